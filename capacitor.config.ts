@@ -1,0 +1,12 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'com.halvex.velmora.personnel',
+  appName: 'Halvex Velmora Personnel',
+  webDir: 'dist',
+  plugins: {
+    CapacitorHttp: { enabled: false },
+  },
+};
+
+export default config;

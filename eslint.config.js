@@ -1,0 +1,38 @@
+import js from '@eslint/js';
+import reactHooks from 'eslint-plugin-react-hooks';
+import tseslint from 'typescript-eslint';
+
+const uiLibraries = {
+  patterns: [
+    { group: ['react', 'react-dom', 'react/*', 'react-dom/*'], message: 'Controllers, services, models and utilities stay free of UI libraries.' },
+    { group: ['@ionic/*', 'ionicons', 'ionicons/*', 'mobx-react-lite', 'react-virtuoso', 'quill', 'quill/*'], message: 'Controllers, services, models and utilities stay free of UI libraries.' },
+  ],
+};
+
+export default tseslint.config(
+  { ignores: ['dist', 'node_modules', 'android', 'ios', 'playwright-report', 'test-results', '.vite'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-console': ['error', { allow: ['debug', 'warn', 'error', 'log'] }],
+    },
+  },
+  {
+    files: [
+      'src/**/*Controller.ts',
+      'src/webservice/**/*.ts',
+      'src/models/**/*.ts',
+      'src/utils/**/*.ts',
+      'src/authentification/**/*.ts',
+      'src/modules/**/*.ts',
+    ],
+    ignores: ['**/*.test.ts', '**/*Binding.ts'],
+    rules: { 'no-restricted-imports': ['error', uiLibraries] },
+  },
+);

@@ -1,0 +1,19 @@
+// Builds the app pointed at a test simulator and runs the browser journeys in Chromium.
+import { spawnSync } from 'node:child_process';
+import { findChromium } from './findChromium.mjs';
+import { simulatorEnv } from './ports.mjs';
+
+const chromium = await findChromium();
+if (!chromium) {
+  console.error(
+    'No Chromium found. Install Debian\'s package (apt-get install -y chromium), set CHROMIUM_PATH, ' +
+      'or run npm install --no-save @sparticuz/chromium.',
+  );
+  process.exit(1);
+}
+const simPort = Number(process.env.E2E_SIMULATOR_PORT ?? 18090);
+const env = { ...process.env, CHROMIUM_PATH: chromium, E2E_SIMULATOR_PORT: String(simPort), ...simulatorEnv(simPort) };
+const build = spawnSync('npx', ['vite', 'build', '--outDir', 'dist-e2e', '--emptyOutDir'], { stdio: 'inherit', env });
+if (build.status !== 0) process.exit(build.status ?? 1);
+const run = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], { stdio: 'inherit', env });
+process.exit(run.status ?? 1);

@@ -1,0 +1,21 @@
+import { existsSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+
+/** Chromium from CHROMIUM_PATH, else from PATH, else the one carried by @sparticuz/chromium. */
+export async function findChromium() {
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (path) return path;
+    } catch {
+      // not on PATH
+    }
+  }
+  try {
+    const mod = await import('@sparticuz/chromium');
+    return await mod.default.executablePath();
+  } catch {
+    return undefined;
+  }
+}

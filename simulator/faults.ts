@@ -1,0 +1,44 @@
+export interface Fault {
+  /** "soap:<operation>", "rest:<METHOD> <path after /corvina-core/api>", "probe", "directory" or "*". */
+  target: string;
+  /** Only for this clinic code. */
+  clinic?: string;
+  delayMs?: number;
+  status?: number;
+  /** Replaces the answer body. */
+  body?: string;
+  contentType?: string;
+  /** Close the connection without answering. */
+  drop?: boolean;
+  /** Never answer. */
+  hang?: boolean;
+  /** Apply this many times, then forget (default: until cleared). */
+  times?: number;
+}
+
+export class FaultTable {
+  private faults: Fault[] = [];
+
+  add(fault: Fault): void {
+    this.faults.push({ ...fault });
+  }
+
+  clear(): void {
+    this.faults = [];
+  }
+
+  take(target: string, clinic: string): Fault | undefined {
+    const index = this.faults.findIndex(
+      (f) =>
+        (f.target === '*' || f.target === target || (f.target.endsWith('*') && target.startsWith(f.target.slice(0, -1)))) &&
+        (f.clinic === undefined || f.clinic === clinic),
+    );
+    const fault = this.faults[index];
+    if (!fault) return undefined;
+    if (fault.times !== undefined) {
+      fault.times -= 1;
+      if (fault.times <= 0) this.faults.splice(index, 1);
+    }
+    return fault;
+  }
+}

@@ -1,0 +1,4 @@
+import type { RestRoute } from '../types';
+
+// REST routes of this domain.
+export const messagingRoutes: RestRoute[] = [];

@@ -1,0 +1,92 @@
+import { domain } from '../state';
+import type { ClinicState } from '../types';
+
+export interface SimUser {
+  userName: string;
+  /** Test account password (simulator data only). */
+  password: string;
+  matricule: string;
+  description: string;
+  grp: string;
+  actif: string;
+  nomemp: string;
+  prenemp: string;
+  /** Not empty: the user processes the leave requests of others. */
+  matriculeresp: string;
+}
+
+export interface SimEmployer {
+  matemp: string;
+  nomemp: string;
+  prenemp: string;
+  sexemp: 'M' | 'F';
+  matser: string;
+  coefconge: string;
+  jourSurDeux: 'true' | 'false';
+}
+
+export interface SimService {
+  codSer: string;
+  designation: string;
+}
+
+export interface People {
+  users: SimUser[];
+  employers: SimEmployer[];
+  services: SimService[];
+  /** Matricules of the validators list (getListValidationAncienDemandeConge). */
+  validateurs: { matricule: string; utilisateur: string }[];
+}
+
+function seedPeople(_clinic: ClinicState): People {
+  const employers: SimEmployer[] = [
+    { matemp: '1001', nomemp: 'BENALI', prenemp: 'Ahmed', sexemp: 'M', matser: 'S01', coefconge: '1.5', jourSurDeux: 'false' },
+    { matemp: '1002', nomemp: 'ALAOUI', prenemp: 'Sara', sexemp: 'F', matser: 'S01', coefconge: '1.75', jourSurDeux: 'false' },
+    { matemp: '1003', nomemp: 'IDRISSI', prenemp: 'Karim', sexemp: 'M', matser: 'S03', coefconge: '1.5', jourSurDeux: 'false' },
+    { matemp: '1004', nomemp: 'TAZI', prenemp: 'Nadia', sexemp: 'F', matser: 'S02', coefconge: '1.5', jourSurDeux: 'true' },
+    { matemp: '1005', nomemp: 'EL FASSI', prenemp: 'Youssef', sexemp: 'M', matser: 'S02', coefconge: '1.5', jourSurDeux: 'false' },
+    { matemp: '1006', nomemp: 'AMRANI', prenemp: 'Leïla', sexemp: 'F', matser: 'S01', coefconge: '1.75', jourSurDeux: 'false' },
+    { matemp: '1007', nomemp: 'CHRAIBI', prenemp: 'Omar', sexemp: 'M', matser: 'S03', coefconge: '1.5', jourSurDeux: 'false' },
+  ];
+  const user = (userName: string, password: string, matricule: string, matriculeresp: string, grp: string): SimUser => {
+    const e = employers.find((x) => x.matemp === matricule);
+    return {
+      userName,
+      password,
+      matricule,
+      description: `${e?.prenemp ?? ''} ${e?.nomemp ?? ''}`.trim(),
+      grp,
+      actif: '1',
+      nomemp: e?.nomemp ?? '',
+      prenemp: e?.prenemp ?? '',
+      matriculeresp,
+    };
+  };
+  return {
+    employers,
+    users: [
+      user('ahmed', 'ahmed123', '1001', '', 'PERSONNEL'),
+      user('sara', 'sara123', '1002', '1002', 'PERSONNEL,RESPONSABLE'),
+      user('karim', 'karim123', '1003', '1003', 'PERSONNEL,RH,VALIDATEUR'),
+      user('nadia', 'nadia123', '1004', '', 'PERSONNEL'),
+      user('admin', '683', '1007', '1007', 'PERSONNEL,RESPONSABLE'),
+    ],
+    services: [
+      { codSer: 'S01', designation: 'Urgences' },
+      { codSer: 'S02', designation: 'Cardiologie' },
+      { codSer: 'S03', designation: 'Administration' },
+    ],
+    validateurs: [
+      { matricule: '1002', utilisateur: 'sara' },
+      { matricule: '1003', utilisateur: 'karim' },
+    ],
+  };
+}
+
+export function people(clinic: ClinicState): People {
+  return domain(clinic, 'people', seedPeople);
+}
+
+export function findEmployer(clinic: ClinicState, matricule: string): SimEmployer | undefined {
+  return people(clinic).employers.find((e) => e.matemp === matricule);
+}

@@ -1,0 +1,4 @@
+import type { SoapHandler } from '../types';
+
+// SOAP operations of this domain, by operation name.
+export const authSoap: Record<string, SoapHandler> = {};

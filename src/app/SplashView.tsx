@@ -1,0 +1,25 @@
+import { IonContent, IonSpinner } from '@ionic/react';
+import { useEffect } from 'react';
+import { startRestore } from './restoreHook';
+
+/** First screen; it never navigates by itself, the restore does. */
+export function SplashView() {
+  useEffect(() => {
+    // Zero delay: after the first frame has been requested.
+    const timer = setTimeout(() => startRestore(), 0);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <div className="ion-page">
+      <IonContent>
+        <div className="splash">
+          <img src="assets/images/icon.png" width={100} height={100} alt="" />
+          <div style={{ height: 15 }} />
+          <div style={{ color: 'rgb(43, 121, 195)', fontSize: 20, fontWeight: 700 }}>Halvex Velmora Personnel</div>
+          <div style={{ height: 15 }} />
+          <IonSpinner name="circular" />
+        </div>
+      </IonContent>
+    </div>
+  );
+}

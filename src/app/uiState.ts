@@ -1,0 +1,52 @@
+import { makeAutoObservable } from 'mobx';
+import type { ConfirmOptions, UiPorts } from '@/utils/uiPorts';
+import type { TypeAlert } from '@/utils/TypeAlert';
+
+export interface MessageBar {
+  id: number;
+  message: string;
+  type: TypeAlert;
+}
+
+export interface PendingConfirm extends ConfirmOptions {
+  resolve: (answer: boolean) => void;
+}
+
+/** Observable state behind the shared overlays: message bars, loading overlay, confirmations. */
+class UiState implements UiPorts {
+  bars: MessageBar[] = [];
+  loadingStatus: string | null = null;
+  pendingConfirm: PendingConfirm | null = null;
+  private nextId = 1;
+
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  alert(message: string, type: TypeAlert): void {
+    const id = this.nextId++;
+    this.bars.push({ id, message, type });
+    setTimeout(() => this.dismissBar(id), 3000);
+  }
+  dismissBar(id: number): void {
+    this.bars = this.bars.filter((b) => b.id !== id);
+  }
+  showLoading(status: string): void {
+    this.loadingStatus = status;
+  }
+  hideLoading(): void {
+    this.loadingStatus = null;
+  }
+  confirm(options: ConfirmOptions): Promise<boolean> {
+    return new Promise((resolve) => {
+      this.pendingConfirm = { ...options, resolve };
+    });
+  }
+  answerConfirm(answer: boolean): void {
+    const pending = this.pendingConfirm;
+    this.pendingConfirm = null;
+    pending?.resolve(answer);
+  }
+}
+
+export const uiState = new UiState();

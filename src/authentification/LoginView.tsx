@@ -1,0 +1,7 @@
+import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import type { ScreenProps } from '@/routes/screen';
+
+// Placeholder until the feature lands.
+export default function LoginView(_props: ScreenProps) {
+  return <PlaceholderScreen title="Connexion" />;
+}

@@ -1,0 +1,17 @@
+// Build-time settings come from Vite's import.meta.env; in Node (simulator, scripts)
+// they come from process.env. Either may be missing.
+type EnvMap = Record<string, string | boolean | undefined>;
+
+function readEnv(): EnvMap {
+  const meta = import.meta as ImportMeta & { env?: EnvMap };
+  if (meta.env) return meta.env;
+  const proc = (globalThis as { process?: { env?: EnvMap } }).process;
+  return proc?.env ?? {};
+}
+
+const env = readEnv();
+
+export function setting(key: string, fallback: string): string {
+  const value = env[key];
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}

@@ -1,0 +1,48 @@
+import { setting } from './env';
+
+/** Every deployment value lives here; nothing else in the code holds a secret. */
+export const Settings = {
+  soap: {
+    path: '/DemandeConge-core/DemandeCongeWSService',
+    targetNamespace: setting('VITE_SOAP_NAMESPACE', 'http://ws.demandeconge.halvex.com/'),
+    soapAction: setting('VITE_SOAP_ACTION', 'http://ws.demandeconge.halvex.com/DemandeCongeWSService'),
+    serviceUser: setting('VITE_SOAP_USER', 'adminWS'),
+    servicePassword: setting('VITE_SOAP_PASSWORD', 'zuq'),
+  },
+  cipherPassPhrase: setting('VITE_CIPHER_PASSPHRASE', 'qTwT_Lumen58'),
+  rest: {
+    defaultPort: '7010',
+    demoEndpoint: setting('VITE_DEMO_REST_ENDPOINT', 'http://localhost:8092/mock'),
+  },
+  demo: {
+    userName: setting('VITE_DEMO_USER', 'admin'),
+    password: setting('VITE_DEMO_PASSWORD', '683'),
+    companionAppId: setting('VITE_DEMO_APP_ID', 'com.halvex.velmora.demo'),
+  },
+  directory: {
+    appName: 'listCliniquesApp',
+    collection: 'liste_cliniques',
+    module: 'Demande_conge',
+    projectId: setting('VITE_FIREBASE_PROJECT_ID', 'halvex-liste-cliniques'),
+    apiKey: setting('VITE_FIREBASE_API_KEY', 'demo-api-key'),
+    appId: setting('VITE_FIREBASE_APP_ID', '1:000000000000:web:0000000000000000'),
+    /** host:port of a document-store emulator (the simulator); empty for the real cloud. */
+    emulatorHost: setting('VITE_FIREBASE_EMULATOR_HOST', 'localhost:8090'),
+  },
+  push: {
+    projectId: setting('VITE_PUSH_PROJECT_ID', 'halvex-velmora-personnel'),
+  },
+  store: {
+    androidUrl: setting('VITE_STORE_ANDROID_URL', 'https://play.google.com/store/apps/details?id=com.halvex.velmora'),
+    iosUrl: setting('VITE_STORE_IOS_URL', 'https://apps.apple.com/app/id0000000000'),
+  },
+  /** Simulator clinics offered in the built-in list during development (empty in production builds). */
+  simulatorBase: setting('VITE_SIMULATOR_URL', 'http://localhost:8090'),
+};
+
+/** Time-outs in milliseconds; mutable so that tests can shorten them. */
+export const ConfigCorvina = {
+  timeoutDuration: 30_000,
+  frameworkTimeout: 5_000,
+  probeTimeout: 4_000,
+};

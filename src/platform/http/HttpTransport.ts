@@ -1,0 +1,24 @@
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export interface HttpRequest {
+  method: HttpMethod;
+  url: string;
+  headers?: Record<string, string>;
+  body?: string;
+  /** Abort after this many milliseconds and raise TimeoutError. */
+  timeoutMs?: number;
+  /** Report a redirect as it comes instead of following it. */
+  noRedirect?: boolean;
+}
+
+export interface HttpResponse {
+  status: number;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  body: Uint8Array;
+}
+
+/** Raises NetworkError when the server cannot be reached and TimeoutError on expiry. */
+export interface HttpTransport {
+  send(request: HttpRequest): Promise<HttpResponse>;
+}

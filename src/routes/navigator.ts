@@ -1,0 +1,153 @@
+import { makeAutoObservable } from 'mobx';
+import { registry } from './registry';
+
+export type Transition = 'default' | 'fade';
+
+export interface RouteEntry {
+  id: string;
+  /** Route name ("/login") or screen key for screens pushed as objects. */
+  name: string;
+  /** True when pushed by name: the route's binding runs. */
+  named: boolean;
+  args?: unknown;
+  transition: Transition;
+}
+
+/** A screen pushed as an object: no binding runs, the screen registers its own controller. */
+export interface ScreenRef {
+  screen: string;
+  args?: unknown;
+}
+
+interface Overlay {
+  id: string;
+  close: () => void;
+}
+
+let nextId = 1;
+const newId = (prefix: string) => `${prefix}-${nextId++}`;
+
+/** The application's own navigation stack, free of any UI library. */
+export class AppNavigator {
+  stack: RouteEntry[] = [];
+  overlays: Overlay[] = [];
+  /** Transitions fixed by route name (for example the survey fades in). */
+  routeTransitions = new Map<string, Transition>();
+  /** Routes on which the system back action does nothing. */
+  backIgnoredOn = new Set<string>(['/login']);
+
+  constructor() {
+    makeAutoObservable(this, { routeTransitions: false, backIgnoredOn: false }, { autoBind: true });
+  }
+
+  get current(): RouteEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  get currentName(): string | undefined {
+    return this.current?.name;
+  }
+
+  /** The owner of registrations made now: the open popup, else the current route. */
+  currentOwner(): string {
+    return this.overlays[this.overlays.length - 1]?.id ?? this.current?.id ?? 'root';
+  }
+
+  private entry(name: string, named: boolean, args?: unknown, transition?: Transition): RouteEntry {
+    return { id: newId('route'), name, named, args, transition: transition ?? this.routeTransitions.get(name) ?? 'default' };
+  }
+
+  private removeAll(): void {
+    const removed = this.stack;
+    this.stack = [];
+    this.closeOverlays();
+    for (const e of removed) registry.disposeOwner(e.id);
+  }
+
+  private closeOverlays(): void {
+    const overlays = this.overlays;
+    this.overlays = [];
+    for (const o of overlays.reverse()) {
+      o.close();
+      registry.disposeOwner(o.id);
+    }
+  }
+
+  /** Push by name: the route's binding runs. */
+  toNamed(name: string, args?: unknown): RouteEntry {
+    const e = this.entry(name, true, args);
+    this.stack.push(e);
+    return e;
+  }
+
+  /** Remove every route, then push the named one. */
+  offAllNamed(name: string, args?: unknown): RouteEntry {
+    this.removeAll();
+    return this.toNamed(name, args);
+  }
+
+  /** Push a screen object, optionally with a transition; no binding runs. */
+  to(screen: ScreenRef, transition?: Transition): RouteEntry {
+    const e = this.entry(screen.screen, false, screen.args, transition);
+    this.stack.push(e);
+    return e;
+  }
+
+  /** Remove every route, then push the screen object. */
+  offAll(screen: ScreenRef, transition?: Transition): RouteEntry {
+    this.removeAll();
+    return this.to(screen, transition);
+  }
+
+  /** Pop the current route and push the named one. */
+  offNamed(name: string, args?: unknown): RouteEntry {
+    this.popRoute();
+    return this.toNamed(name, args);
+  }
+
+  /** Close the open dialog, sheet or drawer, else the current route. */
+  back(): void {
+    const overlay = this.overlays[this.overlays.length - 1];
+    if (overlay) {
+      this.removeOverlay(overlay.id);
+      overlay.close();
+      return;
+    }
+    if (this.stack.length > 1) this.popRoute();
+  }
+
+  /** Hardware or browser back: ignored on some routes. */
+  systemBack(): void {
+    if (this.overlays.length === 0 && this.currentName && this.backIgnoredOn.has(this.currentName)) return;
+    this.back();
+  }
+
+  private popRoute(): void {
+    const e = this.stack.pop();
+    if (e) registry.disposeOwner(e.id);
+  }
+
+  /** A dialog, sheet or drawer opened on top; `back` closes it. Returns its owner id. */
+  openOverlay(close: () => void): string {
+    const id = newId('popup');
+    this.overlays.push({ id, close });
+    return id;
+  }
+
+  /** The overlay closed by itself (its own button, a tap outside). */
+  removeOverlay(id: string): void {
+    const index = this.overlays.findIndex((o) => o.id === id);
+    if (index < 0) return;
+    this.overlays.splice(index, 1);
+    registry.disposeOwner(id);
+  }
+
+  /** Back to an empty stack (tests, logout). */
+  reset(): void {
+    this.removeAll();
+  }
+}
+
+export const navigator = new AppNavigator();
+registry.setOwnerSource(() => navigator.currentOwner());
+

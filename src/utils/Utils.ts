@@ -1,0 +1,14 @@
+import { alertMessage } from './alertMessage';
+import { appInfo } from './appInfo';
+import { checkIsTablet } from './device';
+import { htmlText } from './htmlText';
+import { checkConnectionToUrl, isLocalIP } from './network';
+
+export const Utils = {
+  alertMessage,
+  checkIsTablet,
+  isLocalIP,
+  checkConnectionToUrl,
+  ...htmlText,
+  ...appInfo,
+};

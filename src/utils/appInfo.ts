@@ -1,0 +1,2 @@
+// Store and companion-application helpers; filled by the access feature.
+export const appInfo = {};

@@ -1,0 +1,2 @@
+// Text helpers over HTML; filled by the news feature.
+export const htmlText = {};

@@ -1,0 +1,2 @@
+// REST operations of this domain; filled by the feature that owns them.
+export const newsOps = {};

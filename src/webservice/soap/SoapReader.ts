@@ -1,0 +1,132 @@
+import { SaxesParser } from 'saxes';
+import { ParseError } from '../errors';
+
+/** One element of an answer, with the text content of all its descendants. */
+export class XmlRecord {
+  constructor(
+    readonly name: string,
+    readonly textContent: string,
+    readonly elements: readonly XmlRecord[],
+  ) {}
+
+  /** First direct child by local name. */
+  child(name: string): XmlRecord | undefined {
+    return this.elements.find((e) => e.name === name);
+  }
+
+  /** Text of the first direct child by local name; the empty text when missing. */
+  text(name: string): string {
+    return this.child(name)?.textContent ?? '';
+  }
+
+  has(name: string): boolean {
+    return this.child(name) !== undefined;
+  }
+
+  childrenNamed(name: string): XmlRecord[] {
+    return this.elements.filter((e) => e.name === name);
+  }
+}
+
+function localName(name: string): string {
+  const i = name.indexOf(':');
+  return i < 0 ? name : name.slice(i + 1);
+}
+
+interface Open {
+  name: string;
+  parts: string[];
+  elements: XmlRecord[];
+}
+
+/**
+ * Streams the answer and keeps only the subtrees of `return` elements (by local name,
+ * anywhere in the document), in document order. Throws ParseError on malformed XML.
+ */
+export function readReturns(xml: string, elementName = 'return'): XmlRecord[] {
+  const result: XmlRecord[] = [];
+  const stack: Open[] = [];
+  let depthOutside = 0;
+  const parser = new SaxesParser();
+  let failure: Error | null = null;
+  parser.on('error', (e) => {
+    failure ??= e;
+  });
+  parser.on('opentag', (tag) => {
+    const name = localName(tag.name);
+    if (stack.length > 0 || name === elementName) {
+      stack.push({ name, parts: [], elements: [] });
+    } else {
+      depthOutside++;
+    }
+  });
+  parser.on('text', (text) => {
+    const top = stack[stack.length - 1];
+    if (top) top.parts.push(text);
+  });
+  parser.on('cdata', (text) => {
+    const top = stack[stack.length - 1];
+    if (top) top.parts.push(text);
+  });
+  parser.on('closetag', () => {
+    const open = stack.pop();
+    if (!open) {
+      depthOutside--;
+      return;
+    }
+    const record = new XmlRecord(open.name, open.parts.join(''), open.elements);
+    const parent = stack[stack.length - 1];
+    if (parent) {
+      parent.elements.push(record);
+      parent.parts.push(record.textContent);
+    } else {
+      result.push(record);
+    }
+  });
+  try {
+    parser.write(xml).close();
+  } catch (e) {
+    failure ??= e instanceof Error ? e : new Error(String(e));
+  }
+  if (failure) throw new ParseError(`malformed answer: ${failure.message}`);
+  return result;
+}
+
+function firstReturn(xml: string): XmlRecord {
+  const first = readReturns(xml)[0];
+  if (!first) throw new ParseError('answer without return element');
+  return first;
+}
+
+/** The ways operations read an answer. Each throws ParseError when there is no `return`. */
+export const SoapReader = {
+  singleText(xml: string): string {
+    return firstReturn(xml).textContent;
+  },
+  anyTypeText(xml: string): string {
+    return firstReturn(xml).textContent.split('anyType{}').join('');
+  },
+  record(xml: string): XmlRecord {
+    return firstReturn(xml);
+  },
+  /** Every `return` element in document order; an answer without any fails. */
+  list(xml: string): XmlRecord[] {
+    const all = readReturns(xml);
+    if (all.length === 0 && !/<(?:[\w.-]+:)?Envelope[\s>]/.test(xml)) throw new ParseError('not a SOAP answer');
+    if (all.length === 0 && /<(?:[\w.-]+:)?Fault[\s>]/.test(xml)) throw new ParseError('SOAP fault');
+    return all;
+  },
+  /** "succes;{...}": the status word and the JSON object from its first "{". */
+  statusAndJson(xml: string): { status: string; json: unknown } {
+    const text = firstReturn(xml).textContent;
+    const semicolon = text.indexOf(';');
+    const status = semicolon < 0 ? text : text.slice(0, semicolon);
+    const brace = text.indexOf('{');
+    if (brace < 0) throw new ParseError('no JSON in answer');
+    try {
+      return { status, json: JSON.parse(text.slice(brace)) };
+    } catch {
+      throw new ParseError('malformed JSON in answer');
+    }
+  },
+};

@@ -1,0 +1,2 @@
+// Operations of this domain; filled by the feature that owns them.
+export const authOps = {};

@@ -1,0 +1,55 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { session } from '@/app/session';
+import { Clinique } from '@/models/Clinique';
+import { navigator } from '@/routes/navigator';
+import { registry } from '@/routes/registry';
+import { RecordingUi, installUiPorts } from '@/utils/uiPorts';
+import { Settings } from '@/config/settings';
+import { memoryStore, setKeyValueStore } from '@/platform/preferences';
+import { startSimulator, type Simulator } from '@sim/server';
+
+export interface SimContext {
+  sim: Simulator;
+  ui: RecordingUi;
+  /** Makes a simulator clinic the current one, as choosing it in the directory does. */
+  useClinic(code: string): Clinique;
+}
+
+/**
+ * Starts a simulator on free ports for the test file; before each test the seed, the
+ * session, the navigator, the registry, the store and the recorded UI start afresh.
+ */
+export function useSimulator(): SimContext {
+  const ctx = { ui: new RecordingUi() } as SimContext;
+  beforeAll(async () => {
+    ctx.sim = await startSimulator({ port: 0 });
+    Settings.rest.demoEndpoint = ctx.sim.clinics.Mock01 ?? '';
+  });
+  afterAll(async () => {
+    await ctx.sim?.stop();
+  });
+  beforeEach(() => {
+    ctx.sim.reset();
+    ctx.ui = new RecordingUi();
+    installUiPorts(ctx.ui);
+    registry.deleteAll();
+    navigator.reset();
+    session.reset();
+    setKeyValueStore(memoryStore());
+  });
+  ctx.useClinic = (code: string) => {
+    const state = ctx.sim.state.get(code);
+    if (!state) throw new Error(`no clinic ${code}`);
+    const clinique = new Clinique({
+      code: state.def.code,
+      id: state.def.id,
+      nom: state.def.nom,
+      module: state.def.module,
+      url: state.url,
+      urllocal: state.urllocal,
+    });
+    session.setClinique(clinique, state.url);
+    return clinique;
+  };
+  return ctx;
+}
