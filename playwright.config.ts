@@ -2,6 +2,7 @@ import { defineConfig, devices } from '@playwright/test';
 
 const simPort = Number(process.env.E2E_SIMULATOR_PORT ?? 18090);
 const appPort = Number(process.env.E2E_APP_PORT ?? 14173);
+const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -10,6 +11,7 @@ export default defineConfig({
   fullyParallel: false,
   workers: 1,
   reporter: [['list']],
+  outputDir: `test-results/${outDir}`,
   use: {
     baseURL: `http://localhost:${appPort}`,
     launchOptions: {
@@ -29,7 +31,7 @@ export default defineConfig({
       reuseExistingServer: false,
     },
     {
-      command: `npx vite preview --outDir dist-e2e --port ${appPort} --strictPort`,
+      command: `npx vite preview --outDir ${outDir} --port ${appPort} --strictPort`,
       url: `http://localhost:${appPort}/`,
       reuseExistingServer: false,
     },

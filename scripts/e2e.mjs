@@ -12,8 +12,9 @@ if (!chromium) {
   process.exit(1);
 }
 const simPort = Number(process.env.E2E_SIMULATOR_PORT ?? 18090);
-const env = { ...process.env, CHROMIUM_PATH: chromium, E2E_SIMULATOR_PORT: String(simPort), ...simulatorEnv(simPort) };
-const build = spawnSync('npx', ['vite', 'build', '--outDir', 'dist-e2e', '--emptyOutDir'], { stdio: 'inherit', env });
+const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
+const env = { ...process.env, CHROMIUM_PATH: chromium, E2E_SIMULATOR_PORT: String(simPort), E2E_OUT_DIR: outDir, ...simulatorEnv(simPort) };
+const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], { stdio: 'inherit', env });
 if (build.status !== 0) process.exit(build.status ?? 1);
 const run = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], { stdio: 'inherit', env });
 process.exit(run.status ?? 1);
