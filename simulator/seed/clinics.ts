@@ -22,9 +22,9 @@ const common = {
  */
 export const clinicDefs: ClinicDef[] = [
   {
-    code: 'CLA01',
+    code: 'OLV01',
     id: '1',
-    nom: 'Clinique Les Amandiers',
+    nom: 'Clinique Les Oliviers',
     module: 'Demande_conge',
     portOffset: 0,
     prefix: '',

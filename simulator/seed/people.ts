@@ -64,11 +64,11 @@ function seedPeople(_clinic: ClinicState): People {
   };
   return {
     employers,
+    // Every test account's password is "conge2026" (the demo clinic also takes admin / 683).
     users: [
-      user('ahmed', 'ahmed123', '1001', '', 'PERSONNEL'),
-      user('sara', 'sara123', '1002', '1002', 'PERSONNEL,RESPONSABLE'),
-      user('karim', 'karim123', '1003', '1003', 'PERSONNEL,RH,VALIDATEUR'),
-      user('nadia', 'nadia123', '1004', '', 'PERSONNEL'),
+      user('employe', 'conge2026', '1001', '', 'PERSONNEL'),
+      user('manager', 'conge2026', '1002', '1002', 'PERSONNEL,RESPONSABLE'),
+      user('directeur', 'conge2026', '1003', '1003', 'PERSONNEL,DIRECTION'),
       user('admin', '683', '1007', '1007', 'PERSONNEL,RESPONSABLE'),
     ],
     services: [
@@ -76,10 +76,8 @@ function seedPeople(_clinic: ClinicState): People {
       { codSer: 'S02', designation: 'Cardiologie' },
       { codSer: 'S03', designation: 'Administration' },
     ],
-    validateurs: [
-      { matricule: '1002', utilisateur: 'sara' },
-      { matricule: '1003', utilisateur: 'karim' },
-    ],
+    // The final validator of leave requests.
+    validateurs: [{ matricule: '1003', utilisateur: 'directeur' }],
   };
 }
 

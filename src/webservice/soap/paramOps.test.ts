@@ -8,13 +8,13 @@ describe('getParamSocByCod against the simulator', () => {
   const ctx = useSimulator();
 
   it('reads a known parameter and lower-cases its value', async () => {
-    ctx.useClinic('CLA01');
+    ctx.useClinic('OLV01');
     const param = await DemandeCongeWSService.getParamSocByCod('VELMORA_PERSONNEL');
     expect(param).toMatchObject({ code: 'VELMORA_PERSONNEL', valeur: 'true' });
   });
 
   it('returns an empty record for an unknown code', async () => {
-    ctx.useClinic('CLA01');
+    ctx.useClinic('OLV01');
     const param = await DemandeCongeWSService.getParamSocByCod('NO_SUCH_CODE');
     expect(param).toMatchObject({ code: '', description: '', valeur: '' });
   });
@@ -27,7 +27,7 @@ describe('getParamSocByCod against the simulator', () => {
       ctx.sim.faults.add({ target: 'soap:getParamSocByCod', hang: true });
     }],
   ])('never fails: %s gives an empty record', async (_label, arrange) => {
-    ctx.useClinic('CLA01');
+    ctx.useClinic('OLV01');
     arrange();
     try {
       expect((await DemandeCongeWSService.getParamSocByCod('VELMORA_PERSONNEL')).valeur).toBe('');
