@@ -1,6 +1,7 @@
 import { menuOps } from './menuOps';
 import { messagingOps } from './messagingOps';
 import { newsOps } from './newsOps';
+import { paramCorvinaOps } from './paramCorvinaOps';
 import { payslipOps } from './payslipOps';
 import { getIpCoreCorvina } from './restClient';
 import { surveyCorvinaOps } from './surveyCorvinaOps';
@@ -8,6 +9,7 @@ import { surveyCorvinaOps } from './surveyCorvinaOps';
 const operations = {
   getIpCoreCorvina,
   ...menuOps,
+  ...paramCorvinaOps,
   ...messagingOps,
   ...newsOps,
   ...payslipOps,
