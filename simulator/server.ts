@@ -1,5 +1,5 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { Settings } from '../src/config/settings';
 import { runQuery } from './directory';
 import { FaultTable, type Fault } from './faults';
@@ -78,7 +78,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   const requests: RecordedRequest[] = [];
   const state = new Map<string, ClinicState>();
   const servers: Server[] = [];
-  const sockets = new Set<import('node:net').Socket>();
+  const sockets = new Set<Socket>();
 
   const handle = async (clinic: ClinicState, req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const url = new URL(req.url ?? '/', 'http://sim');
@@ -154,7 +154,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
 
     if (kind === 'probe') return send(200, 'OK', 'text/plain');
     if (kind === 'directory' && directoryMatch) {
-      let query: unknown = {};
+      let query: unknown;
       try {
         query = JSON.parse(bodyText);
       } catch {

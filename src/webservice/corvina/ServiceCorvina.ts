@@ -19,7 +19,7 @@ const operations = {
 type Operations = typeof operations;
 
 /** REST client; instances hold no state (the address is the session's ipCore). */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
 export interface ServiceCorvina extends Operations {}
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class ServiceCorvina {

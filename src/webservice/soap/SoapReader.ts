@@ -46,7 +46,6 @@ interface Open {
 export function readReturns(xml: string, elementName = 'return'): XmlRecord[] {
   const result: XmlRecord[] = [];
   const stack: Open[] = [];
-  let depthOutside = 0;
   const parser = new SaxesParser();
   let failure: Error | null = null;
   parser.on('error', (e) => {
@@ -54,11 +53,7 @@ export function readReturns(xml: string, elementName = 'return'): XmlRecord[] {
   });
   parser.on('opentag', (tag) => {
     const name = localName(tag.name);
-    if (stack.length > 0 || name === elementName) {
-      stack.push({ name, parts: [], elements: [] });
-    } else {
-      depthOutside++;
-    }
+    if (stack.length > 0 || name === elementName) stack.push({ name, parts: [], elements: [] });
   });
   parser.on('text', (text) => {
     const top = stack[stack.length - 1];
@@ -70,10 +65,7 @@ export function readReturns(xml: string, elementName = 'return'): XmlRecord[] {
   });
   parser.on('closetag', () => {
     const open = stack.pop();
-    if (!open) {
-      depthOutside--;
-      return;
-    }
+    if (!open) return;
     const record = new XmlRecord(open.name, open.parts.join(''), open.elements);
     const parent = stack[stack.length - 1];
     if (parent) {
