@@ -1,2 +1,29 @@
-// REST operations of this domain; filled by the feature that owns them.
-export const surveyCorvinaOps = {};
+import { session } from '@/app/session';
+import { logDebug } from '@/utils/log';
+import { styleARaw } from './restClient';
+import { HttpStatusError } from '../errors';
+
+export const surveyCorvinaOps = {
+  /**
+   * Whether the current user has answered the deployed survey: the lower-cased body ("true" when
+   * answered), "error" on another status, "catch" on any failure. Never fails.
+   */
+  async fetchIsFindSatisf(): Promise<string> {
+    try {
+      const answer = await styleARaw({
+        method: 'GET',
+        path: '/corvina-core/api/satisfactionsMedPers/username',
+        query: [
+          ['username', session.currentUser?.userName ?? ''],
+          ['type', 'personnel'],
+        ],
+        success: [200],
+      });
+      return answer.text.toLowerCase();
+    } catch (error) {
+      if (error instanceof HttpStatusError && error.status !== undefined) return 'error';
+      logDebug('fetchIsFindSatisf', error);
+      return 'catch';
+    }
+  },
+};
