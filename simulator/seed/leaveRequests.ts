@@ -247,7 +247,7 @@ export function addLeaveRequest(clinic: ClinicState, raw: NewLeaveRequest): SimL
     nbrjouraccorder: '0.0',
     etat,
     typeConge: input.typeConge,
-    libRepos: input.libRepos || typeLabels[input.typeConge.toUpperCase()] ?? input.typeConge,
+    libRepos: input.libRepos || (typeLabels[input.typeConge.toUpperCase()] ?? input.typeConge),
     motif: input.motif ?? '',
     motifRefus: '0',
     valDemiJour: input.valDemiJour ?? '',
