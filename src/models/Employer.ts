@@ -22,6 +22,21 @@ export class Employer {
     return employer;
   }
 
+  /** The interim list carries only these four fields. */
+  static fromInterimRecord(record: XmlRecord): Employer {
+    const employer = new Employer();
+    employer.matemp = record.text('matemp');
+    employer.coefconge = record.text('coefconge');
+    employer.nomemp = record.text('nomemp');
+    employer.prenemp = record.text('prenemp');
+    return employer;
+  }
+
+  /** Any value other than "M" (in any case) counts as female for the avatar. */
+  get isMale(): boolean {
+    return this.sexemp.toUpperCase() === 'M';
+  }
+
   get displayName(): string {
     return `${this.nomemp} ${this.prenemp}`;
   }

@@ -1,2 +1,180 @@
-// Operations of this domain; filled by the feature that owns them.
-export const congeOps = {};
+import { session } from '@/app/session';
+import type { AjoutDemandeConge } from '@/models/AjoutDemandeConge';
+import { Employer } from '@/models/Employer';
+import { Planning } from '@/models/Planning';
+import { TypeConge } from '@/models/TypeConge';
+import { logDebug } from '@/utils/log';
+import { formatDecimal, parseInteger } from '@/utils/OtherFunction';
+import { congeDemo } from '../demo/conge';
+import { HttpStatusError, ParseError } from '../errors';
+import { Attribute } from './Attribute';
+import { paramOps } from './paramOps';
+import { getResponse } from './soapClient';
+import { SoapReader } from './SoapReader';
+
+/** What the balance of a listed request needs: its employee and its type code. */
+export interface DemandeSolde {
+  employer: { matemp: string };
+  typeConge: string;
+}
+
+const text = (value: string | undefined): string => value ?? 'null';
+const decimal = (value: number | undefined): string => (value === undefined ? 'null' : formatDecimal(value));
+const bool = (value: boolean | undefined): string => (value === undefined ? 'null' : String(value));
+const integer = (value: number | undefined): string => (value === undefined ? 'null' : String(value));
+
+/** The 28 arguments of a new request, in the order the service expects; unset values read "null". */
+export function addDemandeCongeArguments(d: AjoutDemandeConge): Attribute[] {
+  return [
+    new Attribute('matricule', text(d.matricule)),
+    new Attribute('du', text(d.du)),
+    new Attribute('au', text(d.au)),
+    new Attribute('nbrjour', decimal(d.nbrjour)),
+    new Attribute('typeConge', text(d.typeConge)),
+    new Attribute('motif', text(d.motif)),
+    new Attribute('interime', text(d.interime)),
+    new Attribute('cordonnee', text(d.cordonnee)),
+    new Attribute('etat', integer(d.etat)),
+    new Attribute('num', text(d.num)),
+    new Attribute('observResp', text(d.observResp)),
+    new Attribute('resp', text(d.resp)),
+    new Attribute('arg12', bool(d.parHeure)),
+    new Attribute('arg13', text(d.heureDebut)),
+    new Attribute('arg14', text(d.heureFin)),
+    new Attribute('arg15', decimal(d.heureRecuperaton)),
+    new Attribute('arg16', text(d.userCreate)),
+    new Attribute('arg17', text(d.motifInterim)),
+    new Attribute('arg18', text(d.matrespconnect)),
+    new Attribute('usertrait', text(d.usertrait)),
+    new Attribute('valDemiJour', text(d.valDemiJour)),
+    new Attribute('NbrRH', integer(d.nbrRH)),
+    new Attribute('exceptionnel', bool(d.exceptionnel)),
+    new Attribute('modifierDemande', text(d.modifierDemande)),
+    new Attribute('annulerDemande', text(d.annulerDemande)),
+    new Attribute('nbHeureRecuperation', decimal(d.nbHeureRecuperation)),
+    new Attribute('tablette', bool(d.tablette)),
+    new Attribute('nbrJoursRH', 'null'),
+  ];
+}
+
+/** Keeps the recovery type only where the clinic allows recovery requests. */
+export function filterRecuperation(types: TypeConge[], recuperationParHeur: string, clinicCode: string): TypeConge[] {
+  const keep = clinicCode !== 'Ta01' && recuperationParHeur.trim().toLowerCase() === 'true';
+  return keep ? types : types.filter((t) => (t.codeRepos ?? '').toLowerCase() !== 'rc');
+}
+
+async function singleText(args: Attribute[], operation: string): Promise<string> {
+  const response = await getResponse(args, operation);
+  return SoapReader.singleText(response.body);
+}
+
+export const congeOps = {
+  async getallTypeConge(): Promise<TypeConge[]> {
+    const param = await paramOps.getParamSocByCod('RecuperationParHeur');
+    const response = await getResponse([], 'getallTypeConge');
+    const body = session.isDemo ? congeDemo.typeCongeAnswer() : response.body;
+    const types = SoapReader.list(body).map((r) => TypeConge.fromRecord(r));
+    return filterRecuperation(types, param.valeur, session.currentClinique.code ?? '');
+  },
+
+  /** Employees who can stand in for the user. */
+  async getlistEmployerByMatriculeMaster(master: string): Promise<Employer[]> {
+    const response = await getResponse(
+      [new Attribute('master', master), new Attribute('search', '')],
+      'getlistEmployerByMatriculeMaster',
+    );
+    return SoapReader.list(response.body).map((r) => Employer.fromInterimRecord(r));
+  },
+
+  /** Base64 image, or the empty text when there is none or the call fails. */
+  async getSignatureEmployerParMatricul(matricule: string): Promise<string> {
+    try {
+      return await singleText([new Attribute('matricule', matricule)], 'getSignatureEmployerParMatricul');
+    } catch (error) {
+      logDebug('erreur getSignatureEmployerParMatricul:', error);
+      return '';
+    }
+  },
+
+  /** Amount of the type already requested and not yet validated. */
+  async getsoldeDemande(demande: DemandeSolde): Promise<string> {
+    if (session.isDemo) return congeDemo.soldeDemande;
+    return singleText(
+      [new Attribute('mat', demande.employer.matemp), new Attribute('typeConge', demande.typeConge)],
+      'getsoldeDemande',
+    );
+  },
+
+  async getSoldConge(matricule: string): Promise<string> {
+    if (session.isDemo) return congeDemo.soldConge;
+    return singleText([new Attribute('matricule', matricule)], 'getSoldConge');
+  },
+
+  async getSoldCongeRecuperation(matricule: string): Promise<string> {
+    if (session.isDemo) return congeDemo.soldConge;
+    return singleText([new Attribute('matricule', matricule)], 'getSoldCongeRecuperation');
+  },
+
+  /** HR rest days to add, as the integer text the service returns. */
+  async getNbrcongeRH(matricule: string, date: string, jourSurDeux: string): Promise<string> {
+    return singleText(
+      [new Attribute('matricule', matricule), new Attribute('date', date), new Attribute('jourSurDeux', jourSurDeux)],
+      'getNbrcongeRH',
+    );
+  },
+
+  async getNbrCongeRepos(matricule: string, du: string, au: string, jourSurDeux: string): Promise<string> {
+    return singleText(
+      [
+        new Attribute('matricule', matricule),
+        new Attribute('du', du),
+        new Attribute('au', au),
+        new Attribute('jourSurDeux', jourSurDeux),
+      ],
+      'getNbrCongeRepos',
+    );
+  },
+
+  async getNbrJourDemanderForEmployerJourSurDeux(matricule: string, du: string, au: string): Promise<number> {
+    const value = await singleText(
+      [new Attribute('matricule', matricule), new Attribute('du', du), new Attribute('au', au)],
+      'getNbrJourDemanderForEmployerJourSurDeux',
+    );
+    try {
+      return parseInteger(value);
+    } catch {
+      throw new ParseError('planned days is not an integer');
+    }
+  },
+
+  /** Number of public holidays in the period. */
+  async findJouFeriesByDate(du: string, au: string): Promise<number> {
+    const response = await getResponse([new Attribute('du', du), new Attribute('au', au)], 'findJouFeriesByDate');
+    return SoapReader.list(response.body).length;
+  },
+
+  async findJourTravailPourRecuperation(matricule: string, day: string): Promise<Planning[]> {
+    try {
+      const response = await getResponse(
+        [new Attribute('arg0', matricule), new Attribute('arg1', day)],
+        'findJourTravailPourRecuperation',
+      );
+      if (response.status !== 200) {
+        throw new HttpStatusError(response.status, `Erreur lors de la récupération des données: ${response.status}`);
+      }
+      return SoapReader.list(response.body).map((r) => Planning.fromRecord(r));
+    } catch (error) {
+      logDebug('Erreur WS findJourTravailPourRecuperation: ', error);
+      throw error;
+    }
+  },
+
+  async verifEmployerRecuperationDimanche(matricule: string): Promise<string> {
+    return singleText([new Attribute('matricule', matricule)], 'verifEmployerRecuperationDimanche');
+  },
+
+  /** Files a new request; the answer word decides the message. */
+  async addDemandeConge(demande: AjoutDemandeConge): Promise<string> {
+    return singleText(addDemandeCongeArguments(demande), 'addDemandeConge');
+  },
+};

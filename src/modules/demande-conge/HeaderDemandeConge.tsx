@@ -1,0 +1,79 @@
+import { IonButton, IonIcon, IonModal, IonSpinner } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { registry } from '@/routes/registry';
+import { OwnerContext } from '@/routes/useController';
+import { Avatar } from './Avatar';
+import { HeaderDemandeCongeContrller, type HeaderDemande } from './HeaderDemandeCongeContrller';
+
+const bold = { fontWeight: 700 } as const;
+
+/** Builds the controller for this request; the newest header replaces an older registration. */
+function useHeaderController(demande: HeaderDemande): HeaderDemandeCongeContrller {
+  const owner = useContext(OwnerContext);
+  const [controller] = useState(() =>
+    registry.withOwner(owner, () => {
+      const existing = registry.tryFind(HeaderDemandeCongeContrller);
+      if (existing && existing.demande !== demande) registry.delete(HeaderDemandeCongeContrller);
+      return registry.put(HeaderDemandeCongeContrller, () => new HeaderDemandeCongeContrller(demande));
+    }),
+  );
+  return controller;
+}
+
+const SignatureOrAvatar = observer(function SignatureOrAvatar({ controller }: { controller: HeaderDemandeCongeContrller }) {
+  const [open, setOpen] = useState(false);
+  const [broken, setBroken] = useState(false);
+  const image = controller.signatureImage;
+  useEffect(() => setBroken(false), [image]);
+  if (controller.isLoading) return <IonSpinner name="crescent" aria-label="Chargement" style={{ width: 48, height: 48 }} />;
+  if (!image || broken) return <Avatar sexemp={controller.demande.employer.sexemp} />;
+  return (
+    <>
+      <img
+        src={image}
+        alt="Signature"
+        role="button"
+        onClick={() => setOpen(true)}
+        onError={() => setBroken(true)}
+        style={{ width: 48, height: 48, borderRadius: '50%', objectFit: 'cover', flex: 'none', cursor: 'pointer' }}
+      />
+      <IonModal isOpen={open} onDidDismiss={() => setOpen(false)} className="signature-dialog">
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', padding: 8 }}>
+          <IonButton fill="clear" aria-label="Fermer" onClick={() => setOpen(false)}>
+            <IonIcon slot="icon-only" icon={close} />
+          </IonButton>
+          <img src={image} alt="Signature en grand" style={{ maxWidth: '100%', alignSelf: 'center' }} />
+        </div>
+      </IonModal>
+    </>
+  );
+});
+
+export const HeaderDemandeConge = observer(function HeaderDemandeConge({ demande }: { demande: HeaderDemande }) {
+  const controller = useHeaderController(demande);
+  const e = demande.employer;
+  return (
+    <div data-testid="header-demande-conge">
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 4px' }}>
+        <SignatureOrAvatar controller={controller} />
+        <div style={{ fontSize: 14, lineHeight: 1.5 }}>
+          <div style={bold}>{`${e.matemp} ${e.nomemp} ${e.prenemp} `}</div>
+          <div>
+            Solde de congé :<span style={bold}>{controller.soldeConge}</span> jours
+          </div>
+          <div>
+            Non encore validées: <span style={bold}>{controller.nonValidees}</span> jours
+          </div>
+        </div>
+      </div>
+      <hr style={{ borderTop: '1px solid #ddd', margin: 0 }} />
+    </div>
+  );
+});
+
+/** The request header the leave popups show above a listed request. */
+export function getHeaderDemandeConge(demande: HeaderDemande): ReactNode {
+  return <HeaderDemandeConge demande={demande} />;
+}
