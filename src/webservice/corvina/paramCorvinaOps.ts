@@ -1,2 +1,12 @@
-// REST parameters of the clinic; filled by the home shell.
-export const paramCorvinaOps = {};
+import { ParamCorvina } from '@/models/ParamCorvina';
+import { segment, styleB } from './restClient';
+
+/** The messaging parameter of the REST service. */
+export const MENU_MESSAGERIE = 'Menu_Messagerie';
+
+export const paramCorvinaOps = {
+  /** A status outside 200–299 fails with that status; callers decide what a failure means. */
+  async fetchParamCorvina(): Promise<ParamCorvina> {
+    return ParamCorvina.fromJson(await styleB(`/corvina-core/api/paramcorvinas/${segment(MENU_MESSAGERIE)}`));
+  },
+};

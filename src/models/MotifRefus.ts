@@ -1,0 +1,13 @@
+import type { XmlRecord } from '@/webservice/soap/SoapReader';
+
+/** A refusal reason. */
+export class MotifRefus {
+  constructor(
+    readonly codeMotif = '',
+    readonly designation = '',
+  ) {}
+
+  static fromRecord(record: XmlRecord): MotifRefus {
+    return new MotifRefus(record.text('codeMotif'), record.text('designation'));
+  }
+}
