@@ -1,4 +1,6 @@
+import { menu } from '../seed/auth';
 import type { RestRoute } from '../types';
 
-// REST routes of this domain.
-export const menuRoutes: RestRoute[] = [];
+export const menuRoutes: RestRoute[] = [
+  { method: 'GET', path: '/menuCorvinas', handle: (_req, clinic) => ({ status: 200, json: menu(clinic) }) },
+];

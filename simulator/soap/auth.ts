@@ -1,4 +1,50 @@
-import type { SoapHandler } from '../types';
+import { findAccount } from '../seed/auth';
+import { findEmployer, people, type SimUser } from '../seed/people';
+import type { SoapHandler, XmlObject } from '../types';
 
-// SOAP operations of this domain, by operation name.
-export const authSoap: Record<string, SoapHandler> = {};
+/** The nine user keys in the order the service writes its record answer. */
+function userRecord(user: SimUser): XmlObject {
+  return {
+    actif: user.actif,
+    description: user.description,
+    grp: user.grp,
+    matricule: user.matricule,
+    matriculeresp: user.matriculeresp,
+    nomemp: user.nomemp,
+    prenemp: user.prenemp,
+    passWord: user.password,
+    userName: user.userName,
+  };
+}
+
+export const authSoap: Record<string, SoapHandler> = {
+  Authentification: (call, clinic) => {
+    const account = findAccount(clinic, call.args.username ?? '', call.args.password ?? '');
+    if (!account) return ['echec;login ou mot de passe incorrect'];
+    if (account.kind === 'inactive') return ['erreur;compte désactivé'];
+    if (account.kind === 'noMatricule') return ["Vous n'avez pas de matricule"];
+    const record = userRecord(account.user);
+    // Clinique Atlas runs an older service that answers the record form.
+    if (clinic.def.code === 'Ta01') return [record];
+    return [`succes;${JSON.stringify({ ...record, Controledemande: 'false' })}`];
+  },
+
+  getListValidationAncienDemandeConge: (_call, clinic) =>
+    people(clinic).validateurs.map((v) => ({ matricule: v.matricule, utilisateur: v.utilisateur })),
+
+  getEmployerByMatriculeMaster: (call, clinic) => {
+    const e = findEmployer(clinic, call.args.mat ?? '');
+    if (!e) return [];
+    return [
+      {
+        coefconge: e.coefconge,
+        jourSurDeux: e.jourSurDeux,
+        matemp: e.matemp,
+        matser: e.matser,
+        nomemp: e.nomemp,
+        prenemp: e.prenemp,
+        sexemp: e.sexemp,
+      },
+    ];
+  },
+};

@@ -1,8 +1,15 @@
+import { session } from '@/app/session';
+import { shellFlags } from '@/app/shellFlags';
 import { preferences, StoreKeys } from '@/platform/preferences';
 import { navigator } from '@/routes/navigator';
 import { SharedPrefModel } from '@/models/SharedPrefModel';
 import { Cryptage } from '@/utils/Cryptage';
+import { FirebaseManager } from '@/utils/FirebaseManager';
 import { logDebug } from '@/utils/log';
+import { Utils } from '@/utils/Utils';
+import { DemandeCongeWSService } from '@/webservice/DemandeCongeWSService';
+import { ServiceCorvina } from '@/webservice/corvina/ServiceCorvina';
+import { isLoginAccepted } from '@/webservice/soap/authOps';
 
 /** Reads the saved connection; undefined when there is none or it cannot be read. */
 export async function readSavedConnexion(): Promise<SharedPrefModel | undefined> {
@@ -46,8 +53,28 @@ export const SharedPref = {
       navigator.offAllNamed('/list_clinique');
       return false;
     }
-    // The automatic login arrives with the login feature; until then the user logs in by hand.
-    navigator.offAllNamed('/login', saved.clinique.nom ?? '');
+    const clinique = saved.clinique;
+    const nom = clinique.nom ?? '';
+    session.setClinique(clinique, '');
+    try {
+      const local = clinique.urllocal ?? '';
+      const reachable = await Utils.checkConnectionToUrl(local);
+      session.setClinique(clinique, reachable ? local : (clinique.url ?? ''));
+      const answer = await DemandeCongeWSService.login(saved.accessControl.userName, saved.accessControl.passWord);
+      if (!isLoginAccepted(answer)) {
+        navigator.offAllNamed('/login', nom);
+        return true;
+      }
+      void FirebaseManager.notificationFirebase();
+      const param = await DemandeCongeWSService.getParamSocByCod('VELMORA_PERSONNEL');
+      const menus = await new ServiceCorvina().getMenuCorvina();
+      const news = menus.find((m) => m.code === 'NEWS_Pers' && m.show !== undefined);
+      if (news?.show !== undefined) shellFlags.set({ showMenuNews: news.show });
+      navigator.offAllNamed(param.valeur.toLowerCase() === 'true' && shellFlags.showMenuNews ? '/actualites' : '/demandesConges');
+    } catch (error) {
+      logDebug('restore failed', error instanceof Error ? error.name : 'error');
+      navigator.offAllNamed('/login', nom);
+    }
     return true;
   },
 };

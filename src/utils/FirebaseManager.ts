@@ -1,5 +1,96 @@
-// Push topics and foreground notifications; filled by the access feature.
+import { session } from '@/app/session';
+import { localNotifications } from '@/platform/localNotifications';
+import { push, type PushMessage } from '@/platform/push';
+import { logDebug } from './log';
+
+const TOPIC_PREFIX = 'DEMANDE_CONGEE_';
+const NOTIFICATION_ID = 5;
+
+let initialised: Promise<void> | null = null;
+let listening = false;
+
+const errorName = (error: unknown) => (error instanceof Error ? error.name : 'error');
+
+function clinicTopic(): string {
+  return `${TOPIC_PREFIX}${session.currentClinique.code ?? ''}`;
+}
+
+function personalTopic(userName: string): string {
+  return `${clinicTopic()}_${userName}`;
+}
+
+/** Push topics per clinic and per user, and foreground messages as local notifications. */
 export const FirebaseManager = {
-  /** Starts the push and local-notification services; never blocks start-up. */
-  async initializeFirebase(): Promise<void> {},
+  /** Starts the push and local-notification services; never blocks start-up, never fails. */
+  initializeFirebase(): Promise<void> {
+    initialised ??= (async () => {
+      try {
+        await push.init();
+      } catch (error) {
+        logDebug('push init failed', errorName(error));
+      }
+      try {
+        await localNotifications.init();
+      } catch (error) {
+        logDebug('local notifications init failed', errorName(error));
+      }
+    })();
+    return initialised;
+  },
+
+  /** Subscribes to both topics and listens to foreground messages; failures are not reported. */
+  async notificationFirebase(): Promise<void> {
+    await FirebaseManager.initializeFirebase();
+    const user = session.currentUser;
+    const topics = [clinicTopic(), ...(user ? [personalTopic(user.userName)] : [])];
+    for (const topic of topics) {
+      try {
+        await push.subscribe(topic);
+      } catch (error) {
+        logDebug('subscribe failed', errorName(error));
+      }
+    }
+    if (listening) return;
+    listening = true;
+    try {
+      await push.onForegroundMessage((message) => void FirebaseManager.displayNotification(message.notification));
+    } catch (error) {
+      listening = false;
+      logDebug('foreground listener failed', errorName(error));
+    }
+  },
+
+  /** One local notification; the fixed identifier makes it replace the previous one. */
+  async displayNotification(notification: PushMessage['notification']): Promise<void> {
+    if (!notification) return;
+    try {
+      await localNotifications.show({
+        id: NOTIFICATION_ID,
+        title: notification.title ?? '',
+        body: notification.body ?? '',
+        payload: 'item x',
+      });
+    } catch (error) {
+      logDebug('notification failed', errorName(error));
+    }
+  },
+
+  /** Leaves the clinic topic and, when a user was loaded in this process, the personal one. */
+  async disableNotification(): Promise<void> {
+    const user = session.currentUser;
+    const topics = [clinicTopic(), ...(user ? [personalTopic(user.userName)] : [])];
+    for (const topic of topics) {
+      try {
+        await push.unsubscribe(topic);
+      } catch (error) {
+        logDebug('unsubscribe failed', errorName(error));
+      }
+    }
+  },
+
+  /** Forgets the initialisation and the listener (tests that install a new push service). */
+  resetForTests(): void {
+    initialised = null;
+    listening = false;
+  },
 };

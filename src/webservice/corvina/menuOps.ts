@@ -1,2 +1,23 @@
-// REST operations of this domain; filled by the feature that owns them.
-export const menuOps = {};
+import { MenuInfo } from '@/models/MenuInfo';
+import { ConfigCorvina } from '@/config/settings';
+import { logDebug } from '@/utils/log';
+import { styleA } from './restClient';
+
+export const menuOps = {
+  /** The clinic's menu list; any failure gives an empty list. */
+  async getMenuCorvina(): Promise<MenuInfo[]> {
+    try {
+      const json = await styleA({
+        method: 'GET',
+        path: '/corvina-core/api/menuCorvinas',
+        success: [200, 201],
+        timeoutMs: ConfigCorvina.timeoutDuration,
+        decode: 'utf8',
+      });
+      return MenuInfo.listFromJson(json);
+    } catch (error) {
+      logDebug('getMenuCorvina', error instanceof Error ? error.name : 'error');
+      return [];
+    }
+  },
+};

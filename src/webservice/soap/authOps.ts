@@ -1,2 +1,65 @@
-// Operations of this domain; filled by the feature that owns them.
-export const authOps = {};
+import { session } from '@/app/session';
+import { Employer } from '@/models/Employer';
+import { User } from '@/models/User';
+import { HandleError } from '@/utils/HandleError';
+import { logDebug } from '@/utils/log';
+import { ui } from '@/utils/uiPorts';
+import { DemoAuth } from '../demo/auth';
+import { Attribute } from './Attribute';
+import { getResponse } from './soapClient';
+import { SoapReader } from './SoapReader';
+
+const errorName = (error: unknown) => (error instanceof Error ? error.name : 'error');
+
+/** The acceptance test of a login answer, shared by the login and the restore. */
+export function isLoginAccepted(answer: string): boolean {
+  return answer.includes('return=succes') || answer.includes('<actif>1</actif>') || answer.includes('<return>succes');
+}
+
+export const authOps = {
+  /**
+   * Checks the credentials and loads the user, the validators list and the employee record.
+   * Returns the answer text that was read (the canned one in demo mode). On failure the
+   * message is shown and the error raised. The answer carries the password: never log it.
+   */
+  async login(userName: string, password: string): Promise<string> {
+    const args = [new Attribute('username', userName), new Attribute('password', password)];
+    ui.showLoading('En cours de connexion...');
+    try {
+      const response = await getResponse(args, 'Authentification');
+      const body = session.isDemo ? DemoAuth.loginAnswer() : response.body;
+      session.setCurrentUser(User.fromRecord(SoapReader.record(body)));
+      session.setListValidateurs(await authOps.getListValidationAncienDemandeConge());
+      if (body.includes('<return>succes')) {
+        const { json } = SoapReader.statusAndJson(body);
+        session.setCurrentUser(User.fromJson(json));
+      }
+      session.setCurrentEmployer(await authOps.getEmployerByMatriculeMaster(session.currentUser?.matricule ?? ''));
+      ui.hideLoading();
+      return body;
+    } catch (error) {
+      logDebug('Authentification failed', errorName(error));
+      HandleError.handleErrorCatch(error);
+      ui.hideLoading();
+      throw error;
+    }
+  },
+
+  /** Matricules of the validators list; failures are passed on. */
+  async getListValidationAncienDemandeConge(): Promise<string[]> {
+    const response = await getResponse([], 'getListValidationAncienDemandeConge');
+    const body = session.isDemo ? DemoAuth.validateursAnswer() : response.body;
+    return SoapReader.list(body).map((r) => r.text('matricule'));
+  },
+
+  /** One employee; never fails (an unknown matricule or a failure gives empty fields). */
+  async getEmployerByMatriculeMaster(mat: string): Promise<Employer> {
+    try {
+      const response = await getResponse([new Attribute('mat', mat)], 'getEmployerByMatriculeMaster');
+      return Employer.fromRecord(SoapReader.record(response.body));
+    } catch (error) {
+      logDebug('getEmployerByMatriculeMaster', errorName(error));
+      return Employer.empty();
+    }
+  },
+};

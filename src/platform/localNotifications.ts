@@ -1,0 +1,75 @@
+import { Capacitor } from '@capacitor/core';
+
+export interface LocalNotice {
+  id: number;
+  title: string;
+  body: string;
+  payload: string;
+}
+
+/** Device notifications shown by the application itself. */
+export interface LocalNotificationService {
+  init(): Promise<void>;
+  show(notice: LocalNotice): Promise<void>;
+}
+
+const channel = { id: 'channel_id', name: 'Channel Name' };
+
+const nativeNotifications: LocalNotificationService = {
+  async init() {
+    const { LocalNotifications } = await import('@capacitor/local-notifications');
+    const permission = await LocalNotifications.checkPermissions();
+    if (permission.display !== 'granted') await LocalNotifications.requestPermissions();
+    if (Capacitor.getPlatform() === 'android') {
+      const { channels } = await LocalNotifications.listChannels();
+      if (!channels.some((c) => c.id === channel.id)) {
+        // Importance 4 is "high"; sound, vibration and the badge are on.
+        await LocalNotifications.createChannel({ id: channel.id, name: channel.name, importance: 4, vibration: true });
+      }
+    }
+  },
+  async show(notice) {
+    const { LocalNotifications } = await import('@capacitor/local-notifications');
+    // The same identifier replaces a notification still displayed.
+    await LocalNotifications.cancel({ notifications: [{ id: notice.id }] }).catch(() => undefined);
+    await LocalNotifications.schedule({
+      notifications: [
+        {
+          id: notice.id,
+          title: notice.title,
+          body: notice.body,
+          channelId: channel.id,
+          smallIcon: 'ic_launcher',
+          autoCancel: true,
+          threadIdentifier: 'test',
+          extra: { payload: notice.payload, badge: 6 },
+        },
+      ],
+    });
+  },
+};
+
+/** The browser's own notifications, when the user allows them; nothing otherwise. */
+const webNotifications: LocalNotificationService = {
+  async init() {
+    const N = (globalThis as { Notification?: typeof Notification }).Notification;
+    if (N && N.permission === 'default') await N.requestPermission().catch(() => 'denied');
+  },
+  async show(notice) {
+    const N = (globalThis as { Notification?: typeof Notification }).Notification;
+    if (!N || N.permission !== 'granted') return;
+    // The tag makes a new notification replace the previous one.
+    new N(notice.title, { body: notice.body, tag: String(notice.id), data: notice.payload });
+  },
+};
+
+let service: LocalNotificationService = Capacitor.isNativePlatform() ? nativeNotifications : webNotifications;
+
+export const localNotifications: LocalNotificationService = {
+  init: () => service.init(),
+  show: (notice) => service.show(notice),
+};
+
+export function setLocalNotificationService(next: LocalNotificationService): void {
+  service = next;
+}

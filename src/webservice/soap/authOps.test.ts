@@ -1,0 +1,108 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { ConfigCorvina } from '@/config/settings';
+import { session } from '@/app/session';
+import { DemandeCongeWSService } from '@/webservice/DemandeCongeWSService';
+import { isLoginAccepted } from './authOps';
+import { useSimulator } from '../../../test/support/simulator';
+
+describe('login against the simulator', () => {
+  const ctx = useSimulator();
+  afterEach(() => {
+    ConfigCorvina.timeoutDuration = 30_000;
+  });
+
+  it('reads a "succes;" answer from its JSON and loads validators and employee', async () => {
+    ctx.useClinic('OLV01');
+    const body = await DemandeCongeWSService.login('manager', 'conge2026');
+    expect(isLoginAccepted(body)).toBe(true);
+    expect(session.currentUser).toMatchObject({ matricule: '1002', userName: 'manager', matriculeresp: '1002', actif: '1' });
+    expect(session.listValidateurs).toEqual(['1003']);
+    expect(session.currentEmployer).toMatchObject({ matemp: '1002', nomemp: 'ALAOUI', matser: 'S01' });
+    const events = ctx.ui.events.map((e) => e.kind);
+    expect(events[0]).toBe('loading');
+    expect(ctx.ui.events[0]).toMatchObject({ status: 'En cours de connexion...' });
+    expect(events.at(-1)).toBe('hideLoading');
+    expect(ctx.ui.alerts()).toEqual([]);
+  });
+
+  it('accepts the record form with <actif>1</actif> (ISO-8859-1, no "succes")', async () => {
+    ctx.useClinic('Ta01');
+    const body = await DemandeCongeWSService.login('employe', 'conge2026');
+    expect(body).not.toContain('succes');
+    expect(isLoginAccepted(body)).toBe(true);
+    expect(session.currentUser).toMatchObject({ matricule: '1001', nomemp: 'BENALI', matriculeresp: '' });
+  });
+
+  it('sends the password as typed, spaces included', async () => {
+    ctx.useClinic('OLV01');
+    const body = await DemandeCongeWSService.login('espaces', ' conge 2026 ');
+    expect(isLoginAccepted(body)).toBe(true);
+    const sent = ctx.sim.requests.find((r) => r.target === 'soap:Authentification');
+    expect(sent?.body).toContain('<password xmlns=""> conge 2026 </password>');
+  });
+
+  it.each([
+    ['wrong credentials', 'employe', 'mauvais', 'login ou mot de passe'],
+    ['inactive account', 'inactif', 'conge2026', 'erreur'],
+    ['user without matricule', 'sansmatricule', 'conge2026', "Vous n'avez pas de matricule"],
+  ])('returns a refused answer for %s without raising', async (_label, user, password, text) => {
+    ctx.useClinic('OLV01');
+    const body = await DemandeCongeWSService.login(user, password);
+    expect(isLoginAccepted(body)).toBe(false);
+    expect(body).toContain(text);
+    expect(ctx.ui.alerts()).toEqual([]);
+  });
+
+  it('uses the canned answer in demo mode', async () => {
+    ctx.useClinic('Mock01');
+    const body = await DemandeCongeWSService.login('nobody', 'whatever');
+    expect(isLoginAccepted(body)).toBe(true);
+    expect(session.currentUser?.userName).toBe('admin');
+    expect(session.listValidateurs).toEqual(['1007']);
+    expect(session.currentEmployer?.nomemp).toBe('CHRAIBI');
+    expect(ctx.sim.requests.some((r) => r.target === 'soap:Authentification' && r.clinic === 'Mock01')).toBe(true);
+  });
+
+  const userJson = (omit: string) => {
+    const user: Record<string, string> = {
+      matricule: '1', userName: 'u', description: 'd', passWord: 'p', grp: 'g', actif: '1', nomemp: 'n', prenemp: 'p', matriculeresp: '',
+    };
+    delete user[omit];
+    return JSON.stringify(user);
+  };
+  const envelope = (returns: string) =>
+    `<?xml version="1.0" ?><S:Envelope xmlns:S="http://schemas.xmlsoap.org/soap/envelope/"><S:Body><ns2:AuthentificationResponse xmlns:ns2="x">${returns}</ns2:AuthentificationResponse></S:Body></S:Envelope>`;
+
+  it.each([
+    ['server unreachable', () => { session.configuration.url = 'http://localhost:1'; }, 'Veuillez vérifier votre connexion !'],
+    ['time-out', () => {
+      ConfigCorvina.timeoutDuration = 200;
+      ctx.sim.faults.add({ target: 'soap:Authentification', hang: true });
+    }, 'Délai de connexion dépassé !'],
+    ['answer without return', () => ctx.sim.faults.add({ target: 'soap:Authentification', body: envelope(''), contentType: 'text/xml' }), 'Une erreur est survenue !'],
+    ['HTML error page', () => ctx.sim.faults.add({ target: 'soap:Authentification', status: 500, body: '<html><body><h1>Erreur</h1><p>x<br></p></body></html>' }), 'Une erreur est survenue !'],
+    ['JSON without matriculeresp', () => ctx.sim.faults.add({ target: 'soap:Authentification', body: envelope(`<return>succes;${userJson('matriculeresp')}</return>`), contentType: 'text/xml' }), 'Une erreur est survenue !'],
+    ['validators list failing', () => ctx.sim.faults.add({ target: 'soap:getListValidationAncienDemandeConge', drop: true }), 'Veuillez vérifier votre connexion !'],
+  ])('%s: shows the message, hides the overlay and raises', async (_label, arrange, message) => {
+    ctx.useClinic('OLV01');
+    arrange();
+    await expect(DemandeCongeWSService.login('employe', 'conge2026')).rejects.toThrow();
+    expect(ctx.ui.alerts()).toEqual([{ message, type: 'error' }]);
+    expect(ctx.ui.loadingShown).toBe(false);
+  });
+});
+
+describe('getEmployerByMatriculeMaster', () => {
+  const ctx = useSimulator();
+
+  it('reads a known employee and gives empty fields for an unknown one or a failure', async () => {
+    ctx.useClinic('OLV01');
+    expect(await DemandeCongeWSService.getEmployerByMatriculeMaster('1004')).toMatchObject({
+      matemp: '1004', nomemp: 'TAZI', prenemp: 'Nadia', sexemp: 'F', matser: 'S02', coefconge: '1.5', jourSurDeux: 'true',
+    });
+    const unknown = await DemandeCongeWSService.getEmployerByMatriculeMaster('9999');
+    expect(Object.values(unknown).every((v) => v === '')).toBe(true);
+    ctx.sim.faults.add({ target: 'soap:getEmployerByMatriculeMaster', drop: true });
+    expect((await DemandeCongeWSService.getEmployerByMatriculeMaster('1004')).matemp).toBe('');
+  });
+});
