@@ -1,29 +1,23 @@
-import { setupIonicReact } from '@ionic/react';
 import { configure } from 'mobx';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
-import '@ionic/react/css/palettes/dark.system.css';
 import './app/theme.css';
 import { MyApp, ThreatWarning, appTitle } from './app/MyApp';
 import { uiState } from './app/uiState';
 import { checkDeviceIntegrity } from './platform/integrity';
 import { navigator } from './routes/navigator';
 import { checkIsTablet } from './utils/device';
-import { FirebaseManager } from './utils/FirebaseManager';
 import { installUiPorts } from './utils/uiPorts';
 
 configure({ enforceActions: 'observed' });
 
 async function start(): Promise<void> {
-  setupIonicReact({ mode: 'md' });
   document.title = appTitle;
   const integrity = await checkDeviceIntegrity();
   // Push and local notifications start without holding up the first frame.
-  void FirebaseManager.initializeFirebase().catch(() => undefined);
+  void import('./utils/FirebaseManager')
+    .then(({ FirebaseManager }) => FirebaseManager.initializeFirebase())
+    .catch(() => undefined);
   installUiPorts(uiState);
   navigator.routeTransitions.set('/satisfaction', 'fade');
   const root = createRoot(document.getElementById('root') as HTMLElement);

@@ -1,17 +1,16 @@
-import { IonApp } from '@ionic/react';
-import { StackOutlet } from './StackOutlet';
+import { lazy, Suspense } from 'react';
 import { SplashView } from './SplashView';
-import { UiHost } from './UiHost';
 
 export const appTitle = 'Halvex Demande Congé';
 
-/** The application root: title, theme, route stack and the shared overlays. */
+const IonicShell = lazy(() => import('./IonicShell'));
+
+/** The application root. The splash paints at once; the toolkit and the routes follow. */
 export function MyApp() {
   return (
-    <IonApp>
-      <StackOutlet home={SplashView} />
-      <UiHost />
-    </IonApp>
+    <Suspense fallback={<SplashView />}>
+      <IonicShell />
+    </Suspense>
   );
 }
 

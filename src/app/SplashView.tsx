@@ -1,4 +1,3 @@
-import { IonContent, IonSpinner } from '@ionic/react';
 import { useEffect } from 'react';
 import { startRestore } from './restoreHook';
 
@@ -11,15 +10,13 @@ export function SplashView() {
   }, []);
   return (
     <div className="ion-page">
-      <IonContent>
-        <div className="splash">
-          <img src="assets/images/icon.png" width={100} height={100} alt="" />
-          <div style={{ height: 15 }} />
-          <div style={{ color: 'rgb(43, 121, 195)', fontSize: 20, fontWeight: 700 }}>Halvex Velmora Personnel</div>
-          <div style={{ height: 15 }} />
-          <IonSpinner name="circular" />
-        </div>
-      </IonContent>
+      <div className="splash">
+        <img src="assets/images/icon.png" width={100} height={100} alt="" />
+        <div style={{ height: 15 }} />
+        <div style={{ color: 'rgb(43, 121, 195)', fontSize: 20, fontWeight: 700 }}>Halvex Velmora Personnel</div>
+        <div style={{ height: 15 }} />
+        <div className="splash-progress" role="progressbar" aria-label="Chargement" />
+      </div>
     </div>
   );
 }

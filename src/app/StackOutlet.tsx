@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useMemo, useState, type ComponentType } from 'react';
-import { IonSpinner } from '@ionic/react';
 import { AppPages, findRoute } from '@/routes/AppPages';
 import { navigator, type RouteEntry } from '@/routes/navigator';
 import { registry } from '@/routes/registry';
@@ -42,7 +41,7 @@ function useBinding(entry: RouteEntry): boolean {
 
 const Loading = () => (
   <div className="screen-loading">
-    <IonSpinner />
+    <div className="splash-progress" role="progressbar" aria-label="Chargement" />
   </div>
 );
 

@@ -1,14 +1,21 @@
-import { IonAlert, IonIcon } from '@ionic/react';
-import { alertCircle, checkmarkCircle, informationCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { lazy, Suspense, useState } from 'react';
 import { alertLook } from '@/utils/TypeAlert';
 import { uiState } from './uiState';
 
-const barIcons = { done: checkmarkCircle, info: informationCircle, error: alertCircle };
+const ConfirmHost = lazy(() => import('./ConfirmHost'));
+
+// Plain SVG keeps the icon set out of the start-up bundle.
+const barIcons = {
+  done: 'M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z',
+  info: 'M11 7h2v2h-2zm0 4h2v6h-2zm1-9a10 10 0 1 0 0 20 10 10 0 0 0 0-20z',
+  error: 'M11 15h2v2h-2zm0-8h2v6h-2zm1-5a10 10 0 1 0 0 20 10 10 0 0 0 0-20z',
+};
 
 /** Message bars, the blocking loading overlay and confirmations, above every screen. */
 export const UiHost = observer(function UiHost() {
-  const confirm = uiState.pendingConfirm;
+  const [confirmUsed, setConfirmUsed] = useState(false);
+  if (uiState.pendingConfirm && !confirmUsed) setConfirmUsed(true);
   return (
     <>
       <div className="message-bars" aria-live="polite">
@@ -16,7 +23,9 @@ export const UiHost = observer(function UiHost() {
           const look = alertLook[bar.type];
           return (
             <div key={bar.id} className="message-bar" role="status" style={{ background: look.background }}>
-              <IonIcon icon={barIcons[look.icon]} className="message-bar-icon" />
+              <svg className="message-bar-icon" viewBox="0 0 24 24" width="26" height="26" aria-hidden="true">
+                <path fill="#fff" d={barIcons[look.icon]} />
+              </svg>
               <div>
                 <div className="message-bar-title">{look.title}</div>
                 <div className="message-bar-text">{bar.message}</div>
@@ -33,16 +42,11 @@ export const UiHost = observer(function UiHost() {
           </div>
         </div>
       )}
-      <IonAlert
-        isOpen={confirm !== null}
-        header={confirm?.title}
-        message={confirm?.message}
-        backdropDismiss={false}
-        buttons={[
-          { text: confirm?.cancelText ?? '', role: 'cancel', handler: () => uiState.answerConfirm(false) },
-          { text: confirm?.okText ?? '', role: 'confirm', handler: () => uiState.answerConfirm(true) },
-        ]}
-      />
+      {confirmUsed && (
+        <Suspense fallback={null}>
+          <ConfirmHost />
+        </Suspense>
+      )}
     </>
   );
 });

@@ -1,5 +1,5 @@
-import { SaxesParser } from 'saxes';
 import { ParseError } from '../errors';
+import { scanXml } from './xmlScanner';
 
 /** One element of an answer, with the text content of all its descendants. */
 export class XmlRecord {
@@ -35,52 +35,43 @@ function localName(name: string): string {
 
 interface Open {
   name: string;
-  parts: string[];
+  text: string;
   elements: XmlRecord[];
 }
 
 /**
- * Streams the answer and keeps only the subtrees of `return` elements (by local name,
- * anywhere in the document), in document order. Throws ParseError on malformed XML.
+ * Keeps only the subtrees of `return` elements (by local name, anywhere in the document),
+ * in document order. Throws ParseError on malformed XML.
  */
 export function readReturns(xml: string, elementName = 'return'): XmlRecord[] {
   const result: XmlRecord[] = [];
   const stack: Open[] = [];
-  const parser = new SaxesParser();
-  let failure: Error | null = null;
-  parser.on('error', (e) => {
-    failure ??= e;
-  });
-  parser.on('opentag', (tag) => {
-    const name = localName(tag.name);
-    if (stack.length > 0 || name === elementName) stack.push({ name, parts: [], elements: [] });
-  });
-  parser.on('text', (text) => {
-    const top = stack[stack.length - 1];
-    if (top) top.parts.push(text);
-  });
-  parser.on('cdata', (text) => {
-    const top = stack[stack.length - 1];
-    if (top) top.parts.push(text);
-  });
-  parser.on('closetag', () => {
-    const open = stack.pop();
-    if (!open) return;
-    const record = new XmlRecord(open.name, open.parts.join(''), open.elements);
-    const parent = stack[stack.length - 1];
-    if (parent) {
-      parent.elements.push(record);
-      parent.parts.push(record.textContent);
-    } else {
-      result.push(record);
-    }
-  });
   try {
-    parser.write(xml).close();
+    scanXml(xml, {
+      open(name) {
+        const local = localName(name);
+        if (stack.length > 0 || local === elementName) stack.push({ name: local, text: '', elements: [] });
+      },
+      text(text) {
+        const top = stack[stack.length - 1];
+        if (top) top.text += text;
+      },
+      close() {
+        const open = stack.pop();
+        if (!open) return;
+        const record = new XmlRecord(open.name, open.text, open.elements);
+        const parent = stack[stack.length - 1];
+        if (parent) {
+          parent.elements.push(record);
+          parent.text += record.textContent;
+        } else {
+          result.push(record);
+        }
+      },
+    });
   } catch (e) {
-    failure ??= e instanceof Error ? e : new Error(String(e));
+    throw new ParseError(`malformed answer: ${e instanceof Error ? e.message : String(e)}`);
   }
-  if (failure) throw new ParseError(`malformed answer: ${failure.message}`);
   return result;
 }
 

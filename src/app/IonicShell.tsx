@@ -1,0 +1,22 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/palettes/dark.system.css';
+import './ionicTheme.css';
+import { StackOutlet } from './StackOutlet';
+import { SplashView } from './SplashView';
+import { UiHost } from './UiHost';
+
+setupIonicReact({ mode: 'md' });
+
+/** The toolkit, the route stack and the shared overlays; loaded while the splash shows. */
+export default function IonicShell() {
+  return (
+    <IonApp>
+      <StackOutlet home={SplashView} />
+      <UiHost />
+    </IonApp>
+  );
+}
