@@ -1,7 +1,7 @@
-import { session } from '@/app/session';
-import { logDebug } from '@/utils/log';
-import { styleARaw } from './restClient';
-import { HttpStatusError } from '../errors';
+import { session } from "@/app/session";
+import { logDebug } from "@/utils/log";
+import { styleARaw } from "./restClient";
+import { HttpStatusError } from "../errors";
 
 export const surveyCorvinaOps = {
   /**
@@ -11,19 +11,20 @@ export const surveyCorvinaOps = {
   async fetchIsFindSatisf(): Promise<string> {
     try {
       const answer = await styleARaw({
-        method: 'GET',
-        path: '/corvina-core/api/satisfactionsMedPers/username',
+        method: "GET",
+        path: "/corvina-core/api/satisfactionsMedPers/username",
         query: [
-          ['username', session.currentUser?.userName ?? ''],
-          ['type', 'personnel'],
+          ["username", session.currentUser?.userName ?? ""],
+          ["type", "personnel"],
         ],
         success: [200],
       });
       return answer.text.toLowerCase();
     } catch (error) {
-      if (error instanceof HttpStatusError && error.status !== undefined) return 'error';
-      logDebug('fetchIsFindSatisf', error);
-      return 'catch';
+      if (error instanceof HttpStatusError && error.status !== undefined)
+        return "error";
+      logDebug("fetchIsFindSatisf", error);
+      return "catch";
     }
   },
 };
