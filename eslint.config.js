@@ -11,7 +11,7 @@ const uiLibraries = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'android', 'ios', 'playwright-report', 'test-results', '.vite'] },
+  { ignores: ['dist*/**', 'node_modules', 'android', 'ios', 'playwright-report', 'test-results', '.vite'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
