@@ -1,2 +1,6 @@
-// Registers the route's controllers; placeholder until the feature lands.
-export function ListDemandesCongesBinding(_args?: unknown): void {}
+import { registry } from '@/routes/registry';
+import { ListDemandesCongesController } from './ListDemandesCongesController';
+
+export function ListDemandesCongesBinding(_args?: unknown): void {
+  registry.put(ListDemandesCongesController, () => new ListDemandesCongesController());
+}

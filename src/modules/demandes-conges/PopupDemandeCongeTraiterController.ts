@@ -1,0 +1,311 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { session } from '@/app/session';
+import type { DemandeConge } from '@/models/DemandeConge';
+import type { MotifRefus } from '@/models/MotifRefus';
+import type { ValidationDemande } from '@/models/ValidationDemande';
+import { registry } from '@/routes/registry';
+import { DateFunction } from '@/utils/DateFunction';
+import { HandleError } from '@/utils/HandleError';
+import { logDebug } from '@/utils/log';
+import { TypeAlert } from '@/utils/TypeAlert';
+import { ui } from '@/utils/uiPorts';
+import { Utils } from '@/utils/Utils';
+import { DemandeCongeWSService } from '@/webservice/DemandeCongeWSService';
+import type { MailDemande } from '@/webservice/soap/suiviOps';
+import { ListDemandesCongesTraiterController } from './ListDemandesCongesTraiterController';
+
+const errorName = (error: unknown) => (error instanceof Error ? error.name : 'error');
+
+export const ApprovalMessages = {
+  motifRequis: 'Il faut choisir un motif de refus !',
+  refusee: ' Demande refusée',
+  ordre: "Il faut respecter l'ordre de validation !",
+  ordreFinal: " Il faut respecter l'ordre de validation !",
+  echec: ' Echec !',
+  accordee: 'Demande accordée',
+  nonAccordee: ' Demande non accordée !',
+  planning: 'veuillez ajouter un planning pour cette semaine !',
+  planningImpossible: 'Vérification du planning impossible, veuillez réessayer !',
+  reposRH:
+    'Les dates de cette demande seront modifiées car il existe des repos RH dans le planning qui ne sont pas pris en compte ! Voulez-vous continuer ?',
+} as const;
+
+/**
+ * Whether the user may still decide: a validator of the chain none of whose own steps is
+ * already granted or refused.
+ */
+export function canDecide(chain: readonly ValidationDemande[], matricule: string): boolean {
+  const mine = chain.filter((s) => s.employer.matemp === matricule);
+  return mine.length > 0 && !mine.some((s) => s.etat === '1' || s.etat === '3');
+}
+
+/** The approval popup of one request: loads its context and records the decision. */
+export class PopupDemandeCongeTraiterController {
+  typeLabel = '';
+  validations: ValidationDemande[] = [];
+  motifs: MotifRefus[] = [];
+  demandesService: DemandeConge[] = [];
+  loadingService = false;
+  showAccorder = false;
+  showRefuser = false;
+  motifRefusSelected: MotifRefus | null = null;
+  observationResponsable = '';
+
+  constructor(
+    readonly demandeConge: DemandeConge,
+    private readonly close: () => void,
+  ) {
+    makeObservable(this, {
+      typeLabel: observable,
+      validations: observableRef,
+      motifs: observableRef,
+      demandesService: observableRef,
+      loadingService: observable,
+      showAccorder: observable,
+      showRefuser: observable,
+      motifRefusSelected: observableRef,
+      observationResponsable: observable,
+      chooseMotif: action,
+      setObservation: action,
+      showBtnAccorderAndRefuser: action,
+    });
+  }
+
+  /** Each step waits for the previous one; a failure stops the rest. */
+  async init(): Promise<void> {
+    runInAction(() => {
+      this.typeLabel = '';
+      this.validations = [];
+      this.motifs = [];
+      this.demandesService = [];
+      this.observationResponsable = '';
+      this.motifRefusSelected = null;
+    });
+    const d = this.demandeConge;
+    try {
+      const types = await DemandeCongeWSService.getallTypeConge();
+      const type = types.find((t) => t.codeRepos === d.typeConge);
+      if (!type) return;
+      runInAction(() => (this.typeLabel = type.libRepos ?? ''));
+      const chain = await DemandeCongeWSService.getValidationDemandeCongeByNum(d.num);
+      runInAction(() => (this.validations = chain));
+      this.showBtnAccorderAndRefuser();
+      runInAction(() => (this.loadingService = true));
+      const others = await DemandeCongeWSService.findByDateDuandAuforInterimByService(
+        d.employer.matemp,
+        d.employer.matser,
+        DateFunction.getDate(d.du),
+        DateFunction.getDate(d.au),
+      );
+      runInAction(() => {
+        this.demandesService = others;
+        this.loadingService = false;
+      });
+      const motifs = await DemandeCongeWSService.getMotifRefus();
+      runInAction(() => (this.motifs = motifs));
+    } catch (error) {
+      logDebug('PopupDemandeCongeTraiter', errorName(error));
+    }
+  }
+
+  showBtnAccorderAndRefuser(): void {
+    const may = canDecide(this.validations, session.currentUser?.matricule ?? '');
+    this.showAccorder = may;
+    this.showRefuser = may;
+  }
+
+  /** Choosing a reason hides "Accorder" until the popup opens again. */
+  chooseMotif(motif: MotifRefus): void {
+    this.motifRefusSelected = motif;
+    this.showAccorder = false;
+  }
+
+  setObservation(text: string): void {
+    this.observationResponsable = text;
+  }
+
+  get accorderVisible(): boolean {
+    return this.showAccorder && this.demandeConge.etat !== '2';
+  }
+
+  get refuserVisible(): boolean {
+    return this.showRefuser && this.demandeConge.etat !== '2';
+  }
+
+  /** Runs a decision under the loading overlay; its errors go to the error handler. */
+  private async withOverlay(run: () => Promise<void>): Promise<void> {
+    ui.showLoading('En cours...');
+    try {
+      await run();
+    } catch (error) {
+      logDebug('decision', errorName(error));
+      HandleError.handleErrorCatch(error);
+    } finally {
+      ui.hideLoading();
+    }
+  }
+
+  btnRefuser(): Promise<void> {
+    const motif = this.motifRefusSelected;
+    if (!motif || motif.codeMotif === '') {
+      Utils.alertMessage(ApprovalMessages.motifRequis, TypeAlert.info);
+      return Promise.resolve();
+    }
+    return this.withOverlay(async () => {
+      const user = session.currentUser;
+      const answer = await DemandeCongeWSService.updateDemande(
+        this.demandeConge.num,
+        '3',
+        this.observationResponsable,
+        motif.codeMotif,
+        '',
+        user?.matricule ?? '',
+        user?.userName ?? '',
+      );
+      const word = answer.toLowerCase();
+      if (word === 'true') {
+        this.close();
+        Utils.alertMessage(ApprovalMessages.refusee, TypeAlert.success);
+        this.notify('refuserConge');
+        this.reloadList();
+      } else if (word === 'en_attente_validation') {
+        Utils.alertMessage(ApprovalMessages.ordre, TypeAlert.info);
+      } else {
+        Utils.alertMessage(ApprovalMessages.echec, TypeAlert.error);
+      }
+    });
+  }
+
+  btnAccorder(): Promise<void> {
+    return this.withOverlay(async () => {
+      const user = session.currentUser;
+      const matricule = user?.matricule ?? '';
+      const d = this.demandeConge;
+      const role = await DemandeCongeWSService.findTypeResponsable(matricule, d.employer.matser);
+      const own = await DemandeCongeWSService.getEmployerByMatriculeMaster(matricule);
+      if (role.isIntermediaire && (user?.matriculeresp ?? '') !== '') {
+        const answer = await DemandeCongeWSService.updateDemande(
+          d.num,
+          '1',
+          this.observationResponsable,
+          '',
+          d.interime.matemp,
+          matricule,
+          user?.userName ?? '',
+        );
+        if (answer === 'true') {
+          this.close();
+          Utils.alertMessage(ApprovalMessages.accordee, TypeAlert.success);
+          this.notify('validationAccorder');
+          this.reloadList();
+        } else if (answer === 'en_attente_validation') {
+          Utils.alertMessage(ApprovalMessages.ordre, TypeAlert.info);
+        } else {
+          Utils.alertMessage(ApprovalMessages.nonAccordee, TypeAlert.info);
+        }
+        return;
+      }
+      if (role.isFinal && d.typeConge.toUpperCase() === 'CA' && own.jourSurDeux.toLowerCase() === 'false') {
+        await this.checkedFinal(matricule, own.jourSurDeux);
+        return;
+      }
+      await this.ajoutDemandeConge();
+    });
+  }
+
+  /** The final grant of annual leave, after the planning and payroll checks. */
+  private async checkedFinal(matricule: string, jourSurDeux: string): Promise<void> {
+    const au = DateFunction.getDate(this.demandeConge.au);
+    const planning = (await DemandeCongeWSService.verifEmploitForCongeRH(matricule, au, jourSurDeux)).toLowerCase();
+    const paie = await DemandeCongeWSService.verifPaie(matricule);
+    if (paie.toLowerCase() === 'true') {
+      await this.ajoutDemandeConge();
+      return;
+    }
+    switch (planning) {
+      case 'true': {
+        const n = Number.parseInt(await DemandeCongeWSService.getNbrcongeRH(matricule, au, jourSurDeux), 10);
+        if (!Number.isNaN(n) && n !== 0) {
+          const yes = await ui.confirm({
+            title: 'Confirmation',
+            message: ApprovalMessages.reposRH,
+            okText: 'Oui',
+            cancelText: 'Annuler',
+          });
+          if (!yes) return;
+        }
+        await this.ajoutDemandeConge();
+        return;
+      }
+      case 'joursurdeux':
+        await this.ajoutDemandeConge();
+        return;
+      case 'error':
+        // Nothing is recorded; the manager may try again.
+        Utils.alertMessage(ApprovalMessages.planningImpossible, TypeAlert.info);
+        return;
+      default:
+        Utils.alertMessage(ApprovalMessages.planning, TypeAlert.info);
+    }
+  }
+
+  /** Records the final decision; a failure is reported so the manager knows nothing was saved. */
+  async ajoutDemandeConge(): Promise<void> {
+    const user = session.currentUser;
+    const d = this.demandeConge;
+    let answer: string;
+    try {
+      answer = await DemandeCongeWSService.addDemandeCongeTraiter({
+        demandeConge: d,
+        du: DateFunction.getDate(d.du),
+        au: DateFunction.getDate(d.au),
+        observResp: this.observationResponsable,
+        userName: user?.userName ?? '',
+        matricule: user?.matricule ?? '',
+      });
+    } catch (error) {
+      logDebug('addDemandeCongeTraiter', errorName(error));
+      HandleError.handleErrorCatch(error);
+      return;
+    }
+    const word = answer.toLowerCase();
+    if (word === 'update') {
+      this.close();
+      Utils.alertMessage(ApprovalMessages.accordee, TypeAlert.success);
+      this.notify('validerConge');
+      this.reloadList();
+    } else if (word === 'en_attente_validation') {
+      Utils.alertMessage(ApprovalMessages.ordreFinal, TypeAlert.info);
+    } else {
+      Utils.alertMessage(ApprovalMessages.nonAccordee, TypeAlert.error);
+    }
+  }
+
+  /** The e-mail notification; started without waiting, its failures only logged. */
+  private notify(action: MailDemande['action']): void {
+    const d = this.demandeConge;
+    const user = session.currentUser;
+    let mail: MailDemande;
+    try {
+      mail = {
+        typeConge: d.typeConge,
+        du: DateFunction.getDate(d.du),
+        au: DateFunction.getDate(d.au),
+        employe: `${d.employer.nomemp} ${d.employer.prenemp}`,
+        matser: d.employer.matser,
+        action,
+        matemp: d.employer.matemp,
+        responsable: `${user?.nomemp ?? ''} ${user?.prenemp ?? ''}`,
+      };
+    } catch (error) {
+      logDebug('functionSendMail', errorName(error));
+      return;
+    }
+    DemandeCongeWSService.functionSendMail(mail).catch((error: unknown) => logDebug('functionSendMail', errorName(error)));
+  }
+
+  private reloadList(): void {
+    const list = registry.tryFind(ListDemandesCongesTraiterController);
+    list?.getListDemandeCongeTraiter().catch((error: unknown) => logDebug('reload', errorName(error)));
+  }
+}
