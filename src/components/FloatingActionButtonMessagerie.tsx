@@ -1,4 +1,25 @@
-// The messaging floating button; filled by the messaging feature.
+import { IonFab, IonFabButton, IonIcon } from '@ionic/react';
+import { chatbubbles } from 'ionicons/icons';
+import { useState } from 'react';
+
+/** The messaging button placed in the corner of the main screens. */
 export function FloatingActionButtonMessagerie() {
-  return null;
+  const [busy, setBusy] = useState(false);
+  const press = async () => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      const { openMessaging } = await import('@/modules/messagerie/messagingButton');
+      await openMessaging();
+    } finally {
+      setBusy(false);
+    }
+  };
+  return (
+    <IonFab vertical="bottom" horizontal="end" slot="fixed">
+      <IonFabButton aria-label="Messagerie" onClick={() => void press()}>
+        <IonIcon icon={chatbubbles} />
+      </IonFabButton>
+    </IonFab>
+  );
 }

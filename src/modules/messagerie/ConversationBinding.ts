@@ -1,2 +1,6 @@
-// Registers the route's controllers; placeholder until the feature lands.
-export function ConversationBinding(_args?: unknown): void {}
+import { registry } from '@/routes/registry';
+import { ConversationController } from './ConversationController';
+
+export function ConversationBinding(args?: unknown): void {
+  registry.put(ConversationController, () => new ConversationController(args));
+}

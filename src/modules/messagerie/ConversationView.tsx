@@ -1,7 +1,82 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { ellipsisVertical, send } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { ProfileImageCard } from '@/components/ProfileImageCard';
+import { useController } from '@/routes/useController';
 import type { ScreenProps } from '@/routes/screen';
+import { messagingAsset } from './assets';
+import { ChatBubble } from './ChatBubble';
+import { ConversationController } from './ConversationController';
+import { ConversationSheets } from './ConversationSheets';
+import { MessageAppBar } from './MessageAppBar';
+import { RichTextEditor } from './RichTextEditor';
+import './messagerie.css';
 
-// Placeholder until the feature lands.
-export default function ConversationView(_props: ScreenProps) {
-  return <PlaceholderScreen title="Conversation" />;
-}
+const Bubbles = observer(function Bubbles({ controller }: { controller: ConversationController }) {
+  const list = useRef<VirtuosoHandle>(null);
+  const bubbles = controller.bubbles;
+  useEffect(() => {
+    if (bubbles.length > 0) list.current?.scrollToIndex({ index: bubbles.length - 1, align: 'end' });
+  }, [bubbles.length]);
+  if (controller.listStatus === 'loading')
+    return (
+      <div className="msg-bubbles msg-center">
+        <IonSpinner aria-label="Chargement" />
+      </div>
+    );
+  return (
+    <Virtuoso
+      ref={list}
+      className="msg-bubbles"
+      data={bubbles}
+      initialTopMostItemIndex={Math.max(0, bubbles.length - 1)}
+      followOutput="auto"
+      computeItemKey={(i, b) => `${b.key}-${i}`}
+      itemContent={(_i, bubble) => <ChatBubble message={bubble} />}
+    />
+  );
+});
+
+const SeenLine = observer(function SeenLine({ controller }: { controller: ConversationController }) {
+  if (controller.seenText === '') return null;
+  return (
+    <button type="button" className="msg-seen-line" onClick={controller.showUsersVue}>
+      {controller.seenText}
+    </button>
+  );
+});
+
+/** One conversation: header, messages, who has seen it, and the editor. */
+export default observer(function ConversationView(_props: ScreenProps) {
+  const controller = useController(ConversationController);
+  const chat = controller.chat;
+  return (
+    <div className="msg-screen">
+      <MessageAppBar title="Messagerie" onBack={controller.back} />
+      <div className="msg-conv-header">
+        <ProfileImageCard image={messagingAsset(chat.imageURL)} size={60} />
+        <div className="msg-conv-name">{chat.name}</div>
+        <IonButton fill="clear" aria-label="Plus" onClick={controller.openMore}>
+          <IonIcon slot="icon-only" icon={ellipsisVertical} />
+        </IonButton>
+      </div>
+      <Bubbles controller={controller} />
+      <SeenLine controller={controller} />
+      <div className="msg-input">
+        <RichTextEditor placeholder="Tapez votre message..." clears={controller.editorClears} onChange={controller.setDraft} />
+        <IonButton
+          className="msg-send"
+          fill="clear"
+          aria-label="Envoyer"
+          disabled={controller.sending}
+          onClick={() => void controller.send()}
+        >
+          <IonIcon slot="icon-only" icon={send} />
+        </IonButton>
+      </div>
+      <ConversationSheets controller={controller} />
+    </div>
+  );
+});

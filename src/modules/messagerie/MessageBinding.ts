@@ -1,2 +1,6 @@
-// Registers the route's controllers; placeholder until the feature lands.
-export function MessageBinding(_args?: unknown): void {}
+import { registry } from '@/routes/registry';
+import { MessageController } from './MessageController';
+
+export function MessageBinding(_args?: unknown): void {
+  registry.put(MessageController, () => new MessageController());
+}

@@ -1,7 +1,105 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { search } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { Virtuoso } from 'react-virtuoso';
+import { ErrorContainer } from '@/components/ErrorContainer';
+import { PrimaryContainer } from '@/components/PrimaryContainer';
+import { ProfileImageCard } from '@/components/ProfileImageCard';
+import type { ChatModel } from '@/models/ChatModel';
+import type { OnlinePeople } from '@/models/OnlinePeople';
+import { useController } from '@/routes/useController';
 import type { ScreenProps } from '@/routes/screen';
+import { messagingAsset } from './assets';
+import { MessageAppBar } from './MessageAppBar';
+import { MessageController } from './MessageController';
+import { formatDateTime } from './messagingRules';
+import './messagerie.css';
 
-// Placeholder until the feature lands.
-export default function MessageView(_props: ScreenProps) {
-  return <PlaceholderScreen title="Messages" />;
+function OnlineCard({ entry, onTap }: { entry: OnlinePeople; onTap: () => void }) {
+  return (
+    <button type="button" className="msg-online" onClick={onTap}>
+      <img className="msg-avatar" src={messagingAsset(entry.imageURL)} alt="" />
+      <span className="msg-online-name">{entry.name.replace(/ /g, '\n')}</span>
+    </button>
+  );
 }
+
+function ChatCard({ row, seen, onTap }: { row: ChatModel; seen: boolean; onTap: () => void }) {
+  return (
+    <button type="button" className="msg-chatcard" onClick={onTap}>
+      <ProfileImageCard image={messagingAsset(row.imageURL)} size={40} />
+      <div className="msg-chatcard-body">
+        <div className="msg-chatcard-name">{row.name}</div>
+        <div className="msg-chatcard-sub">{`${formatDateTime(row.time)} • ${row.messagename}`}</div>
+      </div>
+      {seen && (
+        <span className="msg-seen-mark" aria-label="Vu">
+          ✓
+        </span>
+      )}
+    </button>
+  );
+}
+
+const Strip = observer(function Strip({ controller }: { controller: MessageController }) {
+  if (controller.personnelLoading) return <div className="msg-strip" />;
+  const entries = controller.shownStrip;
+  return (
+    <div className="msg-strip" aria-label="Personnel">
+      <Virtuoso
+        horizontalDirection
+        style={{ height: '100%' }}
+        data={entries}
+        computeItemKey={(_i, e) => e.userName}
+        itemContent={(_i, entry) => <OnlineCard entry={entry} onTap={() => controller.openPerson(entry)} />}
+      />
+    </div>
+  );
+});
+
+const Conversations = observer(function Conversations({ controller }: { controller: MessageController }) {
+  if (controller.personnelFailed || controller.groupsFailed) return <ErrorContainer onRetry={controller.retry} />;
+  if (controller.personnelLoading || controller.groupsLoading)
+    return (
+      <div className="msg-center">
+        <IonSpinner />
+      </div>
+    );
+  const rows = controller.rows;
+  if (rows.length === 0) return <div className="msg-empty">Aucune conversation</div>;
+  return (
+    <Virtuoso
+      className="msg-list"
+      data={rows}
+      computeItemKey={(_i, row) => row.idGrp}
+      itemContent={(_i, row) => (
+        <ChatCard row={row} seen={controller.showsSeenMark(row)} onTap={() => controller.openRow(row)} />
+      )}
+    />
+  );
+});
+
+/** The conversation list: search, personnel strip and the user's conversations. */
+export default observer(function MessageView(_props: ScreenProps) {
+  const controller = useController(MessageController);
+  return (
+    <div className="msg-screen">
+      <MessageAppBar title="Messagerie" onBack={controller.back} />
+      <div className="msg-search">
+        <PrimaryContainer>
+          <label className="msg-search-inner">
+            <IonIcon icon={search} aria-hidden="true" />
+            <input
+              type="search"
+              placeholder="Chercher un personnel..."
+              value={controller.searchText}
+              onChange={(e) => controller.searchPesronnels(e.target.value)}
+            />
+          </label>
+        </PrimaryContainer>
+      </div>
+      <Strip controller={controller} />
+      <Conversations controller={controller} />
+    </div>
+  );
+});

@@ -1,2 +1,6 @@
-// Registers the route's controllers; placeholder until the feature lands.
-export function MessagerieVelmoraMedecinBinding(_args?: unknown): void {}
+import { registry } from '@/routes/registry';
+import { MessagerieVelmoraMedecinController } from './MessagerieVelmoraMedecinController';
+
+export function MessagerieVelmoraMedecinBinding(_args?: unknown): void {
+  registry.put(MessagerieVelmoraMedecinController, () => new MessagerieVelmoraMedecinController());
+}

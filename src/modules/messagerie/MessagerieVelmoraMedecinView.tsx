@@ -1,7 +1,100 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { IonButton, IonIcon, IonSpinner, IonToast } from '@ionic/react';
+import { refresh, send } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { BackButton } from '@/components/BackButton';
+import type { Message } from '@/models/Message';
+import { useController } from '@/routes/useController';
 import type { ScreenProps } from '@/routes/screen';
+import { EMPTY_MESSAGE_TITLE, MessagerieVelmoraMedecinController } from './MessagerieVelmoraMedecinController';
+import { formatHour } from './messagingRules';
+import './messagerie.css';
 
-// Placeholder until the feature lands.
-export default function MessagerieVelmoraMedecinView(_props: ScreenProps) {
-  return <PlaceholderScreen title="Messagerie" />;
+function MessageItem({ message, own }: { message: Message; own: boolean }) {
+  return (
+    <div className={`msg-admin-item ${own ? 'own' : 'other'}`} data-own={own}>
+      <div className="msg-admin-box">
+        <div>{message.message}</div>
+        <div className="msg-admin-time">{formatHour(message.dateAjout)}</div>
+      </div>
+    </div>
+  );
 }
+
+const Thread = observer(function Thread({ controller }: { controller: MessagerieVelmoraMedecinController }) {
+  const list = useRef<VirtuosoHandle>(null);
+  const messages = controller.messages;
+  useEffect(() => {
+    if (messages.length > 0) list.current?.scrollToIndex({ index: messages.length - 1, align: 'end' });
+  }, [messages]);
+  if (controller.status === 'loading' && messages.length === 0)
+    return (
+      <div className="msg-admin-thread msg-center">
+        <IonSpinner aria-label="Chargement" />
+      </div>
+    );
+  if (controller.status === 'error')
+    return (
+      <div className="msg-admin-thread">
+        <div className="msg-error-text" role="alert">
+          Impossible de récupérer les messages
+        </div>
+      </div>
+    );
+  return (
+    <Virtuoso
+      ref={list}
+      className="msg-admin-thread"
+      data={messages}
+      initialTopMostItemIndex={Math.max(0, messages.length - 1)}
+      computeItemKey={(_i, m) => m.id}
+      itemContent={(_i, m) => <MessageItem message={m} own={controller.isOwn(m)} />}
+      components={{ Footer: () => <div style={{ height: '6vh' }} /> }}
+    />
+  );
+});
+
+/** The plain-text thread with the administration. */
+export default observer(function MessagerieVelmoraMedecinView(_props: ScreenProps) {
+  const controller = useController(MessagerieVelmoraMedecinController);
+  const [snack, setSnack] = useState(0);
+  useEffect(() => {
+    if (controller.emptyNotices > 0) setSnack(controller.emptyNotices);
+  }, [controller.emptyNotices]);
+  return (
+    <div className="msg-screen">
+      <div className="msg-appbar">
+        <BackButton />
+        <div className="msg-appbar-title with-end" role="heading" aria-level={1}>
+          Messagerie
+        </div>
+        <IonButton fill="clear" aria-label="Actualiser" style={{ color: '#fff' }} onClick={() => void controller.FetchMessagerie()}>
+          <IonIcon slot="icon-only" icon={refresh} />
+        </IonButton>
+      </div>
+      <Thread controller={controller} />
+      <div className="msg-admin-input">
+        <textarea
+          rows={1}
+          placeholder="Envoyer un message"
+          aria-label="Envoyer un message"
+          value={controller.field}
+          onChange={(e) => controller.setField(e.target.value)}
+        />
+        <IonButton fill="clear" aria-label="Envoyer" onClick={() => void controller.send()}>
+          <IonIcon slot="icon-only" icon={send} style={{ color: '#0093BD' }} />
+        </IonButton>
+      </div>
+      <IonToast
+        isOpen={snack > 0}
+        header={EMPTY_MESSAGE_TITLE}
+        message=""
+        position="bottom"
+        duration={3000}
+        cssClass="msg-snack"
+        onDidDismiss={() => setSnack(0)}
+      />
+    </div>
+  );
+});

@@ -1,0 +1,13 @@
+import { memo, useMemo } from 'react';
+import type { ChatMessage } from '@/models/ChatMessage';
+import { sanitizeMessage } from './sanitizeMessage';
+
+/** One message; the user's own are on the left, everyone else's on the right. */
+export const ChatBubble = memo(function ChatBubble({ message }: { message: ChatMessage }) {
+  const html = useMemo(() => sanitizeMessage(message.content), [message.content]);
+  return (
+    <div className={`msg-bubble-row ${message.direction}`} data-direction={message.direction}>
+      <div className="msg-bubble" dangerouslySetInnerHTML={{ __html: html }} />
+    </div>
+  );
+});

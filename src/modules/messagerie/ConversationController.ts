@@ -1,0 +1,386 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { session } from '@/app/session';
+import { ChatMessage } from '@/models/ChatMessage';
+import { ChatModel } from '@/models/ChatModel';
+import { GroupUserMessagery } from '@/models/GroupUserMessagery';
+import { localTimestamp, MessageGroupe } from '@/models/MessageGroupe';
+import type { Personnel } from '@/models/Personnel';
+import { privacyScreen } from '@/platform/privacyScreen';
+import { Controller } from '@/routes/Controller';
+import { navigator } from '@/routes/navigator';
+import { registry } from '@/routes/registry';
+import { HandleError } from '@/utils/HandleError';
+import { logDebug } from '@/utils/log';
+import { TypeAlert } from '@/utils/TypeAlert';
+import { ui } from '@/utils/uiPorts';
+import { Utils } from '@/utils/Utils';
+import { ServiceCorvina } from '@/webservice/corvina/ServiceCorvina';
+import { MessageController } from './MessageController';
+import { bubblesFrom, seenMembers, seenText, systemMessage } from './messagingRules';
+
+export const POLL_PERIOD_MS = 6_000;
+
+export type ConversationSheet = 'vue' | 'members' | 'newGroup';
+
+function chatFrom(value: unknown): ChatModel {
+  return value instanceof ChatModel ? value : new ChatModel((value ?? {}) as Partial<ChatModel>);
+}
+
+const isHidden = () => (globalThis as { document?: { visibilityState?: string } }).document?.visibilityState === 'hidden';
+
+/** One conversation: its messages kept fresh by polling, sending, and group membership. */
+export class ConversationController extends Controller {
+  private readonly service = new ServiceCorvina();
+  chat: ChatModel;
+  conversationKind = '';
+  otherUserName = '';
+  messages: MessageGroupe[] = [];
+  bubbles: ChatMessage[] = [];
+  listStatus: 'loading' | 'success' = 'loading';
+  seenText = '';
+  seenMembers: GroupUserMessagery[] = [];
+  memberList: GroupUserMessagery[] = [];
+  candidates: Personnel[] = [];
+  candidatesLoading = false;
+  /** The HTML the send button read from the editor. */
+  messageField = '';
+  /** What the editor holds now, as HTML; the empty text when it is empty. */
+  draft = '';
+  /** Bumped when the editor must be emptied; the view clears its editor on change. */
+  editorClears = 0;
+  groupName = '';
+  sending = false;
+  sheet: ConversationSheet | null = null;
+  private sheetOverlay: string | null = null;
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private skipNextTick = true;
+  private loadRequest = 0;
+  private closed = false;
+
+  constructor(args?: unknown) {
+    super();
+    const list = Array.isArray(args) ? (args as unknown[]) : [];
+    this.chat = chatFrom(list[0]);
+    this.conversationKind = typeof list[1] === 'string' ? list[1] : '';
+    this.otherUserName = typeof list[2] === 'string' ? list[2] : '';
+    makeAutoObservable<this, 'service' | 'timer' | 'skipNextTick' | 'loadRequest' | 'sheetOverlay' | 'closed'>(
+      this,
+      {
+        service: false,
+        timer: false,
+        skipNextTick: false,
+        loadRequest: false,
+        sheetOverlay: false,
+        closed: false,
+        chat: observableRef,
+        messages: observableRef,
+        bubbles: observableRef,
+        candidates: observableRef,
+      },
+      { autoBind: true },
+    );
+  }
+
+  private get userName(): string {
+    return session.currentUser?.userName ?? '';
+  }
+
+  override onInit(): void {
+    void this.open();
+  }
+
+  override onReady(): void {
+    this._startTimer();
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    this.stopTimer();
+    this.closeSheet();
+    this.messages = [];
+    this.bubbles = [];
+    void privacyScreen.allowCapture();
+  }
+
+  /** The opening sequence. */
+  async open(): Promise<void> {
+    this.skipNextTick = true;
+    this.setVuText();
+    if (this.conversationKind === 'interUser') {
+      try {
+        await this.getGroupeInterUser();
+      } catch (error) {
+        logDebug('fetchIdGrpInterUser', error);
+      }
+    }
+    await this.getListGroupeMessageonInit();
+    const idGrp = Number.parseInt(this.chat.idGrp, 10);
+    void this.service.updateVu(idGrp, this.userName).catch((error: unknown) => logDebug('updateVu', error));
+    if (!this.closed) void privacyScreen.forbidCapture();
+  }
+
+  async getGroupeInterUser(): Promise<void> {
+    this.messages = [];
+    this.bubbles = [];
+    const answer = (await this.service.fetchIdGrpInterUser(this.otherUserName, this.userName)).trim();
+    if (answer !== '') runInAction(() => (this.chat = this.chat.with({ idGrp: answer })));
+  }
+
+  getListGroupeMessageonInit(): Promise<void> {
+    return this.loadMessages();
+  }
+
+  getListGroupeMessage(): Promise<void> {
+    return this.loadMessages();
+  }
+
+  /** Each load replaces the bubbles in one step; an older answer never overwrites a newer one. */
+  private async loadMessages(): Promise<void> {
+    const request = ++this.loadRequest;
+    try {
+      const messages = await this.service.fetchGroupMessage(this.chat.idGrp);
+      if (request !== this.loadRequest || this.closed) return;
+      runInAction(() => {
+        this.messages = messages;
+        this.bubbles = bubblesFrom(messages, this.userName);
+        this.listStatus = 'success';
+      });
+    } catch (error) {
+      logDebug('fetchGroupMessage', error);
+    }
+  }
+
+  _startTimer(): void {
+    this.stopTimer();
+    if (this.closed) return;
+    this.timer = setInterval(() => this.tick(), POLL_PERIOD_MS);
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  private tick(): void {
+    if (this.skipNextTick) {
+      this.skipNextTick = false;
+      return;
+    }
+    // Nothing to refresh while the app is in the background.
+    if (isHidden()) return;
+    void this.getListGroupeMessage();
+  }
+
+  setVuText(): void {
+    this.seenMembers = seenMembers(this.chat.groupUserMessageries, this.userName);
+    this.seenText = seenText(this.chat.groupUserMessageries, this.userName);
+  }
+
+  setDraft(html: string): void {
+    this.draft = html;
+  }
+
+  setGroupName(name: string): void {
+    this.groupName = name;
+  }
+
+  private clearEditor(): void {
+    this.draft = '';
+    this.editorClears += 1;
+  }
+
+  /** The send button: reads the editor and sends when it holds something. */
+  send(): Promise<void> {
+    if (this.draft.trim() === '' || this.sending) return Promise.resolve();
+    this.messageField = this.draft;
+    return this.btnAddMessage();
+  }
+
+  /** The typed text stays in the editor until the service has accepted it. */
+  async btnAddMessage(now: Date = new Date()): Promise<void> {
+    const text = this.messageField;
+    if (text.trim() === '' || this.sending) return;
+    this.sending = true;
+    const message = new MessageGroupe({ id: 0, userSend: this.userName, message: text, idGrp: this.chat.idGrp, dateAjout: localTimestamp(now) });
+    this.messageField = '';
+    try {
+      if (this.chat.idGrp.trim() === '0') {
+        const user = session.currentUser;
+        const idGrp = await this.service.addMessageAndGrp(
+          message,
+          this.otherUserName,
+          this.chat.messagename,
+          `${user?.nomemp ?? ''} ${user?.prenemp ?? ''}`,
+        );
+        runInAction(() => {
+          this.acceptSent(text);
+          this.chat = this.chat.with({ idGrp });
+        });
+        void this.getListGroupeMessage();
+      } else {
+        const answer = await this.service.addMessage(message);
+        if (answer !== '201') return;
+        runInAction(() => this.acceptSent(text));
+        void this.getListGroupeMessage();
+      }
+    } catch (error) {
+      logDebug('send message', error);
+    } finally {
+      runInAction(() => (this.sending = false));
+    }
+  }
+
+  private acceptSent(text: string): void {
+    // Keep what was typed meanwhile; only the sent text leaves the editor.
+    if (this.draft === text) this.clearEditor();
+    this.bubbles = [...this.bubbles, new ChatMessage(text, 'sender', `local${Date.now()}`)];
+  }
+
+  // --- sheets ---
+
+  private openSheet(sheet: ConversationSheet): void {
+    this.closeSheet();
+    this.sheet = sheet;
+    this.sheetOverlay = navigator.openOverlay(() => this.forgetSheet());
+  }
+
+  private forgetSheet(): void {
+    runInAction(() => {
+      this.sheet = null;
+      this.sheetOverlay = null;
+    });
+  }
+
+  closeSheet(): void {
+    const overlay = this.sheetOverlay;
+    this.sheet = null;
+    this.sheetOverlay = null;
+    if (overlay !== null) navigator.removeOverlay(overlay);
+  }
+
+  /** The more button: members of a group, or turning a one-to-one conversation into a group. */
+  openMore(): void {
+    if (this.chat.isGroup) void this.showUserListMenu();
+    else void this.showCreateNewGroupe();
+  }
+
+  /** Seen members' sheet, for groups only. */
+  showUsersVue(): void {
+    if (this.chat.groupUserMessageries.length > 2) this.openSheet('vue');
+  }
+
+  async showUserListMenu(): Promise<void> {
+    this.memberList = this.chat.groupUserMessageries.map((m) => m.copy());
+    this.openSheet('members');
+    await this.loadCandidates();
+  }
+
+  async showCreateNewGroupe(): Promise<void> {
+    const members = this.chat.groupUserMessageries.map((m) => m.copy());
+    if (members.length === 0) {
+      const user = session.currentUser;
+      members.push(
+        new GroupUserMessagery({ id: 0, idGrp: '', userName: user?.userName ?? '', nomPrenom: user?.description ?? '', vue: false }),
+        new GroupUserMessagery({ id: 0, idGrp: '', userName: this.otherUserName, nomPrenom: this.chat.name, vue: false }),
+      );
+    }
+    this.memberList = members;
+    this.openSheet('newGroup');
+    await this.loadCandidates();
+  }
+
+  getListPersonnel(): Promise<Personnel[]> {
+    return this.service.fetchPersonnel();
+  }
+
+  private async loadCandidates(): Promise<void> {
+    this.candidates = [];
+    this.candidatesLoading = true;
+    try {
+      const personnel = await this.getListPersonnel();
+      runInAction(() => {
+        const taken = new Set(this.memberList.map((m) => m.userName));
+        this.candidates = personnel.filter((p) => p.isReachable && !taken.has(p.userName ?? ''));
+      });
+    } catch (error) {
+      HandleError.handleErrorCatch(error);
+    } finally {
+      runInAction(() => (this.candidatesLoading = false));
+    }
+  }
+
+  pickCandidate(person: Personnel): void {
+    this.memberList = [
+      ...this.memberList,
+      new GroupUserMessagery({ id: 0, idGrp: '', userName: person.userName ?? '', nomPrenom: person.description ?? '', vue: false }),
+    ];
+    this.candidates = this.candidates.filter((p) => p !== person);
+  }
+
+  /** "Enregistrer" of the member sheet. */
+  saveMembers(): Promise<void> {
+    return this.setUsersGroupe(this.memberList, this.chat.idGrp);
+  }
+
+  async setUsersGroupe(members: readonly GroupUserMessagery[], idGrp: string, now: Date = new Date()): Promise<void> {
+    ui.showLoading('En cours de validation...');
+    try {
+      await this.service.setUsersGroupe(members, idGrp);
+      runInAction(() => this.closeSheet());
+      Utils.alertMessage('Ajoutée avec succès', TypeAlert.success);
+      const known = new Set(this.chat.groupUserMessageries.map((m) => m.id));
+      const added = members.filter((m) => !known.has(m.id));
+      const notice = new MessageGroupe({
+        id: 0,
+        userSend: this.userName,
+        idGrp: this.chat.idGrp,
+        dateAjout: localTimestamp(now),
+        message: systemMessage(session.currentUser?.description ?? '', added),
+      });
+      try {
+        await this.service.addMessage(notice);
+      } catch (error) {
+        logDebug('addMessage notice', error);
+      }
+      runInAction(() => (this.chat = this.chat.with({ groupUserMessageries: [...members] })));
+      void this.getListGroupeMessage();
+    } catch (error) {
+      HandleError.handleErrorCatch(error);
+    } finally {
+      ui.hideLoading();
+    }
+  }
+
+  /** "Enregistrer" of the new-group sheet. */
+  async createGroup(): Promise<void> {
+    if (this.groupName === '') {
+      Utils.alertMessage('Veuillez saisir le nom du groupe!', TypeAlert.info);
+      return;
+    }
+    if (this.memberList.length <= 2) {
+      Utils.alertMessage('Vous devez ajouter au moins un utilisateur', TypeAlert.info);
+      return;
+    }
+    ui.showLoading('En cours de validation...');
+    try {
+      const group = await this.service.addGroupe(this.groupName);
+      if (group.id) {
+        const members = this.memberList.map((m) => new GroupUserMessagery({ ...m, id: 0, idGrp: group.id }));
+        await this.service.setUsersGroupe(members, String(group.id));
+        void registry.tryFind(MessageController)?.getListGroupeUser();
+        runInAction(() => this.closeSheet());
+        navigator.back();
+        Utils.alertMessage('Ajoutée avec succès', TypeAlert.success);
+      }
+    } catch (error) {
+      HandleError.handleErrorCatch(error);
+    } finally {
+      ui.hideLoading();
+    }
+  }
+
+  /** The back arrow: the conversation list, read afresh. */
+  back(): void {
+    navigator.offAllNamed('/message');
+  }
+}

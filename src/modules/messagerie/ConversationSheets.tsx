@@ -1,0 +1,140 @@
+import { IonButton, IonModal, IonSpinner } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { EMPLOYER_IMAGE } from '@/models/ChatModel';
+import type { GroupUserMessagery } from '@/models/GroupUserMessagery';
+import { messagingAsset } from './assets';
+import type { ConversationController } from './ConversationController';
+
+function MemberList({ members }: { members: readonly GroupUserMessagery[] }) {
+  return (
+    <div className="msg-sheet-members" aria-label="Membres">
+      {members.map((m, i) => (
+        <div className="msg-member" key={`${m.userName}-${i}`}>
+          <img src={messagingAsset(EMPLOYER_IMAGE)} alt="" />
+          <span>{m.nomPrenom}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** "Ajouter utilisateur": a searchable list of the people who are not members yet. */
+const PersonnelPicker = observer(function PersonnelPicker({ controller, onSave }: { controller: ConversationController; onSave: () => void }) {
+  const [open, setOpen] = useState(false);
+  const [query, setQuery] = useState('');
+  const needle = query.toLowerCase();
+  const shown = controller.candidates.filter((p) => (p.description ?? '').toLowerCase().includes(needle));
+  return (
+    <>
+      <div className="msg-sheet-row">
+        <button type="button" className="msg-picker" aria-expanded={open} onClick={() => setOpen(!open)}>
+          Ajouter utilisateur
+        </button>
+        <IonButton fill="clear" onClick={onSave}>
+          Enregistrer
+        </IonButton>
+      </div>
+      {open && (
+        <PickerList
+          query={query}
+          onQuery={setQuery}
+          loading={controller.candidatesLoading}
+          items={shown.map((p) => ({ key: p.userName ?? '', label: p.description ?? '', pick: () => controller.pickCandidate(p) }))}
+          onPicked={() => {
+            setOpen(false);
+            setQuery('');
+          }}
+        />
+      )}
+    </>
+  );
+});
+
+function PickerList({
+  query,
+  onQuery,
+  loading,
+  items,
+  onPicked,
+}: {
+  query: string;
+  onQuery: (q: string) => void;
+  loading: boolean;
+  items: { key: string; label: string; pick: () => void }[];
+  onPicked: () => void;
+}) {
+  return (
+    <div className="msg-picker-popup" role="dialog" aria-label="Recherche">
+      <input className="msg-sheet-field" aria-label="Recherche" placeholder="Recherche" value={query} onChange={(e) => onQuery(e.target.value)} autoFocus />
+      <div className="msg-candidates" style={{ marginBottom: 16 }}>
+        {loading && (
+          <div className="msg-center">
+            <IonSpinner />
+          </div>
+        )}
+        {items.map((item) => (
+          <button
+            type="button"
+            key={item.key}
+            className="msg-candidate"
+            onClick={() => {
+              item.pick();
+              onPicked();
+            }}
+          >
+            {item.label}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The member sheets and the seen members' sheet of a conversation. */
+export const ConversationSheets = observer(function ConversationSheets({ controller }: { controller: ConversationController }) {
+  const sheet = controller.sheet;
+  const [pickerKey, setPickerKey] = useState(0);
+  return (
+    <IonModal
+      isOpen={sheet !== null}
+      initialBreakpoint={1}
+      breakpoints={[0, 1]}
+      className="msg-sheet"
+      style={{ '--height': 'auto' }}
+      onDidDismiss={() => {
+        controller.closeSheet();
+        setPickerKey(pickerKey + 1);
+      }}
+    >
+      <div className="msg-sheet-content" style={{ paddingBottom: 'var(--ion-safe-area-bottom, 0px)' }}>
+        {sheet === 'vue' && (
+          <>
+            <div className="msg-sheet-title">Vu par:</div>
+            <MemberList members={controller.seenMembers} />
+            <div style={{ height: 16 }} />
+          </>
+        )}
+        {(sheet === 'members' || sheet === 'newGroup') && (
+          <>
+            {sheet === 'newGroup' && (
+              <input
+                className="msg-sheet-field"
+                placeholder="Nom du groupe"
+                aria-label="Nom du groupe"
+                value={controller.groupName}
+                onChange={(e) => controller.setGroupName(e.target.value)}
+              />
+            )}
+            <MemberList members={controller.memberList} />
+            <PersonnelPicker
+              key={pickerKey}
+              controller={controller}
+              onSave={() => void (sheet === 'members' ? controller.saveMembers() : controller.createGroup())}
+            />
+          </>
+        )}
+      </div>
+    </IonModal>
+  );
+});

@@ -1,0 +1,98 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { session } from '@/app/session';
+import type { Message } from '@/models/Message';
+import { User } from '@/models/User';
+import { Controller } from '@/routes/Controller';
+import { logDebug } from '@/utils/log';
+import { buildQuery } from '@/webservice/corvina/restClient';
+import { ServiceCorvina } from '@/webservice/corvina/ServiceCorvina';
+
+export const EMPTY_MESSAGE_TITLE = 'le message est vide ';
+
+/** The plain-text thread between the employee and the administration. */
+export class MessagerieVelmoraMedecinController extends Controller {
+  private readonly service = new ServiceCorvina();
+  messages: Message[] = [];
+  baseAddress = '';
+  lastAnswer = '';
+  userArg: User = new User();
+  status: 'loading' | 'success' | 'error' = 'loading';
+  /** The text being written. */
+  field = '';
+  /** From a press of send until the send is done or the text is edited. */
+  sending = false;
+  /** Bumped each time the empty-message snack bar must show. */
+  emptyNotices = 0;
+  private fetchRequest = 0;
+
+  constructor() {
+    super();
+    makeAutoObservable<this, 'service' | 'fetchRequest'>(
+      this,
+      { service: false, fetchRequest: false, messages: observableRef, userArg: observableRef },
+      { autoBind: true },
+    );
+  }
+
+  override onInit(): void {
+    this.userArg = session.currentUser ?? new User();
+    void this.FetchMessagerie();
+  }
+
+  async FetchMessagerie(): Promise<void> {
+    const request = ++this.fetchRequest;
+    this.status = 'loading';
+    try {
+      const base = await ServiceCorvina.getIpCoreCorvina();
+      runInAction(() => (this.baseAddress = base));
+      const url = `${base}/corvina-core/api/messagemedperss/findByUserName${buildQuery([['userName', this.userArg.userName]])}`;
+      const messages = await this.service.FetchMessagerieService(url);
+      if (request !== this.fetchRequest) return;
+      runInAction(() => {
+        this.messages = messages;
+        this.status = 'success';
+      });
+    } catch (error) {
+      logDebug('FetchMessagerieService', error);
+      if (request === this.fetchRequest) runInAction(() => (this.status = 'error'));
+    }
+  }
+
+  async AjouterMessagerie(text: string): Promise<void> {
+    const base = await ServiceCorvina.getIpCoreCorvina();
+    runInAction(() => (this.baseAddress = base));
+    const answer = await this.service.ajouterMessagerie(text, `${base}/corvina-core/api/messagemedperss/saveMsgAdmin`);
+    runInAction(() => (this.lastAnswer = answer));
+  }
+
+  /** Editing the text unblocks the send button. */
+  setField(text: string): void {
+    this.field = text;
+    this.sending = false;
+  }
+
+  async send(): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
+    if (this.field === '') {
+      this.emptyNotices += 1;
+      return;
+    }
+    try {
+      await this.AjouterMessagerie(this.field);
+    } catch (error) {
+      // The text stays in the field; editing it allows a new attempt.
+      logDebug('ajouterMessagerie', error);
+      return;
+    }
+    runInAction(() => (this.field = ''));
+    if (this.lastAnswer !== '') {
+      await this.FetchMessagerie();
+      runInAction(() => (this.sending = false));
+    }
+  }
+
+  isOwn(message: Message): boolean {
+    return message.sender.toLowerCase() === this.userArg.userName.toLowerCase();
+  }
+}
