@@ -1,2 +1,6 @@
-// Registers the route's controllers; placeholder until the feature lands.
-export function ActualiteBinding(_args?: unknown): void {}
+import { registry } from '@/routes/registry';
+import { ActualiteController } from './ActualiteController';
+
+export function ActualiteBinding(_args?: unknown): void {
+  registry.put(ActualiteController, () => new ActualiteController());
+}

@@ -1,7 +1,30 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { navigator } from '@/routes/navigator';
 import type { ScreenProps } from '@/routes/screen';
+import { useRegisterController } from '@/routes/useController';
+import { ActualiteDetailController } from './ActualiteDetailController';
+import { HtmlRenderer } from './HtmlRenderer';
+import { NewsPicture } from './NewsPicture';
+import './actualites.css';
 
-// Placeholder until the feature lands.
-export default function ActualiteDetailsView(_props: ScreenProps) {
-  return <PlaceholderScreen title="Actualité" />;
-}
+const ActualiteDetailsView = observer(function ActualiteDetailsView({ args }: ScreenProps) {
+  const controller = useRegisterController(ActualiteDetailController, () => new ActualiteDetailController(args));
+  return (
+    <IonContent>
+      <div className="news-detail">
+        <IonButton className="news-detail-close" fill="clear" size="small" aria-label="Fermer" onClick={() => navigator.back()}>
+          <IonIcon slot="icon-only" icon={close} />
+        </IonButton>
+        <NewsPicture base64={controller.img} className="news-detail-picture" />
+        <div className="news-detail-title" role="heading" aria-level={1}>
+          {controller.titreAffiche}
+        </div>
+        <HtmlRenderer html={controller.descriptionAffichee} />
+      </div>
+    </IonContent>
+  );
+});
+
+export default ActualiteDetailsView;

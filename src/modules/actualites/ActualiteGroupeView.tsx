@@ -1,7 +1,22 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { FloatingActionButtonMessagerie } from '@/components/FloatingActionButtonMessagerie';
+import { ShellPage } from '@/components/shell/ShellPage';
 import type { ScreenProps } from '@/routes/screen';
+import { useRegisterController } from '@/routes/useController';
+import { ActualiteGroupeController } from './ActualiteGroupeController';
+import { NewsList } from './NewsList';
 
-// Placeholder until the feature lands.
-export default function ActualiteGroupeView(_props: ScreenProps) {
-  return <PlaceholderScreen title="Actualités du groupe" />;
-}
+const ActualiteGroupeView = observer(function ActualiteGroupeView(_props: ScreenProps) {
+  const controller = useRegisterController(ActualiteGroupeController, () => new ActualiteGroupeController());
+  useEffect(() => {
+    void controller.getActualites();
+  }, [controller]);
+  return (
+    <ShellPage title="Actualités du groupe" fab={<FloatingActionButtonMessagerie />}>
+      <NewsList controller={controller} />
+    </ShellPage>
+  );
+});
+
+export default ActualiteGroupeView;

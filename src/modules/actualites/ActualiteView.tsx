@@ -1,7 +1,23 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { FloatingActionButtonMessagerie } from '@/components/FloatingActionButtonMessagerie';
+import { ShellPage } from '@/components/shell/ShellPage';
 import type { ScreenProps } from '@/routes/screen';
+import { useRegisterController } from '@/routes/useController';
+import { ActualiteController } from './ActualiteController';
+import { NewsList } from './NewsList';
 
-// Placeholder until the feature lands.
-export default function ActualiteView(_props: ScreenProps) {
-  return <PlaceholderScreen title="Actualités" />;
-}
+const ActualiteView = observer(function ActualiteView(_props: ScreenProps) {
+  // Registered by the route's binding; a screen pushed as an object registers it here.
+  const controller = useRegisterController(ActualiteController, () => new ActualiteController());
+  useEffect(() => {
+    void controller.getActualites();
+  }, [controller]);
+  return (
+    <ShellPage title="Actualités" tab="Actualites" fab={<FloatingActionButtonMessagerie />}>
+      <NewsList controller={controller} />
+    </ShellPage>
+  );
+});
+
+export default ActualiteView;

@@ -1,7 +1,85 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { IonIcon, IonItem, IonLabel, IonList, IonModal, IonSpinner } from '@ionic/react';
+import { calendarOutline, documentText } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { lazy, Suspense, useState } from 'react';
+import { FloatingActionButtonMessagerie } from '@/components/FloatingActionButtonMessagerie';
+import { ShellPage } from '@/components/shell/ShellPage';
+import type { EnteteBulletin } from '@/models/EnteteBulletin';
 import type { ScreenProps } from '@/routes/screen';
+import { usePopupOwner, useRegisterController } from '@/routes/useController';
+import { FichePaieController } from './FichePaieController';
+import { MonthPicker } from './MonthPicker';
+import type { PdfViewerArgs } from './PDF_ViwerPage';
+import './fichePaie.css';
 
-// Placeholder until the feature lands.
-export default function FichePaieView(_props: ScreenProps) {
-  return <PlaceholderScreen title="Fiche de Paie" />;
+const PDF_ViwerPage = lazy(() => import('./PDF_ViwerPage'));
+
+/** The viewer on top of the list; the system back action closes it. */
+function ViewerLayer({ viewer, onClose }: { viewer: PdfViewerArgs; onClose: () => void }) {
+  usePopupOwner(onClose);
+  return (
+    <Suspense
+      fallback={
+        <div className="pdf-state">
+          <IonSpinner />
+        </div>
+      }
+    >
+      <PDF_ViwerPage args={viewer} onClose={onClose} />
+    </Suspense>
+  );
 }
+
+const FichePaieView = observer(function FichePaieView(_props: ScreenProps) {
+  // Normally registered by the bottom bar; the first instance wins.
+  const controller = useRegisterController(FichePaieController, () => new FichePaieController());
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [viewer, setViewer] = useState<PdfViewerArgs | null>(null);
+
+  const open = async (bulletin: EnteteBulletin) => {
+    const address = await controller.pdfAddress(bulletin);
+    setViewer({ address, title: FichePaieController.viewerTitle(bulletin) });
+  };
+
+  return (
+    <ShellPage title="Fiche de Paie" tab="FichePaie" fab={<FloatingActionButtonMessagerie />}>
+      <button type="button" className="fiche-month-box" aria-label={`Mois : ${controller.monthLabel}`} onClick={() => setPickerOpen(true)}>
+        <span>{controller.monthLabel}</span>
+        <IonIcon icon={calendarOutline} aria-hidden="true" />
+      </button>
+      <hr className="fiche-divider" />
+      {controller.bulletins.length === 0 ? (
+        controller.loading ? (
+          <div className="fiche-empty">
+            <IonSpinner aria-label="Chargement" />
+          </div>
+        ) : (
+          <div className="fiche-empty">Pas de données disponibles</div>
+        )
+      ) : (
+        <IonList lines="full">
+          {controller.bulletins.map((b, i) => (
+            <IonItem key={`${b.numSession}-${i}`} button detail={false} onClick={() => void open(b)}>
+              <IonIcon icon={documentText} className="fiche-row-icon" slot="start" aria-hidden="true" />
+              <IonLabel>{b.label}</IonLabel>
+            </IonItem>
+          ))}
+        </IonList>
+      )}
+      <hr className="fiche-divider" />
+      <MonthPicker
+        isOpen={pickerOpen}
+        initial={new Date()}
+        onClose={(month) => {
+          setPickerOpen(false);
+          controller.chooseMonth(month);
+        }}
+      />
+      <IonModal isOpen={viewer !== null} onDidDismiss={() => setViewer(null)}>
+        {viewer && <ViewerLayer viewer={viewer} onClose={() => setViewer(null)} />}
+      </IonModal>
+    </ShellPage>
+  );
+});
+
+export default FichePaieView;

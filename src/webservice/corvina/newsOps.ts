@@ -1,2 +1,87 @@
-// REST operations of this domain; filled by the feature that owns them.
-export const newsOps = {};
+import { session } from '@/app/session';
+import { Actualite } from '@/models/Actualite';
+import { logDebug } from '@/utils/log';
+import { demoNews } from '../demo/news';
+import { paramCorvinaOps } from './paramCorvinaOps';
+import { styleB } from './restClient';
+
+const newsQuery = [
+  ['pageNo', '0'],
+  ['pageSize', '15'],
+  ['type', 'personnel'],
+] as const;
+
+/** News lists kept per service instance. */
+export interface NewsLists {
+  /** The assembled feed, group news first. */
+  listActualites: Actualite[];
+  listActualitesGroupe: Actualite[];
+  listActualitesGenerales: Actualite[];
+  /** Value of "Menu_Messagerie", which also switches group news on. */
+  menuMessagerie: string;
+}
+
+const lists = new WeakMap<object, NewsLists>();
+
+/** The news lists of one service instance (created empty on first use). */
+export function newsListsOf(service: object): NewsLists {
+  let state = lists.get(service);
+  if (!state) {
+    state = { listActualites: [], listActualitesGroupe: [], listActualitesGenerales: [], menuMessagerie: 'false' };
+    lists.set(service, state);
+  }
+  return state;
+}
+
+type ParamReader = { fetchParamCorvina?: () => Promise<{ valeur: string }> };
+
+async function readMenuMessagerie(): Promise<string> {
+  const shared = (paramCorvinaOps as ParamReader).fetchParamCorvina;
+  if (shared) return (await shared()).valeur;
+  const json = await styleB('/corvina-core/api/paramcorvinas/Menu_Messagerie');
+  const valeur = (json as { valeur?: unknown } | null)?.valeur;
+  return typeof valeur === 'string' ? valeur : '';
+}
+
+const isOn = (value: string): boolean => value.toLowerCase() === 'true' || value === '1';
+
+export const newsOps = {
+  /** General news: page 0, fifteen items, type personnel. */
+  async fetchActualites(): Promise<Actualite[]> {
+    return Actualite.listFromJson(await styleB('/corvina-core/api/actualitesMedPers/getPaginatedActualites', newsQuery));
+  },
+
+  /** News of the user's messaging groups. */
+  async fetchActualitesGroupe(): Promise<Actualite[]> {
+    return Actualite.listFromJson(
+      await styleB('/corvina-core/api/actualitesMedPersMessagerie/getPaginatedActualites', [
+        ...newsQuery,
+        ['userName', session.currentUser?.userName ?? ''],
+      ]),
+    );
+  },
+
+  /** Assembles the feed: group news first when the messaging parameter is on, then general news. */
+  async getListActualites(this: object & { fetchActualites(): Promise<Actualite[]>; fetchActualitesGroupe(): Promise<Actualite[]> }): Promise<Actualite[]> {
+    const state = newsListsOf(this);
+    state.listActualites = [];
+    state.listActualitesGroupe = [];
+    state.listActualitesGenerales = [];
+    if (session.isDemo) {
+      state.menuMessagerie = demoNews.menuMessagerie;
+    } else {
+      try {
+        state.menuMessagerie = await readMenuMessagerie();
+      } catch (error) {
+        logDebug('Eurreur::', error);
+      }
+    }
+    if (isOn(state.menuMessagerie)) {
+      state.listActualitesGroupe = await this.fetchActualitesGroupe();
+      state.listActualites = [...state.listActualitesGroupe];
+    }
+    state.listActualitesGenerales = await this.fetchActualites();
+    state.listActualites = [...state.listActualites, ...state.listActualitesGenerales];
+    return state.listActualites;
+  },
+};

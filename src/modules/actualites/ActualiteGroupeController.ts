@@ -1,0 +1,9 @@
+import type { Actualite } from '@/models/Actualite';
+import { NewsListController } from './ActualiteController';
+
+/** Group news only (no cut). */
+export class ActualiteGroupeController extends NewsListController {
+  protected fetchList(): Promise<Actualite[]> {
+    return this.service.fetchActualitesGroupe();
+  }
+}

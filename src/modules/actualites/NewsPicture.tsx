@@ -1,0 +1,18 @@
+import { IonIcon } from '@ionic/react';
+import { imageOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { pictureSource } from './newsDisplay';
+
+/** The item's Base64 picture, or a neutral placeholder when it cannot be decoded. */
+export function NewsPicture({ base64, className }: { base64: string; className: string }) {
+  const source = pictureSource(base64);
+  const [failed, setFailed] = useState(false);
+  if (!source || failed) {
+    return (
+      <div className={`${className} news-picture-placeholder`} role="img" aria-label="Image indisponible">
+        <IonIcon icon={imageOutline} aria-hidden="true" />
+      </div>
+    );
+  }
+  return <img className={className} src={source} alt="" onError={() => setFailed(true)} />;
+}

@@ -1,0 +1,71 @@
+import { IonButton, IonIcon, IonModal } from '@ionic/react';
+import { chevronBack, chevronForward } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { FIRST_MONTH, LAST_MONTH } from './FichePaieController';
+
+const MONTHS = ['janv.', 'févr.', 'mars', 'avr.', 'mai', 'juin', 'juil.', 'août', 'sept.', 'oct.', 'nov.', 'déc.'];
+const MONTH_NAMES = ['janvier', 'février', 'mars', 'avril', 'mai', 'juin', 'juillet', 'août', 'septembre', 'octobre', 'novembre', 'décembre'];
+
+interface Props {
+  isOpen: boolean;
+  /** The month shown first. */
+  initial: Date;
+  /** A month, or null when the user cancels. */
+  onClose: (month: Date | null) => void;
+}
+
+const inRange = (year: number, month: number) => {
+  const d = new Date(year, month, 1);
+  return d >= FIRST_MONTH && d <= LAST_MONTH;
+};
+
+/** Year and month grid, from January 1970 to January 2100. */
+export function MonthPicker({ isOpen, initial, onClose }: Props) {
+  const [year, setYear] = useState(initial.getFullYear());
+  const [month, setMonth] = useState(initial.getMonth());
+  useEffect(() => {
+    if (!isOpen) return;
+    setYear(initial.getFullYear());
+    setMonth(initial.getMonth());
+    // Only when it opens: the parent passes a fresh date at each render.
+  }, [isOpen]);
+  return (
+    <IonModal isOpen={isOpen} onDidDismiss={() => onClose(null)} className="month-picker-modal">
+      <div className="month-picker" role="dialog" aria-label="Choisir le mois">
+        <div className="month-picker-title">Choisir le mois</div>
+        <div className="month-picker-year">
+          <IonButton fill="clear" aria-label="Année précédente" disabled={year <= FIRST_MONTH.getFullYear()} onClick={() => setYear(year - 1)}>
+            <IonIcon slot="icon-only" icon={chevronBack} />
+          </IonButton>
+          <span className="month-picker-year-label">{year}</span>
+          <IonButton fill="clear" aria-label="Année suivante" disabled={year >= LAST_MONTH.getFullYear()} onClick={() => setYear(year + 1)}>
+            <IonIcon slot="icon-only" icon={chevronForward} />
+          </IonButton>
+        </div>
+        <div className="month-picker-grid">
+          {MONTHS.map((label, m) => (
+            <button
+              key={label}
+              type="button"
+              className={`month-picker-month${m === month ? ' selected' : ''}`}
+              aria-label={`${MONTH_NAMES[m]} ${year}`}
+              aria-pressed={m === month}
+              disabled={!inRange(year, m)}
+              onClick={() => setMonth(m)}
+            >
+              {label}
+            </button>
+          ))}
+        </div>
+        <div className="month-picker-actions">
+          <IonButton fill="clear" onClick={() => onClose(null)}>
+            Annuler
+          </IonButton>
+          <IonButton fill="clear" disabled={!inRange(year, month)} onClick={() => onClose(new Date(year, month, 1))}>
+            OK
+          </IonButton>
+        </div>
+      </div>
+    </IonModal>
+  );
+}

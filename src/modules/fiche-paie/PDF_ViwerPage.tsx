@@ -1,0 +1,163 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { addOutline, alertCircleOutline, removeOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { session } from '@/app/session';
+import { BackButton } from '@/components/BackButton';
+import { navigator } from '@/routes/navigator';
+import type { ScreenProps } from '@/routes/screen';
+import type { PDFDocumentProxy } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import { demoPayslip } from '@/webservice/demo/payslip';
+import { downloadPdf } from './pdfDownload';
+import './fichePaie.css';
+
+export interface PdfViewerArgs {
+  address: string;
+  title: string;
+}
+
+const ZOOMS = [1, 1.25, 1.5, 2, 2.5, 3, 4];
+
+type PdfState = { kind: 'loading' } | { kind: 'error' } | { kind: 'ready'; pages: number };
+
+type PdfDocument = PDFDocumentProxy;
+
+async function openDocument(bytes: Uint8Array): Promise<PdfDocument> {
+  // The PDF library is loaded only when a payslip is opened.
+  const [pdfjs, worker] = await Promise.all([
+    import('pdfjs-dist/legacy/build/pdf.mjs'),
+    import('pdfjs-dist/legacy/build/pdf.worker.min.mjs?url'),
+  ]);
+  pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
+  return pdfjs.getDocument({ data: bytes, isEvalSupported: false }).promise;
+}
+
+function ZoomBar({ zoom, setZoom }: { zoom: number; setZoom: (z: number) => void }) {
+  const index = ZOOMS.indexOf(zoom);
+  return (
+    <div className="pdf-zoom-bar">
+      <IonButton size="small" aria-label="Zoom arrière" disabled={index <= 0} onClick={() => setZoom(ZOOMS[index - 1] ?? zoom)}>
+        <IonIcon slot="icon-only" icon={removeOutline} />
+      </IonButton>
+      <span className="pdf-zoom-value">{Math.round(zoom * 100)} %</span>
+      <IonButton size="small" aria-label="Zoom avant" disabled={index >= ZOOMS.length - 1} onClick={() => setZoom(ZOOMS[index + 1] ?? zoom)}>
+        <IonIcon slot="icon-only" icon={addOutline} />
+      </IonButton>
+    </div>
+  );
+}
+
+function PdfPage({ doc, number, width }: { doc: PdfDocument; number: number; width: number }) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  useEffect(() => {
+    let task: { cancel(): void; promise: Promise<unknown> } | undefined;
+    let active = true;
+    void doc.getPage(number).then((page) => {
+      const target = canvas.current;
+      if (!active || !target) return;
+      const unscaled = page.getViewport({ scale: 1 });
+      const ratio = globalThis.devicePixelRatio || 1;
+      const viewport = page.getViewport({ scale: (width / unscaled.width) * ratio });
+      target.width = Math.floor(viewport.width);
+      target.height = Math.floor(viewport.height);
+      target.style.width = `${Math.floor(viewport.width / ratio)}px`;
+      target.style.height = `${Math.floor(viewport.height / ratio)}px`;
+      task = page.render({ canvas: target, viewport });
+      task.promise.catch(() => undefined);
+    });
+    return () => {
+      active = false;
+      task?.cancel();
+    };
+  }, [doc, number, width]);
+  return <canvas ref={canvas} className="pdf-page" aria-label={`Page ${number}`} role="img" />;
+}
+
+function PdfView({ address }: { address: string }) {
+  const [state, setState] = useState<PdfState>({ kind: 'loading' });
+  const [doc, setDoc] = useState<PdfDocument | null>(null);
+  const [zoom, setZoom] = useState(1);
+  const [baseWidth, setBaseWidth] = useState(0);
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    let active = true;
+    let opened: PdfDocument | null = null;
+    setState({ kind: 'loading' });
+    downloadPdf(address)
+      .then(openDocument)
+      .then((d) => {
+        opened = d;
+        if (!active) return void d.destroy();
+        setDoc(d);
+        setState({ kind: 'ready', pages: d.numPages });
+      })
+      .catch(() => active && setState({ kind: 'error' }));
+    return () => {
+      active = false;
+      void opened?.destroy();
+    };
+  }, [address]);
+  useEffect(() => {
+    const measure = () => setBaseWidth(Math.max(200, (box.current?.clientWidth ?? 360) - 16));
+    measure();
+    globalThis.addEventListener('resize', measure);
+    return () => globalThis.removeEventListener('resize', measure);
+  }, [state.kind]);
+  if (state.kind === 'loading') {
+    return (
+      <div className="pdf-state">
+        <IonSpinner aria-label="Chargement du document" />
+      </div>
+    );
+  }
+  if (state.kind === 'error' || !doc) {
+    return (
+      <div className="pdf-state" role="alert">
+        <IonIcon icon={alertCircleOutline} className="pdf-error-icon" />
+        <div className="pdf-error-text">Impossible d’afficher le document.</div>
+      </div>
+    );
+  }
+  return (
+    <>
+      <ZoomBar zoom={zoom} setZoom={setZoom} />
+      <div className="pdf-pages" ref={box} data-testid="pdf-pages">
+        {Array.from({ length: state.pages }, (_, i) => (
+          <PdfPage key={i} doc={doc} number={i + 1} width={baseWidth * zoom} />
+        ))}
+      </div>
+    </>
+  );
+}
+
+function DemoImage() {
+  const [zoom, setZoom] = useState(1);
+  return (
+    <>
+      <ZoomBar zoom={zoom} setZoom={setZoom} />
+      <div className="pdf-pages pdf-demo">
+        <img src={demoPayslip.image} alt="Fiche de paie" style={{ width: `${zoom * 100}%` }} />
+      </div>
+    </>
+  );
+}
+
+/** The payslip viewer: a scrollable, zoomable PDF, or the demo picture in demo mode. */
+const PDF_ViwerPage = observer(function PDF_ViwerPage({ args, onClose }: ScreenProps & { onClose?: () => void }) {
+  const { address, title } = (args ?? {}) as Partial<PdfViewerArgs>;
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <BackButton onBack={onClose ?? (() => navigator.back())} />
+          </IonButtons>
+          <IonTitle>{title ?? ' '}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="pdf-content">{session.isDemo ? <DemoImage /> : <PdfView address={address ?? ''} />}</IonContent>
+    </>
+  );
+});
+
+export default PDF_ViwerPage;
