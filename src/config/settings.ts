@@ -26,6 +26,7 @@ export const Settings = {
     projectId: setting('VITE_FIREBASE_PROJECT_ID', 'halvex-liste-cliniques'),
     apiKey: setting('VITE_FIREBASE_API_KEY', 'demo-api-key'),
     appId: setting('VITE_FIREBASE_APP_ID', '1:000000000000:web:0000000000000000'),
+    messagingSenderId: setting('VITE_FIREBASE_MESSAGING_SENDER_ID', '000000000000'),
     /** host:port of a document-store emulator (the simulator); empty for the real cloud. */
     emulatorHost: setting('VITE_FIREBASE_EMULATOR_HOST', 'localhost:8090'),
   },

@@ -1,0 +1,153 @@
+import { action, makeObservable, observable } from 'mobx';
+import { session } from '@/app/session';
+import { shellFlags } from '@/app/shellFlags';
+import { Settings } from '@/config/settings';
+import { Login } from '@/models/Login';
+import { SharedPrefModel } from '@/models/SharedPrefModel';
+import { Controller } from '@/routes/Controller';
+import { navigator } from '@/routes/navigator';
+import { FirebaseManager } from '@/utils/FirebaseManager';
+import { HandleError } from '@/utils/HandleError';
+import { logDebug } from '@/utils/log';
+import { TypeAlert } from '@/utils/TypeAlert';
+import { ui } from '@/utils/uiPorts';
+import { Utils } from '@/utils/Utils';
+import { DemandeCongeWSService } from '@/webservice/DemandeCongeWSService';
+import { ServiceCorvina } from '@/webservice/corvina/ServiceCorvina';
+import { isLoginAccepted } from '@/webservice/soap/authOps';
+import { CliniqueAddress } from './cliniqueAddress';
+import { SharedPref } from './SharedPref';
+
+export const LoginMessages = {
+  success: 'Authentification avec succès',
+  credentials: "Veuillez vérifier votre nom d'utilisateur et mot de passe !",
+  noMatricule: "Vous n'avez pas de matricule",
+  error: 'Une erreur est survenue !',
+  emptyUserName: "veuillez saisir votre nom d'utilisateur",
+  emptyPassword: 'veuillez saisir votre mot de passe',
+} as const;
+
+/** The refusal message for an answer that was not accepted. */
+export function refusalMessage(answer: string): string {
+  if (answer.includes(LoginMessages.noMatricule)) return LoginMessages.noMatricule;
+  if (answer.includes('erreur')) return LoginMessages.error;
+  return LoginMessages.credentials;
+}
+
+export class LoginController extends Controller {
+  obscurePassword = true;
+  /** Kept as typed: never trimmed. */
+  userName = '';
+  password = '';
+  userNameError = '';
+  passwordError = '';
+  private inFlight = false;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      obscurePassword: observable,
+      userName: observable,
+      password: observable,
+      userNameError: observable,
+      passwordError: observable,
+      showPassword: action,
+      setUserName: action,
+      setPassword: action,
+      validate: action,
+    });
+  }
+
+  override onInit(): void {
+    void this.autoDemoLogin();
+  }
+
+  /** With the companion demo application installed, the demo account logs in by itself. */
+  async autoDemoLogin(): Promise<void> {
+    if (await Utils.isAppInstalled()) await this.loginSOAP(Settings.demo.userName, Settings.demo.password);
+  }
+
+  showPassword(): void {
+    this.obscurePassword = !this.obscurePassword;
+  }
+
+  setUserName(value: string): void {
+    this.userName = value;
+    if (value !== '') this.userNameError = '';
+  }
+
+  setPassword(value: string): void {
+    this.password = value;
+    if (value !== '') this.passwordError = '';
+  }
+
+  /** Sets the fields' validation texts; true when both are filled. */
+  validate(): boolean {
+    this.userNameError = this.userName === '' ? LoginMessages.emptyUserName : '';
+    this.passwordError = this.password === '' ? LoginMessages.emptyPassword : '';
+    return this.userNameError === '' && this.passwordError === '';
+  }
+
+  /** "Se connecter": no request while a field is empty. */
+  async btnSeConnecter(): Promise<void> {
+    if (!this.validate()) return;
+    await this.loginSOAP(this.userName, this.password);
+  }
+
+  /** "Changer clinique": the directory above the login screen. */
+  changerClinique(): void {
+    navigator.toNamed('/list_clinique');
+  }
+
+  /** The interactive login. Its messages are shown here or by the login operation. */
+  async loginSOAP(userName: string, password: string): Promise<void> {
+    if (this.inFlight) return;
+    this.inFlight = true;
+    try {
+      void FirebaseManager.disableNotification();
+      ui.showLoading('En cours de connexion...');
+      await CliniqueAddress.ready();
+      let answer: string;
+      try {
+        answer = await DemandeCongeWSService.login(userName, password);
+      } catch {
+        return;
+      }
+      if (session.isDemo) {
+        if (userName === Settings.demo.userName && password === Settings.demo.password) {
+          Utils.alertMessage(LoginMessages.success, TypeAlert.success);
+          await this.openSession(userName, password, false);
+        } else {
+          Utils.alertMessage(LoginMessages.credentials, TypeAlert.error);
+        }
+        return;
+      }
+      if (!isLoginAccepted(answer)) {
+        Utils.alertMessage(refusalMessage(answer), TypeAlert.error);
+        return;
+      }
+      Utils.alertMessage(LoginMessages.success, TypeAlert.success);
+      await this.openSession(userName, password, true);
+    } finally {
+      this.inFlight = false;
+    }
+  }
+
+  private async openSession(userName: string, password: string, regular: boolean): Promise<void> {
+    try {
+      const ipCore = await ServiceCorvina.getIpCoreCorvina();
+      session.setIpCore(ipCore);
+      await SharedPref.set(new SharedPrefModel(session.currentClinique, new Login(userName, password, '')).toJsonText());
+      if (!regular) {
+        navigator.offAllNamed('/actualites');
+        return;
+      }
+      void FirebaseManager.notificationFirebase();
+      const param = await DemandeCongeWSService.getParamSocByCod('VELMORA_PERSONNEL');
+      navigator.offAllNamed(param.valeur === 'true' && shellFlags.showMenuNews ? '/actualites' : '/demandesConges');
+    } catch (error) {
+      logDebug('opening the session failed', error instanceof Error ? error.name : 'error');
+      HandleError.handleErrorCatch(error);
+    }
+  }
+}
