@@ -1,8 +1,12 @@
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { menu } from 'ionicons/icons';
+import { useState, type ReactNode } from 'react';
+import type { BottomTab } from './shellActions';
+import { BottomNavBar } from './BottomNavBar';
+import { DrawerApp } from './DrawerApp';
+import './shell.css';
 
-/** Bottom-bar tabs, by their host names. */
-export type BottomTab = 'Actualites' | 'Mesdemandes' | 'DemandesTraiter' | 'Satisfaction' | 'FichePaie';
+export type { BottomTab } from './shellActions';
 
 export interface ShellPageProps {
   title: ReactNode;
@@ -17,12 +21,18 @@ export interface ShellPageProps {
   children?: ReactNode;
 }
 
-/** A main screen: toolbar with the drawer button, content, bottom bar. Filled by the home shell. */
-export function ShellPage({ title, headerEnd, headerBottom, fab, children }: ShellPageProps) {
+/** A main screen: toolbar with the drawer button, content, bottom bar. */
+export function ShellPage({ title, tab, headerEnd, headerBottom, fab, children }: ShellPageProps) {
+  const [drawerOpen, setDrawerOpen] = useState(false);
   return (
     <>
       <IonHeader>
         <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonButton aria-label="Menu" onClick={() => setDrawerOpen(true)}>
+              <IonIcon slot="icon-only" icon={menu} />
+            </IonButton>
+          </IonButtons>
           <IonTitle>{title}</IonTitle>
           {headerEnd && <IonButtons slot="end">{headerEnd}</IonButtons>}
         </IonToolbar>
@@ -32,6 +42,12 @@ export function ShellPage({ title, headerEnd, headerBottom, fab, children }: She
         {children}
         {fab}
       </IonContent>
+      {tab && (
+        <IonFooter>
+          <BottomNavBar host={tab} />
+        </IonFooter>
+      )}
+      {drawerOpen && <DrawerApp onClose={() => setDrawerOpen(false)} />}
     </>
   );
 }

@@ -1,0 +1,57 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { FichePaieController } from '@/modules/fiche-paie/FichePaieController';
+import { navigator } from '@/routes/navigator';
+import { registry } from '@/routes/registry';
+import { logDebug } from '@/utils/log';
+import { bottomBarVisible, bottomItems, initBottomNavBar, type BottomItem, type BottomTab } from './shellActions';
+
+export interface ItemBottomNavBarProps {
+  item: BottomItem;
+  selected: boolean;
+  /** Always empty: no badge is shown on the tabs. */
+  badgecontent?: string;
+}
+
+/** One tab: the picture, and its label under it only when selected. */
+export function ItemBottomNavBar({ item, selected }: ItemBottomNavBarProps) {
+  const open = () => {
+    if (selected) return;
+    navigator.to(item.navigat, 'fade');
+  };
+  return (
+    <button
+      type="button"
+      className={`bottom-tab${selected ? ' bottom-tab-selected' : ''}`}
+      title={item.messageText}
+      aria-label={item.messageText}
+      aria-current={selected ? 'page' : undefined}
+      onClick={open}
+    >
+      <img src={item.icon} alt="" className="bottom-tab-icon" />
+      {selected && <span className="bottom-tab-label">{item.messageText}</span>}
+    </button>
+  );
+}
+
+/** The tabs of the main screens, following the clinic's menus and the user's role. */
+export const BottomNavBar = observer(function BottomNavBar({ host }: { host: BottomTab }) {
+  useEffect(() => {
+    initBottomNavBar().catch((error: unknown) => logDebug('initBottomNavBar', error instanceof Error ? error.name : 'error'));
+  }, []);
+  const items = bottomBarVisible() ? bottomItems() : [];
+  const withPayslips = items.some((i) => i.host === 'FichePaie');
+  useEffect(() => {
+    if (withPayslips && !registry.isRegistered(FichePaieController)) {
+      registry.lazyPut(FichePaieController, () => new FichePaieController());
+    }
+  }, [withPayslips]);
+  if (items.length === 0) return <nav className="bottom-bar bottom-bar-empty" aria-label="Navigation" />;
+  return (
+    <nav className="bottom-bar fade-in" aria-label="Navigation">
+      {items.map((item) => (
+        <ItemBottomNavBar key={item.host} item={item} selected={item.host === host} />
+      ))}
+    </nav>
+  );
+});

@@ -1,0 +1,54 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { addCircleOutline, listOutline, logInOutline, newspaperOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { session } from '@/app/session';
+import { usePopupOwner } from '@/routes/useController';
+import { device } from '@/utils/device';
+import { logDebug } from '@/utils/log';
+import { DrawerState, type DrawerEntry } from './shellActions';
+
+const icons: Record<DrawerEntry['icon'], string> = {
+  add: addCircleOutline,
+  list: listOutline,
+  news: newspaperOutline,
+  logout: logInOutline,
+};
+
+/** The side drawer; its data is read afresh each time it opens. */
+export const DrawerApp = observer(function DrawerApp({ onClose }: { onClose: () => void }) {
+  const [state] = useState(() => new DrawerState());
+  usePopupOwner(onClose);
+  useEffect(() => {
+    state.load().catch((error: unknown) => logDebug('drawer', error instanceof Error ? error.name : 'error'));
+  }, [state]);
+  const user = session.currentUser;
+  const width = device.isTablet ? 350 : 250;
+  return (
+    <div className="drawer-layer">
+      <div className="drawer-backdrop" onClick={onClose} aria-hidden="true" />
+      <aside className="drawer" style={{ width }} aria-label="Menu principal">
+        <div className="drawer-header">
+          <img src="assets/images/user.png" alt="" className="drawer-avatar" />
+          <div className="drawer-user">{user?.userName ?? ''}</div>
+          <div className="drawer-clinic">{session.currentClinique.nom ?? ''}</div>
+        </div>
+        <ul className="drawer-entries">
+          {state.entries(onClose).map((entry) => (
+            <li key={entry.label}>
+              <button type="button" className="drawer-entry" onClick={entry.open}>
+                <IonIcon icon={icons[entry.icon]} className="drawer-entry-icon" />
+                <span>{entry.label}</span>
+              </button>
+            </li>
+          ))}
+        </ul>
+        {state.showProgress && (
+          <div className="drawer-progress">
+            <IonSpinner name="crescent" aria-label="Chargement du menu" />
+          </div>
+        )}
+      </aside>
+    </div>
+  );
+});

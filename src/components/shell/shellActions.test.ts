@@ -1,0 +1,134 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { session } from '@/app/session';
+import { shellFlags } from '@/app/shellFlags';
+import { MenuInfo } from '@/models/MenuInfo';
+import { User } from '@/models/User';
+import { preferences, StoreKeys } from '@/platform/preferences';
+import { navigator } from '@/routes/navigator';
+import { menu } from '@sim/seed/auth';
+import { people } from '@sim/seed/people';
+import { paramCorvinas } from '@sim/rest/paramCorvina';
+import { useSimulator, type SimContext } from '../../../test/support/simulator';
+import { bottomItems, DrawerState, initBottomNavBar, logout } from './shellActions';
+
+function logIn(ctx: SimContext, userName: string, clinic = 'OLV01'): void {
+  ctx.useClinic(clinic);
+  const u = people(ctx.sim.state.get(clinic)!).users.find((x) => x.userName === userName)!;
+  session.setCurrentUser(User.from({ ...u, passWord: '' }));
+}
+
+const labels = (drawer: DrawerState) => drawer.entries(() => undefined).map((e) => e.label);
+const tabs = () => bottomItems().map((i) => i.messageText);
+const menuRequests = (ctx: SimContext) => ctx.sim.requests.filter((r) => r.target === 'rest:GET /menuCorvinas').length;
+
+describe('menu rules', () => {
+  beforeEach(() => shellFlags.reset());
+
+  it.each([
+    ['a list without the leave menu keeps it', [new MenuInfo('NEWS_Pers', '', false)], { showMenuNews: false, showMenuDemandesConges: true }],
+    ['payslips turned off', [new MenuInfo('F_PaiePers', '', false)], { showMenuFichePaie: false, showMenuDemandesConges: true }],
+    ['leave menus turned off', [new MenuInfo('DC_Pers', '', false)], { showMenuDemandesConges: false }],
+    ['an entry without "show" changes nothing', [new MenuInfo('STF_Pers', '')], { showMenuSatisfaction: true }],
+  ])('%s', (_label, list, expected) => {
+    shellFlags.applyMenus(list);
+    expect(shellFlags).toMatchObject(expected);
+  });
+
+  it('an empty list turns the leave menus back on and leaves the others', () => {
+    shellFlags.set({ showMenuDemandesConges: false, showMenuNews: false });
+    shellFlags.applyMenus([]);
+    expect(shellFlags).toMatchObject({ showMenuDemandesConges: true, showMenuNews: false });
+  });
+});
+
+describe('bottom bar', () => {
+  const ctx = useSimulator();
+  beforeEach(() => shellFlags.reset());
+
+  it('reads the menus once per login, then again after logout', async () => {
+    logIn(ctx, 'employe');
+    await initBottomNavBar();
+    await initBottomNavBar();
+    expect(menuRequests(ctx)).toBe(1);
+    expect(tabs()).toEqual(['Actualités', 'Mes demandes', 'Satisfaction', 'Fiche de Paie']);
+    await preferences.set(StoreKeys.currentConnexion, 'sealed');
+    logout();
+    expect(navigator.currentName).toBe('/list_clinique');
+    expect(shellFlags.menusLoaded).toBe(false);
+    menu(ctx.sim.state.get('OLV01')!).find((m) => m.code === 'F_PaiePers')!.show = false;
+    logIn(ctx, 'manager');
+    await initBottomNavBar();
+    expect(menuRequests(ctx)).toBe(2);
+    expect(tabs()).toEqual(['Actualités', 'Mes demandes', 'Demandes à traiter', 'Satisfaction']);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(await preferences.get(StoreKeys.currentConnexion)).toBeFalsy();
+  });
+
+  it('with the personal portal off shows no bar and asks again each time', async () => {
+    logIn(ctx, 'employe', 'Ta01');
+    await initBottomNavBar();
+    await initBottomNavBar();
+    expect(shellFlags.showBottomBar).toBe(false);
+    expect(shellFlags.menusLoaded).toBe(false);
+    expect(menuRequests(ctx)).toBe(2);
+  });
+
+  it('an unreadable portal parameter hides the bar until the next login', async () => {
+    logIn(ctx, 'employe');
+    ctx.sim.faults.add({ target: 'soap:getParamSocByCod', drop: true });
+    await initBottomNavBar();
+    const asked = ctx.sim.requests.length;
+    await initBottomNavBar();
+    expect(shellFlags).toMatchObject({ showBottomBar: false, menusLoaded: true });
+    expect(ctx.sim.requests.length).toBe(asked);
+  });
+
+  it('demo mode shows every tab without reading anything', async () => {
+    shellFlags.set({ showMenuNews: false, showBottomBar: false });
+    logIn(ctx, 'admin', 'Mock01');
+    await initBottomNavBar();
+    expect(tabs()).toEqual(['Actualités', 'Mes demandes', 'Demandes à traiter', 'Satisfaction', 'Fiche de Paie']);
+    expect(menuRequests(ctx)).toBe(0);
+  });
+});
+
+describe('drawer', () => {
+  const ctx = useSimulator();
+  beforeEach(() => shellFlags.reset());
+
+  it.each([
+    ['employe', ['Demande Congé', 'Mes demandes congé', 'Actualités du groupe', 'Demande administrative', 'Mes demandes administratives', 'Déconnexion']],
+    ['manager', ['Demande Congé', 'Mes demandes congé', 'Actualités du groupe', 'Demandes de congé à traiter', 'Demande administrative', 'Mes demandes administratives', 'Déconnexion']],
+    ['directeur', ['Demande Congé', 'Mes demandes congé', 'Actualités du groupe', 'Demandes de congé à traiter', 'Demande administrative', 'Mes demandes administratives', 'Demandes administratives à traiter', 'Déconnexion']],
+  ])('entries of %s', async (userName, expected) => {
+    logIn(ctx, userName);
+    const drawer = new DrawerState();
+    await drawer.load();
+    expect(labels(drawer)).toEqual(expected);
+  });
+
+  it('case of the parameters, messaging failures and an unreachable service', async () => {
+    logIn(ctx, 'directeur');
+    const clinic = ctx.sim.state.get('OLV01')!;
+    clinic.params.set('Autres_demandes', { description: '', valeur: 'TRUE' });
+    paramCorvinas(clinic).get('Menu_Messagerie')!.valeur = '1';
+    const drawer = new DrawerState();
+    await drawer.load();
+    expect(labels(drawer)).toContain('Demandes administratives à traiter');
+    expect(labels(drawer)).toContain('Actualités du groupe');
+    ctx.sim.faults.add({ target: 'rest:GET /paramcorvinas/Menu_Messagerie', status: 500 });
+    ctx.sim.faults.add({ target: '*', drop: true });
+    const offline = new DrawerState();
+    await offline.load();
+    expect(labels(offline)).toEqual(['Demande Congé', 'Mes demandes congé', 'Demandes de congé à traiter', 'Déconnexion']);
+    expect(offline.loading).toBe(false);
+  });
+
+  it('the leave menus turned off hide every request entry', async () => {
+    logIn(ctx, 'directeur');
+    menu(ctx.sim.state.get('OLV01')!).find((m) => m.code === 'DC_Pers')!.show = false;
+    const drawer = new DrawerState();
+    await drawer.load();
+    expect(labels(drawer)).toEqual(['Actualités du groupe', 'Déconnexion']);
+  });
+});

@@ -1,0 +1,190 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { session } from '@/app/session';
+import { shellFlags } from '@/app/shellFlags';
+import { SharedPref } from '@/authentification/SharedPref';
+import { promptSatisfactionOnce } from '@/modules/satisfaction/showAlertSatisfaction';
+import { navigator, type ScreenRef } from '@/routes/navigator';
+import { registry } from '@/routes/registry';
+import { FirebaseManager } from '@/utils/FirebaseManager';
+import { logDebug } from '@/utils/log';
+import { ServiceCorvina } from '@/webservice/corvina/ServiceCorvina';
+import { DemandeCongeWSService } from '@/webservice/DemandeCongeWSService';
+
+const errorName = (error: unknown) => (error instanceof Error ? error.name : 'error');
+
+/** Host names of the screens that show the bottom bar. */
+export type BottomTab = 'Actualites' | 'Actualités du groupe' | 'Mesdemandes' | 'DemandesTraiter' | 'Satisfaction' | 'FichePaie';
+
+export interface BottomItem {
+  messageText: string;
+  icon: string;
+  navigat: ScreenRef;
+  host: BottomTab;
+}
+
+let surveyPrompted = false;
+
+/** Reads the menus once per login (every time while the personal portal is off). */
+export async function initBottomNavBar(): Promise<void> {
+  if (session.isDemo) {
+    shellFlags.set({
+      showBottomBar: true,
+      showMenuNews: true,
+      showMenuDemandesConges: true,
+      showMenuSatisfaction: true,
+      showMenuFichePaie: true,
+    });
+    return;
+  }
+  if (shellFlags.menusLoaded) return;
+  const param = await DemandeCongeWSService.getParamSocByCod('VELMORA_PERSONNEL');
+  const menus = await new ServiceCorvina().getMenuCorvina();
+  shellFlags.applyMenus(menus);
+  if (param.valeur === 'false') {
+    shellFlags.set({ showBottomBar: false });
+    return;
+  }
+  const answered = await new ServiceCorvina().fetchIsFindSatisf();
+  if (param.valeur === 'true') {
+    shellFlags.set({ showBottomBar: true });
+    if (answered === 'true') shellFlags.set({ showSatisfactionTab: false });
+  } else {
+    shellFlags.set({ showBottomBar: false });
+  }
+  shellFlags.set({ menusLoaded: true });
+  if (!surveyPrompted) {
+    surveyPrompted = true;
+    promptSatisfactionOnce().catch((error: unknown) => logDebug('promptSatisfaction', errorName(error)));
+  }
+}
+
+/** The tabs the bar shows now, in their fixed order. */
+export function bottomItems(): BottomItem[] {
+  const f = shellFlags;
+  const manager = (session.currentUser?.matriculeresp ?? '') !== '';
+  const items: (BottomItem | false)[] = [
+    f.showMenuNews && { messageText: 'Actualités', icon: 'assets/images/news.png', navigat: { screen: 'ActualiteView' }, host: 'Actualites' },
+    f.showMenuDemandesConges && {
+      messageText: 'Mes demandes',
+      icon: 'assets/images/liste_demandes.png',
+      navigat: { screen: 'ListDemandesCongesView' },
+      host: 'Mesdemandes',
+    },
+    manager &&
+      f.showMenuDemandesConges && {
+        messageText: 'Demandes à traiter',
+        icon: 'assets/images/liste_demandes.png',
+        navigat: { screen: 'ListDemandesCongesTraiterView' },
+        host: 'DemandesTraiter',
+      },
+    f.showSatisfactionTab &&
+      f.showMenuSatisfaction && {
+        messageText: 'Satisfaction',
+        icon: 'assets/images/satisf.png',
+        navigat: { screen: 'SatisfactionPage' },
+        host: 'Satisfaction',
+      },
+    f.showMenuFichePaie && { messageText: 'Fiche de Paie', icon: 'assets/images/paie.png', navigat: { screen: 'FichePaieView' }, host: 'FichePaie' },
+  ];
+  return items.filter((i): i is BottomItem => i !== false);
+}
+
+/** Whether the bar has anything to show. */
+export function bottomBarVisible(): boolean {
+  return shellFlags.showBottomBar && (shellFlags.menusLoaded || session.isDemo);
+}
+
+export interface DrawerEntry {
+  label: string;
+  icon: 'add' | 'list' | 'news' | 'logout';
+  open: () => void;
+}
+
+/** The drawer's data, read afresh at every opening. */
+export class DrawerState {
+  autresDemandes: string | null = null;
+  isValidator: string | null = null;
+  showGroupNews = false;
+  loading = false;
+
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  async load(): Promise<void> {
+    runInAction(() => (this.loading = true));
+    try {
+      shellFlags.applyMenus(await new ServiceCorvina().getMenuCorvina());
+      let group = false;
+      try {
+        const param = await new ServiceCorvina().fetchParamCorvina();
+        group = param.valeur.toLowerCase() === 'true' || param.valeur === '1';
+      } catch (error) {
+        logDebug('fetchParamCorvina', errorName(error));
+      }
+      runInAction(() => (this.showGroupNews = group));
+      const autres = await DemandeCongeWSService.getParamSocByCod('Autres_demandes');
+      runInAction(() => (this.autresDemandes = autres.valeur));
+      const member = await DemandeCongeWSService.checkIfInTheListeOfValidation(session.currentUser?.matricule ?? '');
+      runInAction(() => (this.isValidator = member));
+    } finally {
+      runInAction(() => (this.loading = false));
+    }
+  }
+
+  get showProgress(): boolean {
+    return this.loading && (this.autresDemandes === null || this.isValidator === null);
+  }
+
+  /** The entries in their fixed order; each one closes the drawer first. */
+  entries(closeDrawer: () => void): DrawerEntry[] {
+    const leave = shellFlags.showMenuDemandesConges;
+    const manager = (session.currentUser?.matriculeresp ?? '') !== '';
+    const autres = (this.autresDemandes ?? '').toLowerCase() === 'true';
+    const validator = (this.isValidator ?? '').toLowerCase() === 'true';
+    const go = (open: () => void) => () => {
+      closeDrawer();
+      open();
+    };
+    const list: (DrawerEntry | false)[] = [
+      leave && { label: 'Demande Congé', icon: 'add', open: go(() => navigator.toNamed('/demandeConge')) },
+      leave && { label: 'Mes demandes congé', icon: 'list', open: go(() => navigator.to({ screen: 'ListDemandesCongesView' })) },
+      this.showGroupNews && {
+        label: 'Actualités du groupe',
+        icon: 'news',
+        open: go(() => navigator.to({ screen: 'ActualiteGroupeView' })),
+      },
+      manager &&
+        leave && {
+          label: 'Demandes de congé à traiter',
+          icon: 'list',
+          open: go(() => navigator.to({ screen: 'ListDemandesCongesTraiterView' })),
+        },
+      autres && leave && { label: 'Demande administrative', icon: 'add', open: go(() => navigator.toNamed('/demande-administrative')) },
+      autres &&
+        leave && {
+          label: 'Mes demandes administratives',
+          icon: 'list',
+          open: go(() => navigator.to({ screen: 'ListesMesDemandesAdministrativesView' })),
+        },
+      autres &&
+        validator &&
+        leave && {
+          label: 'Demandes administratives à traiter',
+          icon: 'add',
+          open: go(() => navigator.to({ screen: 'ListesDemandesAdministrativesATraiterView' })),
+        },
+      { label: 'Déconnexion', icon: 'logout', open: go(() => logout()) },
+    ];
+    return list.filter((e): e is DrawerEntry => e !== false);
+  }
+}
+
+/** Back to the clinic directory; the next login reads the menus again. */
+export function logout(): void {
+  FirebaseManager.disableNotification().catch((error: unknown) => logDebug('disableNotification', errorName(error)));
+  shellFlags.set({ menusLoaded: false });
+  registry.deleteAll();
+  SharedPref.clearCurrentConnexion().catch((error: unknown) => logDebug('clearCurrentConnexion', errorName(error)));
+  navigator.offAllNamed('/list_clinique');
+}
