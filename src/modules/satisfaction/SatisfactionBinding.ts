@@ -1,2 +1,9 @@
-// Registers the route's controllers; placeholder until the feature lands.
-export function SatisfactionBinding(_args?: unknown): void {}
+import { registry } from '@/routes/registry';
+import { SatisfactionController } from './SatisfactionController';
+import { surveyCover } from './surveyCover';
+
+/** The survey route always opens on its cover page. */
+export function SatisfactionBinding(_args?: unknown): void {
+  surveyCover.set(true);
+  registry.put(SatisfactionController, () => new SatisfactionController());
+}

@@ -1,7 +1,38 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { createPortal } from 'react-dom';
 import type { ScreenProps } from '@/routes/screen';
+import { useRegisterController } from '@/routes/useController';
+import { SatisfactionController } from './SatisfactionController';
+import { SatisfactionCover } from './SatisfactionCover';
+import { SatisfactionThemes } from './SatisfactionThemes';
+import { surveyCover } from './surveyCover';
+import './satisfaction.css';
 
-// Placeholder until the feature lands.
-export default function SatisfactionPage(_props: ScreenProps) {
-  return <PlaceholderScreen title="Satisfaction" />;
-}
+const WarningSnack = observer(function WarningSnack({ c }: { c: SatisfactionController }) {
+  const snack = c.snack;
+  if (!snack) return null;
+  return createPortal(
+    <div className="message-bars">
+      <div className="message-bar" role="alert" style={{ background: '#F44336' }} onClick={() => c.hideSnack()}>
+        <div>
+          <div className="message-bar-title">{snack.title}</div>
+          <div className="message-bar-text">{snack.message}</div>
+        </div>
+      </div>
+    </div>,
+    document.body,
+  );
+});
+
+/** The staff survey: cover page, then one page per theme. */
+export default observer(function SatisfactionPage(_props: ScreenProps) {
+  const c = useRegisterController(SatisfactionController, () => new SatisfactionController());
+  useEffect(() => c.ensureStarted(), [c]);
+  return (
+    <>
+      {surveyCover.value ? <SatisfactionCover c={c} /> : <SatisfactionThemes c={c} />}
+      <WarningSnack c={c} />
+    </>
+  );
+});

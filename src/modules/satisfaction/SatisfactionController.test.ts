@@ -1,0 +1,258 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { when } from 'mobx';
+import { session } from '@/app/session';
+import { shellFlags } from '@/app/shellFlags';
+import { User } from '@/models/User';
+import { navigator } from '@/routes/navigator';
+import { registry } from '@/routes/registry';
+import { TypeAlert } from '@/utils/TypeAlert';
+import { surveyCorvinaOps } from '@/webservice/corvina/surveyCorvinaOps';
+import { ServiceEnquete } from '@/webservice/survey/ServiceEnquete';
+import { ServiceThemes } from '@/webservice/survey/ServiceThemes';
+import { surveyState } from '@sim/seed/survey';
+import { useSimulator } from '../../../test/support/simulator';
+import { SatisfactionBinding } from './SatisfactionBinding';
+import { SatisfactionController } from './SatisfactionController';
+import { surveyCover } from './surveyCover';
+import { faceFor, labelsFor, plainText, scaleRows, textIn } from './surveyTexts';
+
+describe('survey screen', () => {
+  const ctx = useSimulator();
+  const sim = () => surveyState(ctx.sim.state.get('OLV01')!);
+
+  beforeEach(() => {
+    shellFlags.reset();
+    ctx.useClinic('OLV01');
+    session.setCurrentUser(User.from({ userName: 'employe', matricule: '1001' }));
+  });
+  afterEach(() => {
+    ServiceEnquete.currentEnquete = null;
+    ServiceThemes.res = [];
+    ServiceThemes.resTehem = [];
+  });
+
+  /** Opens the route from the news screen as the bottom bar does, and waits for the start. */
+  async function open(): Promise<SatisfactionController> {
+    navigator.toNamed('/actualites');
+    const entry = navigator.toNamed('/satisfaction');
+    registry.withOwner(entry.id, () => SatisfactionBinding());
+    registry.ready(entry.id);
+    const c = registry.find(SatisfactionController);
+    await c.whenStarted();
+    return c;
+  }
+
+  async function toThemes(language: 'fr' | 'en' | 'ar' = 'fr'): Promise<SatisfactionController> {
+    const c = await open();
+    c.setPendingLanguage(language);
+    c.confirmLanguage();
+    await when(() => c.coverPhase === 'ready');
+    c.startSurvey();
+    await when(() => c.themesPhase === 'ready');
+    return c;
+  }
+
+  const question = (c: SatisfactionController, page: number, index: number) => {
+    const q = c.themes[page]?.questionCollection[index];
+    if (!q) throw new Error('no question');
+    return q;
+  };
+  const level = (c: SatisfactionController, ordre: number) => c.levels.find((l) => l.ordre === ordre)!;
+
+  /** Answers every question of the current page. */
+  function answerPage(c: SatisfactionController): void {
+    for (const q of c.currentTheme!.questionCollection) {
+      if (q.typeReponse.kind === 'SM') {
+        if (q.subQuestions.length === 0) c.selectLevel(q, null, level(c, 3));
+        for (const s of q.subQuestions) c.selectLevel(q, s, level(c, 4));
+      } else if (q.typeReponse.kind === 'CH') c.selectResponse(q, 2);
+      else c.setComment(q, 'Rien à signaler');
+    }
+  }
+
+  it('leaves the screen with an info alert when no survey is deployed', async () => {
+    sim().enquete = null;
+    await open();
+    expect(navigator.currentName).toBe('/actualites');
+    expect(ctx.ui.lastAlert()).toEqual({ message: 'Pas d’enquête déployée !', type: TypeAlert.info });
+  });
+
+  it('keeps the language choice until one is ticked, then shows the title without markup', async () => {
+    const c = await open();
+    expect(surveyCover.value).toBe(true);
+    c.confirmLanguage();
+    expect(c.language).toBe('');
+    c.setPendingLanguage('en');
+    c.confirmLanguage();
+    await when(() => c.coverPhase === 'ready');
+    expect(plainText(textIn(c.language, c.enquete!))).toBe('Staff satisfaction survey 2026');
+    expect(c.labels).toMatchObject({ close: 'Close', start: 'Start' });
+    c.resetLanguage();
+    expect(c.language).toBe('');
+  });
+
+  it('answers the whole survey page by page and sends it; the user is then done', async () => {
+    const c = await toThemes();
+    expect(c.themes).toHaveLength(3);
+    expect(c.pages[0]?.choices).toEqual({ '101': -1, '1021': -1, '1022': -1, '103': -1 });
+
+    // Page 1: a scale, a scale with two sub-questions, a comment.
+    c.nextPage();
+    expect(c.pageIndex).toBe(0);
+    expect(c.snack).toEqual({ title: 'Avertissement !', message: 'Merci de répondre au questionnaire !' });
+    const equipment = question(c, 0, 1);
+    c.selectLevel(question(c, 0, 0), null, level(c, 2));
+    c.selectLevel(equipment, equipment.subQuestions[0]!, level(c, 1));
+    c.setComment(question(c, 0, 2), 'x');
+    expect(c.isPageComplete()).toBe(false); // one sub-question left
+    c.selectLevel(equipment, equipment.subQuestions[1]!, level(c, 4));
+    c.setComment(question(c, 0, 2), '');
+    expect(c.isPageComplete()).toBe(true); // an emptied comment still counts
+    c.nextPage();
+    expect(c.pageIndex).toBe(1);
+    expect(c.isLastPage).toBe(false);
+
+    // Page 2: two choice questions keep one choice each.
+    c.selectResponse(question(c, 1, 0), 3);
+    c.selectResponse(question(c, 1, 1), 1);
+    expect([c.choiceOf(201), c.choiceOf(202)]).toEqual([3, 1]);
+    c.nextPage();
+    c.previousPage();
+    expect(c.pageIndex).toBe(1);
+    expect(c.choiceOf(201)).toBe(3);
+    c.nextPage();
+    expect(c.isLastPage).toBe(true);
+
+    // Page 3: sending an incomplete page is refused.
+    c.send();
+    expect(c.snack?.title).toBe('Avertissement !');
+    answerPage(c);
+    c.send();
+    await when(() => navigator.currentName === '/actualites');
+    expect(ctx.ui.lastAlert()).toEqual({ message: 'Validation effectuée avec succès', type: TypeAlert.success });
+    expect(shellFlags.showSatisfactionTab).toBe(false);
+
+    const [sent] = sim().submissions;
+    expect(sent?.map((a) => a.idQuestion)).toEqual(['101', '1021', '1022', '103', '201', '202', '301', '302']);
+    expect(sent?.find((a) => a.idQuestion === '1022')).toMatchObject({
+      idQuestionGlobal: '102',
+      idRepSatisf: '4',
+      idReponse: null,
+    });
+    expect(sent?.find((a) => a.idQuestion === '201')).toMatchObject({
+      idReponse: '3',
+      idRepSatisf: null,
+      reponseTexte: null,
+    });
+    expect(sent?.find((a) => a.idQuestion === '103')).toMatchObject({
+      reponseTexte: '',
+      idRepSatisf: '',
+      idReponse: '',
+    });
+    expect(sent?.every((a) => a.idUser === 'employe' && a.idEnquete === '12' && a.type === 'personnel')).toBe(true);
+    expect(await surveyCorvinaOps.fetchIsFindSatisf()).toBe('true');
+  });
+
+  it('a second level for the same question replaces the first answer', async () => {
+    const c = await toThemes();
+    const q = question(c, 0, 0);
+    c.selectLevel(q, null, level(c, 1));
+    c.selectLevel(q, null, level(c, 4));
+    expect(c.answers.filter((a) => a.idQuestion === '101').map((a) => a.idRepSatisf)).toEqual(['4']);
+    expect(c.choiceOf(101)).toBe(level(c, 4).idSatisf);
+  });
+
+  it('a refused submission shows the status and keeps the answers; a later 200 succeeds', async () => {
+    const c = await toThemes();
+    for (let page = 0; page < 3; page++) {
+      answerPage(c);
+      if (page < 2) c.nextPage();
+    }
+    sim().saveStatus = 400;
+    c.send();
+    await vi.waitFor(() =>
+      expect(ctx.ui.lastAlert()).toEqual({ message: 'une erreur est survenue !: 400', type: TypeAlert.error }),
+    );
+    expect(c.answers).toHaveLength(8);
+    expect(navigator.currentName).toBe('/satisfaction');
+    expect(shellFlags.showSatisfactionTab).toBe(true);
+
+    // A dropped connection shows nothing and leaves the page as it is.
+    ctx.ui.clear();
+    ctx.sim.faults.add({
+      target: 'rest:POST /satisfactionsMedPers/saveListSatisfactionsMedPers',
+      drop: true,
+      times: 1,
+    });
+    c.send();
+    expect(c.sending).toBe(true);
+    await when(() => !c.sending);
+    expect(ctx.ui.alerts()).toEqual([]);
+    expect(navigator.currentName).toBe('/satisfaction');
+
+    sim().saveStatus = 200;
+    c.send();
+    await when(() => navigator.currentName === '/actualites');
+    expect(ctx.ui.lastAlert()?.type).toBe(TypeAlert.success);
+    expect(sim().submissions).toHaveLength(1);
+  });
+
+  it('refuses the system back action on the theme pages only', async () => {
+    const c = await toThemes();
+    navigator.systemBack();
+    expect(navigator.currentName).toBe('/satisfaction');
+    surveyCover.set(true);
+    navigator.systemBack();
+    expect(navigator.currentName).toBe('/actualites');
+    expect(registry.isRegistered(SatisfactionController)).toBe(false);
+    expect(navigator.backIgnoredOn.has('/satisfaction')).toBe(false);
+    expect(c.snack).toBeNull();
+  });
+
+  it('shows the French text where a translation is missing, and a neutral face off the four', async () => {
+    const c = await toThemes('ar');
+    expect(c.labels).toMatchObject({ previous: 'السابق', next: 'التالي', send: 'إرسال' });
+    expect(textIn('ar', c.themes[0]!)).toBe('ظروف العمل');
+    expect(textIn('ar', c.themes[1]!)).toBe('Communication');
+    expect(textIn('en', question(c, 1, 1))).toBe("À quelle fréquence avez-vous des réunions d'équipe ?");
+    expect(textIn('en', c.levels[0]!)).toBe('Very dissatisfied');
+  });
+});
+
+describe('survey texts and layout', () => {
+  it.each([
+    ['ar', ['اغلاق', 'بداية', 'السابق', 'التالي', 'إرسال']],
+    ['en', ['Close', 'Start', 'Back', 'Next', 'Send']],
+    ['fr', ['Fermer', 'Commencer', 'Précédent', 'Suivant', 'ENVOYER']],
+    ['', ['Fermer', 'Commencer', 'Précédent', 'Suivant', 'ENVOYER']],
+  ] as const)('labels in "%s"', (language, expected) => {
+    const l = labelsFor(language);
+    expect([l.close, l.start, l.previous, l.next, l.send]).toEqual(expected);
+  });
+
+  it.each([
+    [4, [4]],
+    [5, [3, 2]],
+    [3, [3]],
+    [2, [2]],
+  ])('%i levels are laid out in rows of %j', (count, rows) => {
+    expect(scaleRows(Array.from({ length: count }, (_, i) => i)).map((r) => r.length)).toEqual(rows);
+  });
+
+  it('maps the order to a face, anything else to the neutral face', () => {
+    expect([1, 2, 3, 4, 0, 5, null].map(faceFor)).toEqual([
+      'veryDissatisfied',
+      'dissatisfied',
+      'satisfied',
+      'verySatisfied',
+      'neutral',
+      'neutral',
+      'neutral',
+    ]);
+  });
+
+  it('takes the text out of a title with markup, escaped markup included', () => {
+    expect(plainText('<p><strong>Enquête</strong> &amp; avis</p>')).toBe('Enquête & avis');
+    expect(plainText('&lt;img src=x onerror=alert(1)&gt;Titre')).toBe('Titre');
+  });
+});

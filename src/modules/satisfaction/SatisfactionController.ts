@@ -1,0 +1,427 @@
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  observableShallow,
+  reaction,
+  runInAction,
+  type IReactionDisposer,
+} from 'mobx';
+import { session } from '@/app/session';
+import { shellFlags } from '@/app/shellFlags';
+import type { Clinique } from '@/models/Clinique';
+import type { Enquete } from '@/models/Enquete';
+import type { QuestionCollection } from '@/models/QuestionCollection';
+import { Satisfaction } from '@/models/Satisfaction';
+import type { ThemeQuestions } from '@/models/ThemeQuestions';
+import type { TypeSatisfaction } from '@/models/TypeSatisfaction';
+import type { User } from '@/models/User';
+import { Controller } from '@/routes/Controller';
+import { navigator } from '@/routes/navigator';
+import { getLocaleString } from '@/utils/device';
+import { logDebug } from '@/utils/log';
+import { TypeAlert } from '@/utils/TypeAlert';
+import { Utils } from '@/utils/Utils';
+import { getIpCoreCorvina } from '@/webservice/corvina/restClient';
+import { ServiceEnquete } from '@/webservice/survey/ServiceEnquete';
+import { ServiceThemes } from '@/webservice/survey/ServiceThemes';
+import { satisfactionPrompt } from './showAlertSatisfaction';
+import { surveyCover } from './surveyCover';
+import { labelsFor, type SurveyLabels, type SurveyLanguage } from './surveyTexts';
+
+/** What the user chose on one page: a value per question or sub-question id, a comment per question id. */
+export interface PageAnswers {
+  /** Scale: the chosen level's idSatisf; choice: the chosen response's position (1-based); -1 for none. */
+  choices: Record<string, number>;
+  comments: Record<string, string>;
+}
+
+export type LoadPhase = 'idle' | 'loading' | 'ready';
+
+export const SurveyMessages = {
+  noSurvey: 'Pas d’enquête déployée !',
+  warningTitle: 'Avertissement !',
+  unanswered: 'Merci de répondre au questionnaire !',
+  sent: 'Validation effectuée avec succès',
+  refused: 'une erreur est survenue !: ',
+} as const;
+
+const key = (id: number | null): string => String(id);
+
+/** The survey screen: cover with the language, one page per theme, the answers, the submission. */
+export class SatisfactionController extends Controller {
+  readonly clinique: Clinique = session.currentClinique;
+  readonly userArg: User | null = session.currentUser;
+  baseAddress = '';
+  readonly serviceEnquete = new ServiceEnquete('');
+  serviceThemes: ServiceThemes | null = null;
+
+  language: SurveyLanguage = '';
+  pendingLanguage: SurveyLanguage = '';
+  /** The stored language preference could not be read. */
+  localeFailed = false;
+
+  coverPhase: LoadPhase = 'idle';
+  enquete: Enquete | null = null;
+
+  themesPhase: LoadPhase = 'idle';
+  levels: TypeSatisfaction[] = [];
+  themes: ThemeQuestions[] = [];
+  pages: PageAnswers[] = [];
+  pageIndex = 0;
+  answers: Satisfaction[] = [];
+
+  snack: { title: string; message: string } | null = null;
+  sending = false;
+
+  private started: Promise<void> = Promise.resolve();
+  private startCalled = false;
+  private coverRequest = 0;
+  private themesRequest = 0;
+  private closed = false;
+  private snackTimer: ReturnType<typeof setTimeout> | undefined;
+  private entryId: string | undefined;
+  private entryName: string | undefined;
+  private watchCover: IReactionDisposer | null = null;
+
+  constructor() {
+    super();
+    makeObservable<SatisfactionController, 'showSnack'>(this, {
+      baseAddress: observable,
+      serviceThemes: observableRef,
+      language: observable,
+      pendingLanguage: observable,
+      localeFailed: observable,
+      coverPhase: observable,
+      enquete: observableRef,
+      themesPhase: observable,
+      levels: observableRef,
+      themes: observableRef,
+      pages: observable,
+      pageIndex: observable,
+      answers: observableShallow,
+      snack: observableRef,
+      sending: observable,
+      labels: computed,
+      currentTheme: computed,
+      isLastPage: computed,
+      setPendingLanguage: action,
+      confirmLanguage: action,
+      resetLanguage: action,
+      startSurvey: action,
+      selectLevel: action,
+      selectResponse: action,
+      setComment: action,
+      ajoutSatisfaction: action,
+      nextPage: action,
+      previousPage: action,
+      send: action,
+      showSnack: action,
+      hideSnack: action,
+    });
+  }
+
+  override onInit(): void {
+    // Every visit opens on the cover, whoever opened the screen.
+    surveyCover.set(true);
+    this.entryId = navigator.current?.id;
+    this.entryName = navigator.current?.name;
+    this.watchCover = reaction(
+      () => surveyCover.value,
+      (cover) => this.coverChanged(cover),
+      { fireImmediately: true },
+    );
+  }
+
+  override onReady(): void {
+    this.ensureStarted();
+  }
+
+  /** Starts the screen once, whether the route or the screen itself registered the controller. */
+  ensureStarted(): void {
+    if (this.startCalled) return;
+    this.startCalled = true;
+    this.started = this.start();
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    this.watchCover?.();
+    this.watchCover = null;
+    if (this.snackTimer !== undefined) clearTimeout(this.snackTimer);
+    if (this.entryName) navigator.backIgnoredOn.delete(this.entryName);
+  }
+
+  private coverChanged(cover: boolean): void {
+    // The system back action is refused on the theme pages only.
+    if (this.entryName) {
+      if (cover) navigator.backIgnoredOn.delete(this.entryName);
+      else navigator.backIgnoredOn.add(this.entryName);
+    }
+    if (!cover && this.themesPhase === 'idle') void this.loadThemes();
+  }
+
+  /** Settles once the screen has started (tests, the theme pages). */
+  whenStarted(): Promise<void> {
+    return this.started;
+  }
+
+  /** Resolves the address, checks that a survey is deployed, else leaves the screen. */
+  private async start(): Promise<void> {
+    const base = await getIpCoreCorvina();
+    if (this.closed) return;
+    runInAction(() => {
+      this.baseAddress = base;
+    });
+    const result = await this.serviceEnquete.getEnquete();
+    if (this.closed) return;
+    const enquete = ServiceEnquete.currentEnquete;
+    if (result.code !== 'success' || !enquete || enquete.idEnquete === null) {
+      if (navigator.current?.id === this.entryId) navigator.back();
+      Utils.alertMessage(SurveyMessages.noSurvey, TypeAlert.info);
+      return;
+    }
+    runInAction(() => {
+      this.serviceThemes = new ServiceThemes(base);
+    });
+  }
+
+  get labels(): SurveyLabels {
+    return labelsFor(this.language);
+  }
+
+  get currentTheme(): ThemeQuestions | undefined {
+    return this.themes[this.pageIndex];
+  }
+
+  get isLastPage(): boolean {
+    return this.pageIndex >= this.themes.length - 1;
+  }
+
+  get idUser(): string {
+    return this.userArg?.userName ?? '';
+  }
+
+  // Cover
+
+  setPendingLanguage(language: SurveyLanguage): void {
+    this.pendingLanguage = language;
+  }
+
+  /** "OK": without a ticked language the choice stays on screen. */
+  confirmLanguage(): void {
+    if (this.pendingLanguage === '') return;
+    this.language = this.pendingLanguage;
+    void this.loadCover();
+  }
+
+  /** The language button: the choice is shown again. */
+  resetLanguage(): void {
+    this.language = '';
+  }
+
+  private async loadCover(): Promise<void> {
+    const request = ++this.coverRequest;
+    runInAction(() => {
+      this.coverPhase = 'loading';
+    });
+    let localeFailed = false;
+    try {
+      await getLocaleString();
+    } catch (error) {
+      logDebug('getLocaleString', error);
+      localeFailed = true;
+    }
+    if (!localeFailed) await this.serviceEnquete.getEnquete();
+    if (request !== this.coverRequest || this.closed) return;
+    runInAction(() => {
+      this.localeFailed = localeFailed;
+      this.enquete = ServiceEnquete.currentEnquete;
+      this.coverPhase = 'ready';
+    });
+    if (!localeFailed && ServiceEnquete.currentEnquete === null) surveyCover.set(false);
+  }
+
+  /** "Fermer": the survey gives way to the news. */
+  closeCover(): void {
+    navigator.offNamed('/actualites');
+  }
+
+  /** "Commencer". */
+  startSurvey(): void {
+    surveyCover.set(false);
+  }
+
+  // Theme pages
+
+  private async loadThemes(): Promise<void> {
+    const request = ++this.themesRequest;
+    runInAction(() => {
+      this.themesPhase = 'loading';
+    });
+    await this.started;
+    try {
+      await getLocaleString();
+    } catch (error) {
+      logDebug('getLocaleString', error);
+    }
+    const service = this.serviceThemes;
+    if (service) {
+      // A failed read leaves the previous lists in use.
+      await Promise.all([
+        service.getTypeSatisfaction().catch((error: unknown) => logDebug('getTypeSatisfaction', error)),
+        service.getQuestionGlobale().catch((error: unknown) => logDebug('getQuestionGlobale', error)),
+      ]);
+      try {
+        await service.getThemes();
+      } catch (error) {
+        logDebug('getThemes', error);
+      }
+    }
+    if (request !== this.themesRequest || this.closed) return;
+    runInAction(() => {
+      this.levels = ServiceThemes.res;
+      this.themes = ServiceThemes.resTehem;
+      if (this.pages.length === 0) this.pages = this.themes.map((theme) => preparePage(theme));
+      this.themesPhase = 'ready';
+    });
+  }
+
+  private page(): PageAnswers | undefined {
+    return this.pages[this.pageIndex];
+  }
+
+  choiceOf(id: number | null): number {
+    return this.page()?.choices[key(id)] ?? -1;
+  }
+
+  commentOf(id: number | null): string {
+    return this.page()?.comments[key(id)] ?? '';
+  }
+
+  private context() {
+    return { idEnquete: this.currentTheme?.idEnquete ?? null, idUser: this.idUser };
+  }
+
+  /** A level tapped for a question, or for one of its sub-questions. */
+  selectLevel(question: QuestionCollection, sub: QuestionCollection | null, level: TypeSatisfaction): void {
+    const target = sub ?? question;
+    const page = this.page();
+    if (page) page.choices[key(target.idQuestion)] = level.idSatisf ?? -1;
+    this.ajoutSatisfaction(Satisfaction.scale(this.context(), question.idQuestion, target.idQuestion, level.idSatisf));
+  }
+
+  /** A response of a choice question, by its position (1-based). */
+  selectResponse(question: QuestionCollection, position: number): void {
+    const response = question.responses[position - 1];
+    if (!response) return;
+    const page = this.page();
+    if (page) page.choices[key(question.idQuestion)] = position;
+    this.ajoutSatisfaction(Satisfaction.choice(this.context(), question.idQuestion, response.idReponse));
+  }
+
+  setComment(question: QuestionCollection, text: string): void {
+    const page = this.page();
+    if (page) page.comments[key(question.idQuestion)] = text;
+    this.ajoutSatisfaction(Satisfaction.comment(this.context(), question.idQuestion, text));
+  }
+
+  /** At most one answer per question id: the new one replaces the old. */
+  ajoutSatisfaction(answer: Satisfaction): void {
+    this.answers = [...this.answers.filter((a) => a.idQuestion !== answer.idQuestion), answer];
+  }
+
+  private answered(id: number | null): boolean {
+    return this.answers.some((a) => a.idQuestion === key(id));
+  }
+
+  /** Questions of the page that are answered; a question with sub-questions needs all of them. */
+  getNbrReponseExist(pageIndex = this.pageIndex): number {
+    const theme = this.themes[pageIndex];
+    if (!theme) return 0;
+    return theme.questionCollection.filter((q) =>
+      q.typeReponse.kind === 'SM' && q.subQuestions.length > 0
+        ? q.subQuestions.every((s) => this.answered(s.idQuestion))
+        : this.answered(q.idQuestion),
+    ).length;
+  }
+
+  isPageComplete(pageIndex = this.pageIndex): boolean {
+    const theme = this.themes[pageIndex];
+    return !theme || this.getNbrReponseExist(pageIndex) === theme.questionCollection.length;
+  }
+
+  nextPage(): void {
+    if (!this.isPageComplete()) {
+      this.showSnack(SurveyMessages.warningTitle, SurveyMessages.unanswered);
+      return;
+    }
+    this.pageIndex += 1;
+    surveyCover.set(false);
+  }
+
+  previousPage(): void {
+    if (this.pageIndex === 0) return;
+    this.pageIndex -= 1;
+    surveyCover.set(false);
+  }
+
+  /** "ENVOYER" on the last page. */
+  send(): void {
+    surveyCover.set(false);
+    if (!this.isPageComplete()) {
+      this.showSnack(SurveyMessages.warningTitle, SurveyMessages.unanswered);
+      return;
+    }
+    void this.addSatisfMedecin();
+  }
+
+  private async addSatisfMedecin(): Promise<void> {
+    const service = this.serviceThemes;
+    if (!service || this.sending) return;
+    this.sending = true;
+    let result: string | null = null;
+    try {
+      result = await service.addsatisfactionmedecin(this.answers, this.baseAddress);
+    } catch (error) {
+      // The page stays as it is; the user may send again.
+      logDebug('addsatisfactionmedecin', error);
+    }
+    runInAction(() => {
+      this.sending = false;
+    });
+    if (result === null || this.closed) return;
+    if (result === '201' || result === '200') {
+      Utils.alertMessage(SurveyMessages.sent, TypeAlert.success);
+      shellFlags.set({ showSatisfactionTab: false });
+      satisfactionPrompt.dismiss();
+      navigator.toNamed('/actualites');
+    } else {
+      Utils.alertMessage(SurveyMessages.refused + result, TypeAlert.error);
+    }
+  }
+
+  private showSnack(title: string, message: string): void {
+    this.snack = { title, message };
+    if (this.snackTimer !== undefined) clearTimeout(this.snackTimer);
+    this.snackTimer = setTimeout(() => this.hideSnack(), 3000);
+  }
+
+  hideSnack(): void {
+    this.snack = null;
+    this.snackTimer = undefined;
+  }
+}
+
+/** One empty choice per question, or per sub-question of a scale question; an empty comment. */
+export function preparePage(theme: ThemeQuestions): PageAnswers {
+  const choices: Record<string, number> = {};
+  for (const q of theme.questionCollection) {
+    const subs = q.typeReponse.kind === 'SM' ? q.subQuestions : [];
+    if (subs.length === 0) choices[key(q.idQuestion)] = -1;
+    for (const s of subs) choices[key(s.idQuestion)] = -1;
+  }
+  return { choices, comments: {} };
+}

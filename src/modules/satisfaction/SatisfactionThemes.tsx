@@ -1,0 +1,78 @@
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { arrowBack, arrowForward } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { BuildMessage } from '@/components/BuildMessage';
+import { ShellPage } from '@/components/shell/ShellPage';
+import { ResponseMessage } from '@/utils/ResponseMessage';
+import { QuestionBlock } from './QuestionBlocks';
+import type { SatisfactionController } from './SatisfactionController';
+import { textIn } from './surveyTexts';
+
+const PageButtons = observer(function PageButtons({ c }: { c: SatisfactionController }) {
+  const rtl = c.language === 'ar';
+  // Arrows follow the reading direction.
+  const back = rtl ? arrowForward : arrowBack;
+  const forward = rtl ? arrowBack : arrowForward;
+  return (
+    <div className="survey-page-buttons">
+      {c.pageIndex > 0 && (
+        <IonButton onClick={() => c.previousPage()}>
+          <IonIcon slot="start" icon={back} style={{ color: 'white' }} />
+          {c.labels.previous}
+        </IonButton>
+      )}
+      <span className="survey-spacer" />
+      {!c.isLastPage && (
+        <IonButton onClick={() => c.nextPage()}>
+          {c.labels.next}
+          <IonIcon slot="end" icon={forward} style={{ color: 'white' }} />
+        </IonButton>
+      )}
+      {c.isLastPage && (
+        <IonButton disabled={c.sending} onClick={() => c.send()}>
+          {c.labels.send}
+          <IonIcon slot="end" icon={forward} style={{ color: 'white' }} />
+        </IonButton>
+      )}
+    </div>
+  );
+});
+
+/** One page per theme, with its questions and the page buttons. */
+export const SatisfactionThemes = observer(function SatisfactionThemes({ c }: { c: SatisfactionController }) {
+  const theme = c.currentTheme;
+  const rtl = c.language === 'ar';
+  const title = theme ? (
+    <span dir={rtl ? 'rtl' : 'ltr'} lang={c.language} className="survey-theme-title">
+      {textIn(c.language, theme)}
+    </span>
+  ) : (
+    'Satisfaction'
+  );
+  let body;
+  if (c.themesPhase !== 'ready') {
+    body = (
+      <div className="survey-cover-center">
+        <IonSpinner aria-label="Chargement" />
+      </div>
+    );
+  } else if (!theme) {
+    body = <BuildMessage result={ResponseMessage.succEmpty()} />;
+  } else {
+    body = (
+      <>
+        {theme.questionCollection.map((question, i) => (
+          <QuestionBlock key={`${c.pageIndex}-${question.idQuestion ?? i}`} c={c} question={question} />
+        ))}
+        <PageButtons c={c} />
+      </>
+    );
+  }
+  return (
+    <ShellPage title={title} tab="Satisfaction">
+      <div className="survey-content" dir={rtl ? 'rtl' : 'ltr'} lang={c.language || undefined}>
+        {body}
+      </div>
+    </ShellPage>
+  );
+});
