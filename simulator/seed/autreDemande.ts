@@ -48,6 +48,8 @@ export interface AutreDemandeState {
   types: SimTypeAutreDemande[];
   /** Matricules of the validators of administrative requests. */
   validateurs: string[];
+  /** The validators a new request goes through, in rank order. */
+  chaine: string[];
   demandes: SimAutreDemande[];
   nextId: number;
 }
@@ -169,7 +171,7 @@ function seedAutreDemande(_clinic: ClinicState): AutreDemandeState {
       responsables: [resp('Service paie', 'PAIE', '1')],
     }),
   ];
-  return { types, validateurs: ['1002', '1003'], demandes, nextId: 400 };
+  return { types, validateurs: ['1002', '1003', '1007'], chaine: ['1002', '1003'], demandes, nextId: 400 };
 }
 
 export function autreDemandeState(clinic: ClinicState): AutreDemandeState {

@@ -98,7 +98,7 @@ const earlierPending = (d: SimAutreDemande, own: SimStep) => d.steps.some((s) =>
 
 /** A new request goes through every validator but the requester, the last one final. */
 function chainFor(clinic: ClinicState, matricule: string): SimStep[] {
-  const validators = autreDemandeState(clinic).validateurs.filter((m) => m !== matricule);
+  const validators = autreDemandeState(clinic).chaine.filter((m) => m !== matricule);
   return validators.map((matemp, i) => ({
     matemp,
     rang: String(i + 1),

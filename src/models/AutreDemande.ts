@@ -1,7 +1,8 @@
 import type { XmlRecord } from '@/webservice/soap/SoapReader';
 import { NatureAutreDemande } from './NatureAutreDemande';
 import { TypeAutreDemande } from './TypeAutreDemande';
-import { ValidationAutreDemande } from './ValidationAutreDemande';
+import { readStepEmployer } from './ValidationAutreDemande';
+import { ValidationDemande } from './ValidationDemande';
 import { ValidationResponsable } from './ValidationResponsable';
 
 /** Reads entries in order; the first unreadable one ends the list (it and those after it are dropped). */
@@ -13,6 +14,19 @@ export function readEntries<T>(elements: readonly XmlRecord[], read: (e: XmlReco
     entries.push(entry);
   }
   return entries;
+}
+
+/** A step of an own request's chain; its validator also carries `sexemp`. */
+function readOwnStep(record: XmlRecord): ValidationDemande | undefined {
+  const employer = record.child('employer');
+  if (!employer) return undefined;
+  const step = new ValidationDemande();
+  step.employer = readStepEmployer(employer);
+  step.etat = record.text('etat');
+  step.rang = record.text('rang');
+  step.type = record.text('type');
+  step.par = step.employer.matemp;
+  return step;
 }
 
 /** One of the user's own administrative requests. */
@@ -28,7 +42,7 @@ export class AutreDemande {
   matricule = '';
   natureAutreDemande = new NatureAutreDemande();
   typeAutreDemande: TypeAutreDemande | undefined = undefined;
-  listValidationAutreDemande: ValidationAutreDemande[] = [];
+  listValidationAutreDemande: ValidationDemande[] = [];
   listValidationResponsable: ValidationResponsable[] = [];
 
   static from(values: Partial<AutreDemande>): AutreDemande {
@@ -46,7 +60,7 @@ export class AutreDemande {
       matricule,
       natureAutreDemande: new NatureAutreDemande('', record.text('natureDemande')),
       typeAutreDemande: TypeAutreDemande.fromRequest(record),
-      listValidationAutreDemande: readEntries(record.childrenNamed('validationAutreDemande'), ValidationAutreDemande.fromRecord),
+      listValidationAutreDemande: readEntries(record.childrenNamed('validationAutreDemande'), readOwnStep),
       listValidationResponsable: readEntries(record.childrenNamed('validationResponsable'), ValidationResponsable.fromRecord),
     });
   }

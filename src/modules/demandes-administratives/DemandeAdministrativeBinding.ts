@@ -1,2 +1,6 @@
-// Registers the route's controllers; placeholder until the feature lands.
-export function DemandeAdministrativeBinding(_args?: unknown): void {}
+import { registry } from '@/routes/registry';
+import { DemandeAdministrativeController } from './DemandeAdministrativeController';
+
+export function DemandeAdministrativeBinding(_args?: unknown): void {
+  registry.put(DemandeAdministrativeController, () => new DemandeAdministrativeController());
+}

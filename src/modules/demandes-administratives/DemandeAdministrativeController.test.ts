@@ -1,0 +1,120 @@
+import { describe, expect, it, vi } from 'vitest';
+import { navigator } from '@/routes/navigator';
+import { registry } from '@/routes/registry';
+import { TypeAlert } from '@/utils/TypeAlert';
+import { useSimulator } from '../../../test/support/simulator';
+import { DemandeAdministrativeBinding } from './DemandeAdministrativeBinding';
+import { DemandeAdministrativeController } from './DemandeAdministrativeController';
+import { ListMesDemandesAdministrativesController } from './ListMesDemandesAdministrativesController';
+import { answerBody, calls, connect, lastArgs } from './testSupport';
+
+describe('filing an administrative request', () => {
+  const ctx = useSimulator();
+
+  /** Opens the form by its route, as the drawer does. */
+  async function openForm(below?: string): Promise<DemandeAdministrativeController> {
+    if (below) navigator.to({ screen: below });
+    const entry = navigator.toNamed('/demande-administrative');
+    registry.withOwner(entry.id, () => DemandeAdministrativeBinding());
+    const controller = registry.find(DemandeAdministrativeController);
+    await controller.opening;
+    return controller;
+  }
+
+  it('loads the offered types, selects the first and hides its observation row', async () => {
+    connect(ctx, 'employe');
+    const form = await openForm();
+    expect(form.listTypes.map((t) => t.libDemande)).toEqual([
+      'Attestation de travail',
+      'Attestation de salaire',
+      'Avance sur salaire',
+      'Changement de RIB',
+      'Prêt au logement',
+    ]);
+    expect(form.selectedType?.codeDemande).toBe('ATT_TRAV');
+    expect(form.showObservation).toBe(false);
+    expect(form.isLoading).toBe(false);
+    expect(form.autresDemandes).toBe('true');
+    expect(lastArgs(ctx, 'getSignatureEmployerParMatricul')).toEqual({ matricule: '1001' });
+    expect(registry.isRegistered(ListMesDemandesAdministrativesController)).toBe(true);
+    form.selectType(form.listTypes[2]!);
+    expect(form.showObservation).toBe(true);
+  });
+
+  it.each([
+    ['a list of headings only', { body: answerBody('<active>true</active><isTitre>true</isTitre><libDemande>TITRE</libDemande>') }, 'Une erreur est survenue !'],
+    ['a refused connection', { drop: true }, 'Veuillez vérifier votre connexion !'],
+  ])('reports %s while opening and stops there', async (_label, fault, message) => {
+    connect(ctx, 'employe');
+    ctx.sim.faults.add({ target: 'soap:ListeTypeAutreDemande', contentType: 'text/xml; charset=utf-8', ...fault });
+    const form = await openForm();
+    expect(form.isLoading).toBe(false);
+    expect(form.listTypes).toEqual([]);
+    expect(ctx.ui.lastAlert()).toEqual({ message, type: TypeAlert.error });
+    expect(calls(ctx, 'getSignatureEmployerParMatricul')).toBe(0);
+  });
+
+  it('sends the observation typed even after choosing a type without one, then opens the list', async () => {
+    connect(ctx, 'employe');
+    navigator.to({ screen: 'ListDemandesCongesView' });
+    const form = await openForm();
+    form.selectType(form.listTypes.find((t) => t.codeDemande === 'PRET')!);
+    form.setObservation('Pour la cuisine');
+    form.selectType(form.listTypes.find((t) => t.codeDemande === 'ATT_SAL')!);
+    await form.valider();
+    expect(lastArgs(ctx, 'addAutreDemande')).toEqual({
+      matricule: '1001',
+      natureDemande: 'ATT_SAL',
+      observation: 'Pour la cuisine',
+      userCreate: 'employe',
+    });
+    expect(ctx.ui.lastAlert()).toEqual({ message: 'Demande envoyée avec succès', type: TypeAlert.success });
+    expect(navigator.stack.map((e) => e.name)).toEqual(['ListDemandesCongesView', '/listes-mes-demandes-administratives']);
+    expect(ctx.ui.loadingShown).toBe(false);
+    expect(ctx.ui.events.find((e) => e.kind === 'loading')).toEqual({ kind: 'loading', status: 'En cours de validation...' });
+  });
+
+  it('goes back to the list it was opened from, reloaded, instead of stacking a second one', async () => {
+    connect(ctx, 'employe');
+    const listEntry = navigator.to({ screen: 'ListesMesDemandesAdministrativesView' });
+    const list = registry.withOwner(listEntry.id, () => registry.put(ListMesDemandesAdministrativesController, () => new ListMesDemandesAdministrativesController()));
+    await list.opening;
+    const form = await openForm();
+    form.selectType(form.listTypes[1]!);
+    await form.btnValider();
+    expect(navigator.stack.map((e) => e.name)).toEqual(['ListesMesDemandesAdministrativesView']);
+    await vi.waitFor(() => expect(list.status.kind === 'success' && list.status.list[0]?.typeAutreDemande?.codeDemande).toBe('ATT_SAL'));
+  });
+
+  it('counts a true in capitals with spaces as a success', async () => {
+    connect(ctx, 'employe');
+    ctx.sim.faults.add({ target: 'soap:addAutreDemande', body: answerBody('  TRUE '), contentType: 'text/xml; charset=utf-8' });
+    const form = await openForm('ListDemandesCongesView');
+    await form.btnValider();
+    expect(ctx.ui.lastAlert()?.message).toBe('Demande envoyée avec succès');
+  });
+
+  it('only goes back when the administrative lists are switched off', async () => {
+    connect(ctx, 'employe');
+    ctx.sim.state.get('OLV01')!.params.set('Autres_demandes', { description: '', valeur: 'FALSE' });
+    const form = await openForm('ListDemandesCongesView');
+    form.selectType(form.listTypes[1]!);
+    await form.btnValider();
+    expect(navigator.stack.map((e) => e.name)).toEqual(['ListDemandesCongesView']);
+    expect(ctx.ui.lastAlert()?.message).toBe('Demande envoyée avec succès');
+  });
+
+  it.each([
+    ['an answer other than true', { body: answerBody('existe') }],
+    ['a dropped connection', { drop: true }],
+  ])('keeps the form as it is on %s', async (_label, fault) => {
+    connect(ctx, 'employe');
+    const form = await openForm('ListDemandesCongesView');
+    form.setObservation('gardé');
+    ctx.sim.faults.add({ target: 'soap:addAutreDemande', contentType: 'text/xml; charset=utf-8', ...fault });
+    await form.valider();
+    expect(ctx.ui.alerts()).toEqual([{ message: "Echec d'ajout !", type: TypeAlert.error }]);
+    expect(navigator.currentName).toBe('/demande-administrative');
+    expect(form.observation).toBe('gardé');
+  });
+});

@@ -1,0 +1,140 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { AjoutAutreDemande } from '@/models/AjoutAutreDemande';
+import type { TypeDemandeAdministrative } from '@/models/TypeDemandeAdministrative';
+import { signatureDataUrl } from '@/modules/demande-conge/HeaderDemandeCongeContrller';
+import { Controller } from '@/routes/Controller';
+import { navigator } from '@/routes/navigator';
+import { registry } from '@/routes/registry';
+import { HandleError } from '@/utils/HandleError';
+import { logDebug } from '@/utils/log';
+import { TypeAlert } from '@/utils/TypeAlert';
+import { ui } from '@/utils/uiPorts';
+import { Utils } from '@/utils/Utils';
+import { DemandeCongeWSService } from '@/webservice/DemandeCongeWSService';
+import { connectedUser, errorName } from './AutresDemandesListController';
+import { ListMesDemandesAdministrativesController } from './ListMesDemandesAdministrativesController';
+
+export const ROUTE_MES_DEMANDES_ADMINISTRATIVES = '/listes-mes-demandes-administratives';
+const listScreens = [ROUTE_MES_DEMANDES_ADMINISTRATIVES, 'ListesMesDemandesAdministrativesView'];
+
+/** Filing a new administrative request. */
+export class DemandeAdministrativeController extends Controller {
+  isLoading = false;
+  listTypes: TypeDemandeAdministrative[] = [];
+  selectedType: TypeDemandeAdministrative | null = null;
+  observation = '';
+  showObservation = true;
+  autresDemandes = '';
+  isInListValidation = '';
+  isLoadingPicture = false;
+  picture = '';
+  /** The opening sequence started at registration. */
+  opening: Promise<void> = Promise.resolve();
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      isLoading: observable,
+      listTypes: observableRef,
+      selectedType: observableRef,
+      observation: observable,
+      showObservation: observable,
+      autresDemandes: observable,
+      isInListValidation: observable,
+      isLoadingPicture: observable,
+      picture: observable,
+      selectType: action,
+      setObservation: action,
+    });
+  }
+
+  override onInit(): void {
+    // The list reloads after a success, so it must be there.
+    registry.put(ListMesDemandesAdministrativesController, () => new ListMesDemandesAdministrativesController());
+    this.opening = this.init();
+  }
+
+  async init(): Promise<void> {
+    const { matricule } = connectedUser();
+    runInAction(() => (this.isLoading = true));
+    try {
+      const param = await DemandeCongeWSService.getParamSocByCod('Autres_demandes');
+      runInAction(() => (this.autresDemandes = param.valeur));
+      const member = await DemandeCongeWSService.checkIfInTheListeOfValidation(matricule);
+      runInAction(() => (this.isInListValidation = member));
+      const types = await DemandeCongeWSService.getListeTypeAutreDemande();
+      const first = types[0];
+      if (!first) throw new Error('no administrative request type');
+      runInAction(() => {
+        this.listTypes = types;
+        this.selectType(first);
+        this.isLoading = false;
+      });
+    } catch (error) {
+      runInAction(() => (this.isLoading = false));
+      HandleError.handleErrorCatch(error);
+      return;
+    }
+    runInAction(() => {
+      this.picture = '';
+      this.isLoadingPicture = true;
+    });
+    const picture = await DemandeCongeWSService.getSignatureEmployerParMatricul(matricule);
+    runInAction(() => {
+      this.picture = picture;
+      this.isLoadingPicture = false;
+    });
+  }
+
+  selectType(type: TypeDemandeAdministrative): void {
+    this.selectedType = type;
+    this.showObservation = type.hasDescription;
+  }
+
+  setObservation(text: string): void {
+    this.observation = text;
+  }
+
+  /** The picture as an image address, or null when there is none or it is not an image. */
+  decodeAndDisplayImage(picture: string): string | null {
+    return signatureDataUrl(picture);
+  }
+
+  /** Sends the request; the observation goes even when its row is hidden. */
+  async btnValider(): Promise<void> {
+    const { matricule, userName } = connectedUser();
+    const ajout = new AjoutAutreDemande(matricule, this.selectedType?.codeDemande ?? '', this.observation, userName);
+    let answer = '';
+    try {
+      answer = await DemandeCongeWSService.addAutreDemande(ajout);
+    } catch (error) {
+      logDebug('addAutreDemande', errorName(error));
+    }
+    if (answer.trim().toLowerCase() !== 'true') {
+      Utils.alertMessage("Echec d'ajout !", TypeAlert.error);
+      return;
+    }
+    if (this.autresDemandes === 'true') {
+      void registry.tryFind(ListMesDemandesAdministrativesController)?.getListMedDemandeCongeAdministrative();
+      const below = navigator.stack[navigator.stack.length - 2];
+      // Opened from the list itself: going back shows it, reloaded, without a second copy.
+      if (below && listScreens.includes(below.name)) navigator.back();
+      else navigator.offNamed(ROUTE_MES_DEMANDES_ADMINISTRATIVES);
+    } else {
+      navigator.back();
+    }
+    Utils.alertMessage('Demande envoyée avec succès', TypeAlert.success);
+  }
+
+  /** "Valider" under the loading overlay. */
+  async valider(): Promise<void> {
+    ui.showLoading('En cours de validation...');
+    try {
+      await this.btnValider();
+    } catch (error) {
+      HandleError.handleErrorCatch(error);
+    } finally {
+      ui.hideLoading();
+    }
+  }
+}

@@ -1,0 +1,230 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import type { AutreDemandeTraiter } from '@/models/AutreDemandeTraiter';
+import { LIBELLE_TYPE_INCONNU } from '@/models/TypeAutreDemande';
+import type { ValidationAutreDemande } from '@/models/ValidationAutreDemande';
+import { ValidationResponsable } from '@/models/ValidationResponsable';
+import { signatureDataUrl } from '@/modules/demande-conge/HeaderDemandeCongeContrller';
+import { Controller } from '@/routes/Controller';
+import { registry } from '@/routes/registry';
+import { HandleError } from '@/utils/HandleError';
+import { logDebug } from '@/utils/log';
+import { TypeAlert } from '@/utils/TypeAlert';
+import { ui } from '@/utils/uiPorts';
+import { Utils } from '@/utils/Utils';
+import { DemandeCongeWSService } from '@/webservice/DemandeCongeWSService';
+import { connectedUser, errorName } from './AutresDemandesListController';
+import { DemandesAdministrativesATraiterController } from './DemandesAdministrativesATraiterController';
+
+const openStates = ['0', '1', ''];
+
+const accordMessages: Record<string, string> = {
+  false: 'Échec de validation de la demande !',
+  dejaRefuser: 'La demande est déjà refusée !',
+  dejaValider: 'La demande est déjà validée !',
+  en_attente_validation_Responsable: 'La demande doit être validée par tous les responsables !',
+};
+
+const refusMessages: Record<string, string> = {
+  false: 'Echec de refus de la demande !',
+  dejaRefuser: 'La demande est déjà refusée !',
+  dejaValider: 'La demande est déjà validée !',
+  en_attente_validation: 'La demande est en attente de validation !',
+};
+
+/** An answer outside the known words is shown as it stands. */
+const messageFor = (messages: Record<string, string>, answer: string) =>
+  Object.hasOwn(messages, answer) ? (messages[answer] as string) : answer;
+
+/** The popup in which a validator grants, refuses, or gives a responsible's approval. */
+export class PopupDemandeAdministrativeATraiterController extends Controller {
+  readonly listValidation: ValidationAutreDemande[];
+  readonly listResponsables: ValidationResponsable[];
+  /** One tick per responsible. */
+  checks: boolean[];
+  motifRefus: string;
+  isLoadingPicture = false;
+  picture = '';
+
+  constructor(
+    readonly demandeConge: AutreDemandeTraiter,
+    readonly listController: DemandesAdministrativesATraiterController,
+  ) {
+    super();
+    this.listValidation = demandeConge.listValidationAutreDemande;
+    // The popup's own copy: an approval changes it without touching the list.
+    this.listResponsables = demandeConge.listValidationResponsable.map(
+      (r) => new ValidationResponsable(r.etat, r.groupe, r.validationResponsablePK),
+    );
+    this.checks = this.listResponsables.map((r) => r.etat === '1');
+    this.motifRefus = demandeConge.motifRefus;
+    makeObservable(this, {
+      checks: observable,
+      motifRefus: observable,
+      isLoadingPicture: observable,
+      picture: observable,
+      setMotifRefus: action,
+      updateChecked: action,
+    });
+  }
+
+  get libelleType(): string {
+    return this.demandeConge.typeAutreDemande?.libDemande ?? LIBELLE_TYPE_INCONNU;
+  }
+
+  /** Group "A" needs a type: a request without one follows the common rules. */
+  get isGroupeA(): boolean {
+    return this.demandeConge.typeAutreDemande?.groupe === 'A';
+  }
+
+  get showMotifRefus(): boolean {
+    return !this.isGroupeA && (this.demandeConge.etat === '1' || this.demandeConge.etat === '3');
+  }
+
+  get motifRefusEditable(): boolean {
+    return this.demandeConge.etat !== '3';
+  }
+
+  get showAccorder(): boolean {
+    return openStates.includes(this.demandeConge.etat);
+  }
+
+  get showRefuser(): boolean {
+    return !this.isGroupeA && openStates.includes(this.demandeConge.etat);
+  }
+
+  /** `matemp nomemp prenemp`, or the matricule alone when the employee could not be read. */
+  get titre(): string {
+    const e = this.demandeConge.employer;
+    return e ? `${e.matemp} ${e.nomemp} ${e.prenemp}` : this.demandeConge.matricule;
+  }
+
+  get sexemp(): string {
+    return this.demandeConge.employer?.sexemp ?? '';
+  }
+
+  /** The picture as an image address, or null for the avatar. */
+  get pictureImage(): string | null {
+    return signatureDataUrl(this.picture);
+  }
+
+  setMotifRefus(text: string): void {
+    this.motifRefus = text;
+  }
+
+  updateChecked(index: number, value: boolean): void {
+    if (index >= 0 && index < this.checks.length) this.checks[index] = value;
+  }
+
+  close(): void {
+    this.listController.popup.close();
+  }
+
+  async loadPicture(): Promise<void> {
+    const employer = this.demandeConge.employer;
+    if (!employer) return;
+    runInAction(() => {
+      this.picture = '';
+      this.isLoadingPicture = true;
+    });
+    const picture = await DemandeCongeWSService.getSignatureEmployerParMatricul(employer.matemp);
+    runInAction(() => {
+      this.picture = picture;
+      this.isLoadingPicture = false;
+    });
+  }
+
+  /** A failure is passed on: the popup then does not open. */
+  async VerifierDemande(id: string, user: string): Promise<void> {
+    const answer = await DemandeCongeWSService.verifierDemande(id, user);
+    if (answer === 'false') Utils.alertMessage('Échec de vérification de la demande !', TypeAlert.error);
+  }
+
+  async btnAccorder(): Promise<void> {
+    const { userName, matricule } = connectedUser();
+    ui.showLoading('En cours de validation...');
+    try {
+      const answer = await DemandeCongeWSService.accorderDemande(this.demandeConge.id, userName, matricule);
+      if (answer === 'true') {
+        void this.listController.getlistAutreDemandeATraiterPourAccorder();
+        this.close();
+        Utils.alertMessage('La demande est accordée avec succès !', TypeAlert.success);
+      } else {
+        Utils.alertMessage(messageFor(accordMessages, answer), TypeAlert.error);
+      }
+    } catch (error) {
+      HandleError.handleErrorCatch(error);
+    } finally {
+      ui.hideLoading();
+    }
+  }
+
+  async btnRefuser(): Promise<void> {
+    const { userName, matricule } = connectedUser();
+    ui.showLoading('En cours...');
+    try {
+      const answer = await DemandeCongeWSService.refuserDemande(this.demandeConge.id, userName, matricule, this.motifRefus);
+      if (answer === 'true') {
+        void this.listController.getlistAutreDemandeATraiterPourAccorder();
+        this.close();
+        Utils.alertMessage('La demande est refusée ! !', TypeAlert.success);
+      } else {
+        Utils.alertMessage(messageFor(refusMessages, answer), TypeAlert.error);
+      }
+    } catch (error) {
+      HandleError.handleErrorCatch(error);
+    } finally {
+      ui.hideLoading();
+    }
+  }
+
+  /** The service's answer to a responsible's approval. */
+  btnAccorderResponsable(idDemande: string, libresponsable: string, user: string): Promise<string> {
+    return DemandeCongeWSService.AccordResponsableAutreDemande(idDemande, libresponsable, user);
+  }
+
+  /** Tapping a responsible's box: only a pending one reacts; it is ticked only when the service agrees. */
+  async onResponsableTapped(index: number): Promise<void> {
+    const responsable = this.listResponsables[index];
+    if (!responsable || responsable.etat !== '0') return;
+    ui.showLoading('En cours de validation...');
+    try {
+      const etat = this.demandeConge.etat;
+      if (etat !== '4' && etat !== '3') {
+        const pk = responsable.validationResponsablePK;
+        const answer = await this.btnAccorderResponsable(pk.idDemande, pk.libresponsable, connectedUser().userName);
+        if (answer === 'true') {
+          responsable.etat = '1';
+          this.updateChecked(index, true);
+        } else {
+          Utils.alertMessage(answer === 'false' ? 'Échec de validation de la demande !' : answer, TypeAlert.error);
+        }
+      }
+    } catch (error) {
+      HandleError.handleErrorCatch(error);
+    } finally {
+      ui.hideLoading();
+    }
+  }
+}
+
+let opening = false;
+
+/** Verifies the request, then opens its popup; a failed verification call opens nothing. */
+export async function showPopupDemandeAdministrativeATraiter(demande: AutreDemandeTraiter): Promise<void> {
+  if (opening) return;
+  opening = true;
+  try {
+    const list = registry.put(DemandesAdministrativesATraiterController, () => new DemandesAdministrativesATraiterController());
+    const popup = new PopupDemandeAdministrativeATraiterController(demande, list);
+    void popup.loadPicture().catch((error: unknown) => logDebug('picture', errorName(error)));
+    try {
+      await popup.VerifierDemande(demande.id, connectedUser().userName);
+    } catch (error) {
+      logDebug('verifierDemande', errorName(error));
+      return;
+    }
+    list.popup.open(PopupDemandeAdministrativeATraiterController, popup);
+  } finally {
+    opening = false;
+  }
+}

@@ -1,0 +1,95 @@
+import { makeObservable, observable } from 'mobx';
+import type { AutreDemande } from '@/models/AutreDemande';
+import { LIBELLE_TYPE_INCONNU } from '@/models/TypeAutreDemande';
+import { Controller } from '@/routes/Controller';
+import { registry } from '@/routes/registry';
+import { HandleError } from '@/utils/HandleError';
+import { logDebug } from '@/utils/log';
+import { TypeAlert } from '@/utils/TypeAlert';
+import { ui } from '@/utils/uiPorts';
+import { Utils } from '@/utils/Utils';
+import { DemandeCongeWSService } from '@/webservice/DemandeCongeWSService';
+import { connectedUser, errorName } from './AutresDemandesListController';
+import { ListMesDemandesAdministrativesController } from './ListMesDemandesAdministrativesController';
+
+/** The detail popup of one of the user's own administrative requests. */
+export class PopupMesDemandeAdministrativesController extends Controller {
+  /** One tick per responsible: approved or not. */
+  checks: boolean[];
+
+  constructor(
+    readonly demandeConge: AutreDemande,
+    readonly listController: ListMesDemandesAdministrativesController,
+  ) {
+    super();
+    this.checks = demandeConge.listValidationResponsable.map((r) => r.etat === '1');
+    makeObservable(this, { checks: observable });
+  }
+
+  get libelleType(): string {
+    return this.demandeConge.typeAutreDemande?.libDemande ?? LIBELLE_TYPE_INCONNU;
+  }
+
+  /** A request without type still shows an observation it carries. */
+  get showObservation(): boolean {
+    const type = this.demandeConge.typeAutreDemande;
+    return type ? type.takesDescription : this.demandeConge.observation !== '';
+  }
+
+  get showObservationPaie(): boolean {
+    return this.demandeConge.observationPaie !== '' && this.demandeConge.etat === '4';
+  }
+
+  get showMotifRefus(): boolean {
+    return this.demandeConge.etat === '3';
+  }
+
+  get canCancel(): boolean {
+    const etat = this.demandeConge.etat;
+    return etat === '0' || (etat === '1' && connectedUser().matriculeresp !== '');
+  }
+
+  close(): void {
+    this.listController.popup.close();
+  }
+
+  /** Asks, closes the popup, then cancels; a failure of the call is only logged. */
+  async annulerDemande(): Promise<void> {
+    const yes = await ui.confirm({
+      title: 'Confirmation',
+      message: 'Voulez-vous annuler cette demande ?',
+      okText: 'Oui',
+      cancelText: 'Non',
+    });
+    this.close();
+    if (!yes) return;
+    let answer: string;
+    try {
+      answer = await DemandeCongeWSService.annulerAutreDemande(this.demandeConge.id, connectedUser().userName);
+    } catch (error) {
+      logDebug('annulerAutreDemande', errorName(error));
+      return;
+    }
+    if (answer === 'true') {
+      Utils.alertMessage(' Demande annulée avec succès', TypeAlert.success);
+      void this.listController.getListMedDemandeCongeAdministrative();
+    } else if (answer === 'nepasannuler') {
+      Utils.alertMessage(' La demande ne peut pas être annulée !', TypeAlert.info);
+    } else {
+      Utils.alertMessage(' La tâche effectuée a échoué ! !', TypeAlert.error);
+    }
+  }
+}
+
+/** Opens the detail popup of an own request above the list. */
+export function showPopupMesDemandesAdministrative(demande: AutreDemande): void {
+  ui.showLoading('En cours ...');
+  try {
+    const list = registry.put(ListMesDemandesAdministrativesController, () => new ListMesDemandesAdministrativesController());
+    list.popup.open(PopupMesDemandeAdministrativesController, new PopupMesDemandeAdministrativesController(demande, list));
+  } catch (error) {
+    HandleError.handleErrorCatch(error);
+  } finally {
+    ui.hideLoading();
+  }
+}
