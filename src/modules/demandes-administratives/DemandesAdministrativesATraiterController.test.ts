@@ -12,7 +12,7 @@ import {
   PopupDemandeAdministrativeATraiterController,
   showPopupDemandeAdministrativeATraiter,
 } from './PopupDemandeAdministrativeATraiterController';
-import { accounts, answerBody, calls, connect, lastArgs } from './testSupport';
+import { type accounts, answerBody, calls, connect, lastArgs } from './testSupport';
 
 describe('administrative requests to process', () => {
   const ctx = useSimulator();

@@ -6,7 +6,7 @@ import { TypeAlert } from '@/utils/TypeAlert';
 import { useSimulator } from '../../../test/support/simulator';
 import { ListMesDemandesAdministrativesController } from './ListMesDemandesAdministrativesController';
 import { PopupMesDemandeAdministrativesController, showPopupMesDemandesAdministrative } from './PopupMesDemandeAdministrativesController';
-import { accounts, calls, connect, lastArgs } from './testSupport';
+import { type accounts, calls, connect, lastArgs } from './testSupport';
 
 describe('my administrative requests', () => {
   const ctx = useSimulator();
