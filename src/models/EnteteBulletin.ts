@@ -6,7 +6,7 @@ const optionalNumber = v.nullish(v.number());
 
 /** The whole header is checked although only three fields are kept: a wrong type spoils the answer. */
 const headerSchema = v.object({
-  numSession: v.unknown(),
+  numSession: v.optional(v.unknown()),
   libSession: optionalText,
   date: optionalText,
   matEmp: optionalText,
@@ -34,7 +34,7 @@ const headerSchema = v.object({
   nbjconge: v.number(),
   absMater: v.number(),
   absMal: v.number(),
-  nbrEnfT: v.unknown(),
+  nbrEnfT: v.optional(v.unknown()),
   soldeTC: v.nullish(v.boolean()),
 });
 

@@ -4,12 +4,14 @@ import { FloatingActionButtonMessagerie } from '@/components/FloatingActionButto
 import { ShellPage } from '@/components/shell/ShellPage';
 import type { ScreenProps } from '@/routes/screen';
 import { useRegisterController } from '@/routes/useController';
+import { checkForUpdate } from '@/utils/checkForUpdate';
 import { ActualiteGroupeController } from './ActualiteGroupeController';
 import { NewsList } from './NewsList';
 
 const ActualiteGroupeView = observer(function ActualiteGroupeView(_props: ScreenProps) {
   const controller = useRegisterController(ActualiteGroupeController, () => new ActualiteGroupeController());
   useEffect(() => {
+    void checkForUpdate();
     void controller.getActualites();
   }, [controller]);
   return (

@@ -4,6 +4,7 @@ import { FloatingActionButtonMessagerie } from '@/components/FloatingActionButto
 import { ShellPage } from '@/components/shell/ShellPage';
 import type { ScreenProps } from '@/routes/screen';
 import { useRegisterController } from '@/routes/useController';
+import { checkForUpdate } from '@/utils/checkForUpdate';
 import { ActualiteController } from './ActualiteController';
 import { NewsList } from './NewsList';
 
@@ -11,6 +12,7 @@ const ActualiteView = observer(function ActualiteView(_props: ScreenProps) {
   // Registered by the route's binding; a screen pushed as an object registers it here.
   const controller = useRegisterController(ActualiteController, () => new ActualiteController());
   useEffect(() => {
+    void checkForUpdate();
     void controller.getActualites();
   }, [controller]);
   return (

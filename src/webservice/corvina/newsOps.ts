@@ -33,16 +33,6 @@ export function newsListsOf(service: object): NewsLists {
   return state;
 }
 
-type ParamReader = { fetchParamCorvina?: () => Promise<{ valeur: string }> };
-
-async function readMenuMessagerie(): Promise<string> {
-  const shared = (paramCorvinaOps as ParamReader).fetchParamCorvina;
-  if (shared) return (await shared()).valeur;
-  const json = await styleB('/corvina-core/api/paramcorvinas/Menu_Messagerie');
-  const valeur = (json as { valeur?: unknown } | null)?.valeur;
-  return typeof valeur === 'string' ? valeur : '';
-}
-
 const isOn = (value: string): boolean => value.toLowerCase() === 'true' || value === '1';
 
 export const newsOps = {
@@ -71,7 +61,7 @@ export const newsOps = {
       state.menuMessagerie = demoNews.menuMessagerie;
     } else {
       try {
-        state.menuMessagerie = await readMenuMessagerie();
+        state.menuMessagerie = (await paramCorvinaOps.fetchParamCorvina()).valeur;
       } catch (error) {
         logDebug('Eurreur::', error);
       }

@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { session } from '@/app/session';
+import { User } from '@/models/User';
+import { registry } from '@/routes/registry';
+import { useSimulator } from '../../../test/support/simulator';
+import { ActualiteBinding } from './ActualiteBinding';
+import { ActualiteController } from './ActualiteController';
+import { ActualiteGroupeController } from './ActualiteGroupeController';
+
+const GENERAL = 'rest:GET /actualitesMedPers/getPaginatedActualites';
+const item = (id: number) => ({ id, titre: `n${id}`, image: '', description: '', dateAjout: '2026-01-01T00:00:00', userName: 'u' });
+
+describe('news controllers', () => {
+  const ctx = useSimulator();
+  const login = () => {
+    ctx.useClinic('OLV01');
+    session.setCurrentUser(User.from({ userName: 'employe', matricule: '1001' }));
+  };
+
+  it('shows the feed, group news first, up to and including the first item whose id is 1', async () => {
+    login();
+    ActualiteBinding();
+    const controller = registry.find(ActualiteController);
+    expect(controller.actualites).toEqual([]);
+    await controller.getActualites();
+    expect(controller.status).toBe('success');
+    // The seed holds an archived item after the item with id 1.
+    expect(controller.actualites.map((a) => a.id)).toEqual([102, 101, 14, 13, 12, 11, 10, 1]);
+  });
+
+  it('cuts a feed whose third item has id 1 to three items', async () => {
+    login();
+    ctx.sim.faults.add({ target: 'rest:GET /paramcorvinas/Menu_Messagerie', status: 200, contentType: 'application/json', body: '{"code":"Menu_Messagerie","description":"","valeur":"0"}' });
+    ctx.sim.faults.add({ target: GENERAL, status: 200, contentType: 'application/json', body: JSON.stringify([item(8), item(7), item(1), item(6)]) });
+    const controller = new ActualiteController();
+    await controller.getActualites();
+    expect(controller.actualites.map((a) => a.id)).toEqual([8, 7, 1]);
+  });
+
+  it.each([
+    ['an error status', { target: GENERAL, status: 500, body: 'erreur' }],
+    ['a dropped connection', { target: GENERAL, drop: true }],
+    ['a malformed body', { target: GENERAL, status: 200, contentType: 'application/json', body: '[{"id":' }],
+  ])('reports the feed as failed on %s', async (_label, fault) => {
+    login();
+    ctx.sim.faults.add(fault);
+    const controller = new ActualiteController();
+    await controller.getActualites();
+    expect(controller.status).toBe('error');
+    expect(controller.actualites).toEqual([]);
+  });
+
+  it('never lets an older answer replace a newer one', async () => {
+    login();
+    ctx.sim.faults.add({ target: GENERAL, delayMs: 400, times: 1, status: 200, contentType: 'application/json', body: JSON.stringify([item(99)]) });
+    const controller = new ActualiteController();
+    const slow = controller.getActualites();
+    await new Promise((r) => setTimeout(r, 50));
+    const fast = controller.getActualites();
+    await Promise.all([slow, fast]);
+    expect(controller.actualites.some((a) => a.id === 99)).toBe(false);
+    expect(controller.status).toBe('success');
+  });
+
+  it('lists group news only, without the cut', async () => {
+    login();
+    const controller = new ActualiteGroupeController();
+    await controller.getActualites();
+    expect(controller.actualites.map((a) => a.id)).toEqual([102, 101]);
+  });
+});
