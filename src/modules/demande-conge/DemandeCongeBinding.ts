@@ -1,2 +1,7 @@
-// Registers the route's controllers; placeholder until the feature lands.
-export function DemandeCongeBinding(_args?: unknown): void {}
+import { registry } from '@/routes/registry';
+import { DemandeCongeController } from './DemandeCongeController';
+
+/** Registers the leave form's controller for the route. */
+export function DemandeCongeBinding(_args?: unknown): void {
+  registry.put(DemandeCongeController, () => new DemandeCongeController());
+}

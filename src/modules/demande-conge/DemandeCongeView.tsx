@@ -1,7 +1,230 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import {
+  IonButton,
+  IonButtons,
+  IonCheckbox,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonProgressBar,
+  IonSelect,
+  IonSelectOption,
+  IonToolbar,
+} from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
+import { ConstantUI, MaterialColors } from '@/app/ConstantUI';
+import { BackButton } from '@/components/BackButton';
+import { DateField } from '@/components/inputs/DateField';
+import { DropdownEmployer } from '@/components/inputs/DropdownEmployer';
+import { Field } from '@/components/inputs/Field';
+import { RadioButton } from '@/components/inputs/RadioButton';
+import { TimeField } from '@/components/inputs/TimeField';
+import { session } from '@/app/session';
+import { TypeRecuperation } from '@/models/TypeRecuperation';
+import { navigator } from '@/routes/navigator';
+import { useRegisterController } from '@/routes/useController';
 import type { ScreenProps } from '@/routes/screen';
+import { device } from '@/utils/device';
+import { HandleError } from '@/utils/HandleError';
+import { ui } from '@/utils/uiPorts';
+import { formatDecimal } from '@/utils/OtherFunction';
+import { Avatar } from './Avatar';
+import { DemandeCongeController } from './DemandeCongeController';
+import { soldeEnTete } from './soldeEnTete';
 
-// Placeholder until the feature lands.
-export default function DemandeCongeView(_props: ScreenProps) {
-  return <PlaceholderScreen title="Demande Congé" />;
+const title: CSSProperties = ConstantUI.textStyleTitleField;
+const row: CSSProperties = { display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 8, minHeight: 40, margin: '6px 0' };
+const input: CSSProperties = { ...ConstantUI.inputDecoration, padding: 0, '--padding-start': '8px' } as CSSProperties;
+
+const TitleBar = observer(function TitleBar({ c }: { c: DemandeCongeController }) {
+  const e = session.currentEmployer ?? c.employer;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '4px 0' }}>
+      <Avatar sexemp={e.sexemp} size={device.isTablet ? 56 : 44} />
+      <div style={{ fontSize: device.isTablet ? 16 : 13.5, lineHeight: 1.4, color: '#fff' }}>
+        <div style={{ fontWeight: 700 }}>{`${e.matemp} ${e.nomemp} ${e.prenemp} `}</div>
+        <div>
+          Solde de congé :<b>{soldeEnTete(c.soldeAffiche)}</b> {c.unite}
+        </div>
+        <div>
+          Non encore validées: <b>{c.nonValidees}</b> {c.unite}
+        </div>
+      </div>
+    </div>
+  );
+});
+
+async function valider(c: DemandeCongeController): Promise<void> {
+  ui.showLoading('En cours de validation...');
+  try {
+    await c.btnValider();
+  } catch (error) {
+    HandleError.handleErrorCatch(error);
+  } finally {
+    ui.hideLoading();
+  }
 }
+
+const DemandeCongeView = observer(function DemandeCongeView(_props: ScreenProps) {
+  const c = useRegisterController(DemandeCongeController, () => new DemandeCongeController());
+  const t = c.typeCongeSelectionne;
+  const code = c.codeTypeDemande;
+  const labelDate = c.isDemiJour || code === 'RC' || code === 'A' ? 'Date: ' : 'Du: ';
+  const sansFin =
+    (c.isDemiJour && t.libRepos === 'CONGE ANNUEL') || t.libRepos === 'RECUPERATION' || t.libRepos === 'AUTORISATION';
+  const selectedIndex = c.typeConges.indexOf(t);
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <BackButton />
+          </IonButtons>
+          <TitleBar c={c} />
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <div style={{ maxWidth: device.isTablet ? 720 : undefined, margin: '0 auto' }}>
+          {c.isLoading && <IonProgressBar type="indeterminate" aria-label="Chargement" />}
+          <hr />
+          <div style={row}>
+            <span style={title}>Type de congé </span>
+            <IonSelect
+              aria-label="Type de congé"
+              interface="popover"
+              disabled={c.isLoading}
+              value={selectedIndex >= 0 ? selectedIndex : undefined}
+              onIonChange={(e) => {
+                const chosen = c.typeConges[Number(e.detail.value)];
+                if (chosen && chosen !== c.typeCongeSelectionne) c.onTypeChosen(chosen);
+              }}
+              style={{ flex: 1, minWidth: 180, ...ConstantUI.inputDecoration, padding: '0 8px' }}
+            >
+              {c.typeConges.map((type, i) => (
+                <IonSelectOption key={`${type.codeRepos}-${i}`} value={i}>
+                  {type.libRepos}
+                </IonSelectOption>
+              ))}
+            </IonSelect>
+          </div>
+
+          {c.demiJourVisible && (
+            <div style={row}>
+              <span style={title}>Demi journée </span>
+              <IonCheckbox
+                aria-label="Demi journée"
+                checked={c.isDemiJour}
+                onIonChange={(e) => c.onDemiJourToggled(e.detail.checked)}
+              />
+              {c.isDemiJour && (
+                <span role="radiogroup" aria-label="Demi journée" style={{ marginLeft: 8 }}>
+                  <RadioButton groupValue={c.valDemiJour as 'am' | 'pm' | ''} value="am" label="Matin" onChange={c.onDemiJourChoice} />
+                  <RadioButton groupValue={c.valDemiJour as 'am' | 'pm' | ''} value="pm" label="Aprés-midi" onChange={c.onDemiJourChoice} />
+                </span>
+              )}
+            </div>
+          )}
+
+          {c.parHeureVisible && (
+            <>
+              <div style={row} role="radiogroup" aria-label="Mode de récupération">
+                <RadioButton
+                  groupValue={c.typeRecuperation}
+                  value={TypeRecuperation.parHeure}
+                  label="Par Heure"
+                  onChange={c.onTypeRecuperationChosen}
+                />
+                {(t.codeRepos ?? '').toUpperCase() === 'RC' && (
+                  <RadioButton
+                    groupValue={c.typeRecuperation}
+                    value={TypeRecuperation.parJour}
+                    label="Par Jour"
+                    onChange={c.onTypeRecuperationChosen}
+                  />
+                )}
+              </div>
+              {c.typeRecuperation === TypeRecuperation.parHeure && (
+                <div style={row}>
+                  <TimeField value={c.heureDebutTexte} hint="--:--" label="H.Début: " onChange={c.setHeureDebutTexte} />
+                  <TimeField value={c.heureFinTexte} hint="--:--" label="H.Fin: " onChange={c.setHeureFinTexte} />
+                </div>
+              )}
+            </>
+          )}
+
+          <div style={row}>
+            <span style={title}>{labelDate}</span>
+            <DateField value={c.dateDebutTexte} hint="jj/mm/aaaa" label="Date de début" onChange={c.onDateDebutChosen} />
+            {!sansFin && (
+              <>
+                <span style={title}> Au: </span>
+                <DateField value={c.dateFinTexte} hint="jj/mm/aaaa" label="Date de fin" onChange={c.onDateFinChosen} />
+              </>
+            )}
+          </div>
+
+          <Field label="Nombre de jours : " value={formatDecimal(c.nbrJour)} />
+
+          {c.interimVisible && (
+            <DropdownEmployer
+              label="Intérim assuré par : "
+              employers={c.employersInterim}
+              value={c.interimChoisi}
+              onChange={c.onInterimChosen}
+            />
+          )}
+
+          {c.motifSansInterimVisible && (
+            <div style={{ ...row, flexDirection: 'column', alignItems: 'stretch' }}>
+              <span style={title}>Motif sans Intérim : </span>
+              <IonInput
+                aria-label="Motif sans Intérim"
+                value={c.motifSansInterimTexte}
+                onIonInput={(e) => c.setMotifSansInterimTexte(String(e.detail.value ?? ''))}
+                style={input}
+              />
+            </div>
+          )}
+
+          <div style={{ ...row, flexDirection: 'column', alignItems: 'stretch' }}>
+            <span style={title}>Numéro Tel : </span>
+            <IonInput
+              aria-label="Numéro Tel"
+              type="tel"
+              inputmode="numeric"
+              maxlength={c.numeroTelMaroc ? 10 : 8}
+              value={c.telephoneTexte}
+              onIonInput={(e) => c.setTelephoneTexte(String(e.detail.value ?? ''))}
+              style={input}
+            />
+          </div>
+
+          <div style={{ ...row, flexDirection: 'column', alignItems: 'stretch' }}>
+            <span style={title}>Observation: </span>
+            <IonInput
+              aria-label="Observation"
+              value={c.observationTexte}
+              onIonInput={(e) => c.setObservationTexte(String(e.detail.value ?? ''))}
+              style={input}
+            />
+          </div>
+
+          <hr />
+          <div style={{ display: 'flex', gap: 12, justifyContent: 'center', marginTop: 8 }}>
+            <IonButton color="medium" onClick={() => navigator.back()} style={{ flex: 1 }}>
+              Annuler
+            </IonButton>
+            <IonButton
+              onClick={() => void valider(c)}
+              style={{ flex: 1, '--background': MaterialColors.green, '--background-activated': '#388e3c' } as CSSProperties}
+            >
+              Valider
+            </IonButton>
+          </div>
+        </div>
+      </IonContent>
+    </>
+  );
+});
+
+export default DemandeCongeView;

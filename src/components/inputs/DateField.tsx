@@ -1,0 +1,64 @@
+import { IonButton, IonButtons, IonDatetime, IonIcon, IonModal } from '@ionic/react';
+import { calendarOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { DateFunction } from '@/utils/DateFunction';
+import { device } from '@/utils/device';
+import { pickerBoxStyle } from './pickerStyle';
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+const isoDay = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+
+export interface DateFieldProps {
+  value: string;
+  hint: string;
+  /** Receives the picked day as "dd/MM/yyyy"; awaited before the picker is forgotten. */
+  onChange: (text: string) => void | Promise<void>;
+  label?: string;
+}
+
+/** A read-only day field; a tap opens the date picker, cancelling changes nothing. */
+export const DateField = observer(function DateField({ value, hint, onChange, label }: DateFieldProps) {
+  const [open, setOpen] = useState(false);
+  const [pending, setPending] = useState(isoDay(new Date()));
+  const style = pickerBoxStyle(device.isTablet);
+  const openPicker = () => {
+    setPending(isoDay(new Date()));
+    setOpen(true);
+  };
+  const confirm = async () => {
+    setOpen(false);
+    const [y, m, d] = pending.slice(0, 10).split('-').map(Number);
+    await onChange(DateFunction.getDateToString(new Date(y ?? 0, (m ?? 1) - 1, d ?? 1)));
+  };
+  return (
+    <>
+      <button type="button" aria-label={label ?? hint} onClick={openPicker} style={style}>
+        <span style={{ color: value ? '#000' : '#9e9e9e', whiteSpace: 'nowrap', overflow: 'hidden' }}>{value || hint}</span>
+        <IonIcon icon={calendarOutline} style={{ fontSize: style.fontSize, flex: 'none' }} />
+      </button>
+      <IonModal isOpen={open} onDidDismiss={() => setOpen(false)} className="picker-modal" keepContentsMounted={false}>
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 8 }}>
+          <IonDatetime
+            presentation="date"
+            locale="fr-FR"
+            firstDayOfWeek={1}
+            min="0500-01-01"
+            max="2100-01-01"
+            value={pending}
+            onIonChange={(e) => {
+              const v = e.detail.value;
+              if (typeof v === 'string') setPending(v);
+            }}
+          />
+          <IonButtons style={{ alignSelf: 'flex-end' }}>
+            <IonButton onClick={() => setOpen(false)}>Annuler</IonButton>
+            <IonButton strong onClick={() => void confirm()}>
+              OK
+            </IonButton>
+          </IonButtons>
+        </div>
+      </IonModal>
+    </>
+  );
+});

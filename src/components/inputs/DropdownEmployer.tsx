@@ -1,0 +1,77 @@
+import { IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonModal, IonSearchbar, IonToolbar } from '@ionic/react';
+import { caretDown } from 'ionicons/icons';
+import { useMemo, useState } from 'react';
+import { ConstantUI } from '@/app/ConstantUI';
+import type { Employer } from '@/models/Employer';
+
+export interface DropdownEmployerProps {
+  label: string;
+  onChange: (employer: Employer) => void;
+  employers: Employer[];
+  /** The chosen employee; nothing is chosen at first. */
+  value?: Employer | null;
+}
+
+/** A searchable list of employees shown by their display text. */
+export function DropdownEmployer({ label, onChange, employers, value }: DropdownEmployerProps) {
+  const [open, setOpen] = useState(false);
+  const [search, setSearch] = useState('');
+  const shown = useMemo(() => {
+    const q = search.trim().toLowerCase();
+    return q === '' ? employers : employers.filter((e) => e.displayName.toLowerCase().includes(q));
+  }, [employers, search]);
+  const choose = (e: Employer) => {
+    setOpen(false);
+    onChange(e);
+  };
+  return (
+    <div className="form-row" style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <span style={ConstantUI.textStyleTitleField}>{label}</span>
+      <button
+        type="button"
+        aria-label={label.replace(/[:\s]+$/, '')}
+        onClick={() => {
+          setSearch('');
+          setOpen(true);
+        }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          minHeight: 40,
+          border: '1px solid #9e9e9e',
+          borderRadius: 4,
+          padding: '0 8px',
+          background: '#fff',
+          color: '#000',
+          fontSize: 15,
+          textAlign: 'left',
+        }}
+      >
+        <span>{value ? value.displayName.trim() : ''}</span>
+        <IonIcon icon={caretDown} />
+      </button>
+      <IonModal isOpen={open} onDidDismiss={() => setOpen(false)}>
+        <IonHeader>
+          <IonToolbar>
+            <IonSearchbar
+              placeholder="Recherche"
+              value={search}
+              onIonInput={(e) => setSearch(e.detail.value ?? '')}
+              debounce={0}
+            />
+          </IonToolbar>
+        </IonHeader>
+        <IonContent>
+          <IonList>
+            {shown.map((e, i) => (
+              <IonItem key={`${e.matemp}-${i}`} button detail={false} onClick={() => choose(e)}>
+                <IonLabel>{e.displayName.trim() === '' ? '—' : e.displayName}</IonLabel>
+              </IonItem>
+            ))}
+          </IonList>
+        </IonContent>
+      </IonModal>
+    </div>
+  );
+}

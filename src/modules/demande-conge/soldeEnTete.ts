@@ -1,0 +1,9 @@
+/** The header balance: rounded down to two decimals, "0.00" when empty or unreadable. */
+export function soldeEnTete(soldeAffiche: string): string {
+  if (soldeAffiche.trim() === '') return '0.00';
+  const value = Number(soldeAffiche);
+  if (!Number.isFinite(value)) return '0.00';
+  // Work in hundredths with a tolerance so that 12.35 stays 12.35 despite binary rounding.
+  const floored = Math.floor(value * 100 + 1e-9) / 100;
+  return floored.toFixed(2);
+}

@@ -1,0 +1,79 @@
+// Fixtures shared by the leave form's Node tests (not bundled: only tests import it).
+import { session } from '@/app/session';
+import { Employer } from '@/models/Employer';
+import { User } from '@/models/User';
+import type { ClinicState } from '@sim/types';
+import { findEmployer } from '@sim/seed/people';
+import { leaveStore } from '@sim/seed/leaveRequests';
+import { DemandeCongeController } from './DemandeCongeController';
+
+/** Logs the employee in as the login would leave the session. */
+export function loginAs(clinic: ClinicState, matricule: string, userName: string, matriculeresp = ''): Employer {
+  const sim = findEmployer(clinic, matricule);
+  if (!sim) throw new Error(`no employee ${matricule}`);
+  session.setCurrentUser(User.from({ matricule, userName, matriculeresp, nomemp: sim.nomemp, prenemp: sim.prenemp }));
+  const employer = new Employer();
+  Object.assign(employer, {
+    coefconge: sim.coefconge,
+    jourSurDeux: sim.jourSurDeux,
+    matemp: sim.matemp,
+    matser: sim.matser,
+    nomemp: sim.nomemp,
+    prenemp: sim.prenemp,
+    sexemp: sim.sexemp,
+  });
+  session.setCurrentEmployer(employer);
+  session.setListValidateurs(['1003']);
+  return employer;
+}
+
+export function setParam(clinic: ClinicState, code: string, valeur: string): void {
+  clinic.params.set(code, { description: code, valeur });
+}
+
+/** Drops the seeded requests that involve an employee, so that dates near today are free. */
+export function clearRequestsOf(clinic: ClinicState, matricule: string): void {
+  const store = leaveStore(clinic);
+  store.requests = store.requests.filter((r) => r.matemp !== matricule && r.interime !== matricule);
+}
+
+export async function openForm(): Promise<DemandeCongeController> {
+  const c = new DemandeCongeController();
+  await c.init();
+  return c;
+}
+
+/** The form's type by label. */
+export async function chooseType(c: DemandeCongeController, libRepos: string): Promise<void> {
+  const t = c.typeConges.find((x) => x.libRepos === libRepos);
+  if (!t) throw new Error(`no type ${libRepos}`);
+  await c.onTypeChosen(t);
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+export const dayText = (d: Date) => `${pad2(d.getDate())}/${pad2(d.getMonth() + 1)}/${d.getFullYear()}`;
+
+const holidays = new Set(['01-01', '01-11', '05-01', '07-30', '08-14', '08-20', '08-21', '11-06', '11-18']);
+const isHoliday = (d: Date) => holidays.has(`${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`);
+
+/**
+ * A working day (Monday to Thursday, not a public holiday) at least `minDays` ahead, so that
+ * journeys do not depend on the date they run.
+ */
+export function futureWorkday(minDays: number, weekday?: 1 | 2 | 3 | 4 | 5): Date {
+  const d = new Date();
+  d.setHours(0, 0, 0, 0);
+  d.setDate(d.getDate() + minDays);
+  for (;;) {
+    const wd = d.getDay();
+    const ok = weekday === undefined ? wd >= 1 && wd <= 4 : wd === weekday;
+    if (ok && !isHoliday(d)) return d;
+    d.setDate(d.getDate() + 1);
+  }
+}
+
+export function addDays(d: Date, n: number): Date {
+  const x = new Date(d);
+  x.setDate(x.getDate() + n);
+  return x;
+}
