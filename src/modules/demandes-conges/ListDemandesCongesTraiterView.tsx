@@ -1,7 +1,55 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { IonIcon } from '@ionic/react';
+import { chevronDown, medkit } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { FloatingActionButtonMessagerie } from '@/components/FloatingActionButtonMessagerie';
+import { ShellPage } from '@/components/shell/ShellPage';
 import type { ScreenProps } from '@/routes/screen';
+import { useRegisterController } from '@/routes/useController';
+import { DemandesList } from './DemandesList';
+import { DropDownEtatConge } from './DropDownEtatConge';
+import { FilterDateField } from './FilterDateField';
+import { ListDemandesCongesTraiterController } from './ListDemandesCongesTraiterController';
+import { MenuDropDown } from './MenuDropDown';
+import { PopupDemandeCongeTraiter } from './PopupDemandeCongeTraiter';
+import './demandes.css';
 
-// Placeholder until the feature lands.
-export default function ListDemandesCongesTraiterView(_props: ScreenProps) {
-  return <PlaceholderScreen title="Demandes à traiter" />;
-}
+/** The leave requests the user processes. */
+export default observer(function ListDemandesCongesTraiterView(_props: ScreenProps) {
+  const c = useRegisterController(ListDemandesCongesTraiterController, () => new ListDemandesCongesTraiterController());
+  return (
+    <ShellPage
+      title={
+        <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+          <IonIcon icon={medkit} style={{ flex: 'none', fontSize: 20 }} />
+          <MenuDropDown
+            items={c.listServices}
+            value={c.serviceSelected}
+            keyOf={(s) => s.matser || 'tous'}
+            render={(s) => <span>{s.libser}</span>}
+            onChanged={(s) => c.setService(s)}
+            label="Service"
+            icon={chevronDown}
+            className="service-field"
+          />
+        </div>
+      }
+      tab="DemandesTraiter"
+      headerBottom={
+        <div className="filter-row">
+          <FilterDateField label="Date de début" value={c.filterDu} onChange={(d) => c.setFilterDu(d)} />
+          <FilterDateField label="Date de fin" value={c.filterAu} onChange={(d) => c.setFilterAu(d)} />
+          <DropDownEtatConge items={c.listEtat} value={c.etatSelected} onChanged={(e) => c.setEtat(e)} />
+        </div>
+      }
+      fab={<FloatingActionButtonMessagerie />}
+    >
+      <DemandesList
+        status={c.status}
+        onTap={(d) => c.showPopupDemandeCongeTraiter(d)}
+        onRefresh={() => c.getListDemandeCongeTraiter()}
+        onRetry={() => void c.init()}
+      />
+      {c.popup && <PopupDemandeCongeTraiter popup={c.popup} onClose={() => c.closePopup()} />}
+    </ShellPage>
+  );
+});

@@ -1,7 +1,51 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { IonFab, IonFabButton, IonIcon } from '@ionic/react';
+import { add } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { ShellPage } from '@/components/shell/ShellPage';
+import { navigator } from '@/routes/navigator';
 import type { ScreenProps } from '@/routes/screen';
+import { useRegisterController } from '@/routes/useController';
+import { checkForUpdate } from '@/utils/checkForUpdate';
+import { DemandesList } from './DemandesList';
+import { DropDownEtatConge } from './DropDownEtatConge';
+import { FilterDateField } from './FilterDateField';
+import { ListDemandesCongesController } from './ListDemandesCongesController';
+import { PopupDemandeConge } from './PopupDemandeConge';
+import './demandes.css';
 
-// Placeholder until the feature lands.
-export default function ListDemandesCongesView(_props: ScreenProps) {
-  return <PlaceholderScreen title="Mes demandes" />;
-}
+/** The employee's own leave requests. */
+export default observer(function ListDemandesCongesView(_props: ScreenProps) {
+  const c = useRegisterController(ListDemandesCongesController, () => new ListDemandesCongesController());
+  useEffect(() => {
+    void checkForUpdate();
+  });
+  return (
+    <ShellPage
+      title="Mes demandes congé"
+      tab="Mesdemandes"
+      headerBottom={
+        <div className="filter-row">
+          <FilterDateField label="Date de début" value={c.filterDu} onChange={(d) => c.setFilterDu(d)} />
+          <FilterDateField label="Date de fin" value={c.filterAu} onChange={(d) => c.setFilterAu(d)} />
+          <DropDownEtatConge items={c.listEtat} value={c.etatSelected} onChanged={(e) => c.setEtat(e)} />
+        </div>
+      }
+      fab={
+        <IonFab vertical="bottom" horizontal="end" slot="fixed">
+          <IonFabButton aria-label="Nouvelle demande" onClick={() => navigator.toNamed('/demandeConge')}>
+            <IonIcon icon={add} />
+          </IonFabButton>
+        </IonFab>
+      }
+    >
+      <DemandesList
+        status={c.status}
+        onTap={(d) => c.showPopupDemandeConge(d)}
+        onRefresh={() => c.getListDemandeConge()}
+        onRetry={() => void c.init()}
+      />
+      {c.popup && <PopupDemandeConge list={c} popup={c.popup} />}
+    </ShellPage>
+  );
+});

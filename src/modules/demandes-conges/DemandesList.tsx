@@ -1,0 +1,68 @@
+import { IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { ErrorContainer } from '@/components/ErrorContainer';
+import type { DemandeConge } from '@/models/DemandeConge';
+import type { ListStatus } from './ListDemandesCongesController';
+import { ListTileDemandeConge } from './ListTileDemandeConge';
+
+interface HTMLIonContent extends HTMLElement {
+  getScrollElement(): Promise<HTMLElement>;
+}
+
+/** The scrolling element of the screen's content, for the virtual list. */
+function useContentScroller(anchor: React.RefObject<HTMLDivElement | null>): HTMLElement | null {
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    const content = anchor.current?.closest('ion-content') as HTMLIonContent | null;
+    if (!content) return;
+    let active = true;
+    void customElements.whenDefined('ion-content').then(async () => {
+      const el = await content.getScrollElement();
+      if (active) setScroller(el);
+    });
+    return () => {
+      active = false;
+    };
+  }, [anchor]);
+  return scroller;
+}
+
+export interface DemandesListProps {
+  status: ListStatus;
+  onTap: (d: DemandeConge) => void;
+  onRefresh: () => Promise<void>;
+  onRetry: () => void;
+}
+
+/** Loading, error with retry, or the virtual list of requests (pull down to reload). */
+export function DemandesList({ status, onTap, onRefresh, onRetry }: DemandesListProps) {
+  const anchor = useRef<HTMLDivElement>(null);
+  const scroller = useContentScroller(anchor);
+  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
+    void onRefresh().finally(() => event.detail.complete());
+  };
+  return (
+    <>
+      <IonRefresher slot="fixed" onIonRefresh={refresh}>
+        <IonRefresherContent />
+      </IonRefresher>
+      <div ref={anchor}>
+        {status.kind === 'loading' && (
+          <div className="list-loading">
+            <IonSpinner name="crescent" aria-label="Chargement" />
+          </div>
+        )}
+        {status.kind === 'error' && <ErrorContainer onRetry={onRetry} />}
+        {status.kind === 'success' && scroller && (
+          <Virtuoso
+            customScrollParent={scroller}
+            data={status.list}
+            computeItemKey={(_i, d) => d.num}
+            itemContent={(i, d) => <ListTileDemandeConge demandeConge={d} index={i} onTap={() => onTap(d)} />}
+          />
+        )}
+      </div>
+    </>
+  );
+}

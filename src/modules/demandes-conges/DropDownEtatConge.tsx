@@ -1,0 +1,29 @@
+import { filterOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import type { EtatConge } from '@/models/EtatConge';
+import { device } from '@/utils/device';
+import { MenuDropDown } from './MenuDropDown';
+
+export interface DropDownEtatCongeProps {
+  items: readonly EtatConge[];
+  value: EtatConge;
+  onChanged: (etat: EtatConge) => void;
+}
+
+/** The state filter of the request lists. */
+export const DropDownEtatConge = observer(function DropDownEtatConge({ items, value, onChanged }: DropDownEtatCongeProps) {
+  const size = device.isTablet ? { width: 150, height: 40 } : { width: 93, height: 30 };
+  return (
+    <MenuDropDown
+      items={items}
+      value={value}
+      keyOf={(e) => e.code || 'a-valider'}
+      render={(e) => <span style={{ color: e.color, fontSize: 13 }}>{e.libelle}</span>}
+      onChanged={onChanged}
+      label="Filtrer par état"
+      icon={filterOutline}
+      className="etat-field"
+      style={size}
+    />
+  );
+});

@@ -1,0 +1,58 @@
+import type { DemandeConge } from '@/models/DemandeConge';
+import { ColorEtatConge } from '@/models/ColorEtatConge';
+import { interimText, rowBackground, sentenceParts, type TextPart } from './listTileText';
+
+export function Parts({ parts }: { parts: TextPart[] }) {
+  return (
+    <>
+      {parts.map((p, i) => (
+        <span key={i} style={{ fontWeight: p.bold ? 700 : 400, color: p.color }}>
+          {p.text}
+        </span>
+      ))}
+    </>
+  );
+}
+
+export interface ListTileDemandeCongeProps {
+  demandeConge: DemandeConge;
+  onTap: () => void;
+  /** Position in the list, for the row tint; untinted when left out. */
+  index?: number;
+}
+
+/** The list item of one leave request. */
+export function ListTileDemandeConge({ demandeConge: d, onTap, index = 0 }: ListTileDemandeCongeProps) {
+  const color = ColorEtatConge.getColorByEtat(d.etat);
+  const interim = interimText(d);
+  return (
+    <div
+      className="demande-tile"
+      role="button"
+      tabIndex={0}
+      data-num={d.num}
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') onTap();
+      }}
+      style={{ background: rowBackground(index) }}
+    >
+      <div className="demande-tile-ring" style={{ background: color }}>
+        <img src="assets/images/employer.png" alt="" className="demande-tile-avatar" />
+      </div>
+      <div className="demande-tile-body">
+        <div style={{ fontSize: 14 }}>
+          <span style={{ fontWeight: 700 }}>{d.employer.matemp}</span>
+          <span>{` ${d.employer.nomemp} ${d.employer.prenemp}`}</span>
+        </div>
+        <div className="demande-tile-sentence">
+          <Parts parts={sentenceParts(d)} />
+        </div>
+        {interim && <div className="demande-tile-sub">{interim}</div>}
+      </div>
+      <div className="demande-tile-type" style={{ color }}>
+        {d.typeConge}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,103 @@
+import { IonButton, IonSpinner } from '@ionic/react';
+import { chevronDown } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { MotifRefus } from '@/models/MotifRefus';
+import { getHeaderDemandeConge } from '@/modules/demande-conge/HeaderDemandeConge';
+import { Field, Heading } from './Field';
+import { ListTileDemandeConge } from './ListTileDemandeConge';
+import { MenuDropDown } from './MenuDropDown';
+import type { PopupDemandeCongeTraiterController } from './PopupDemandeCongeTraiterController';
+import { PopupShell } from './PopupShell';
+import { PeriodLines } from './RequestDetails';
+import { getValidationDemandes } from './ValidationLines';
+
+const none = new MotifRefus('', '');
+
+/** The approval popup of one request. */
+export const PopupDemandeCongeTraiter = observer(function PopupDemandeCongeTraiter({
+  popup,
+  onClose,
+}: {
+  popup: PopupDemandeCongeTraiterController;
+  onClose: () => void;
+}) {
+  const d = popup.demandeConge;
+  return (
+    <PopupShell
+      label="Traitement de la demande"
+      onClose={onClose}
+      title={getHeaderDemandeConge(d)}
+      actions={
+        <>
+          <IonButton fill="clear" onClick={onClose}>
+            Fermer
+          </IonButton>
+          {popup.refuserVisible && (
+            <IonButton color="danger" onClick={() => void popup.btnRefuser()}>
+              Refuser
+            </IonButton>
+          )}
+          {popup.accorderVisible && (
+            <IonButton color="success" onClick={() => void popup.btnAccorder()}>
+              Accorder
+            </IonButton>
+          )}
+        </>
+      }
+    >
+      <PeriodLines d={d} typeLabel={popup.typeLabel} demiJourStrict />
+      <div className="popup-field" style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
+        <span className="popup-field-label">Motif de refus : </span>
+        {popup.motifs.length === 0 ? (
+          <IonSpinner name="crescent" aria-label="Chargement des motifs" />
+        ) : (
+          <MenuDropDown
+            items={popup.motifs}
+            value={popup.motifRefusSelected ?? none}
+            keyOf={(m) => m.codeMotif}
+            render={(m) => <span>{m.designation}</span>}
+            renderValue={(m) => <span>{m.designation || 'Choisir un motif'}</span>}
+            onChanged={(m) => popup.chooseMotif(m)}
+            label="Motif de refus"
+            icon={chevronDown}
+            style={{ minWidth: 160, height: 32 }}
+          />
+        )}
+      </div>
+      <Field label="Numéro Tel : " value={d.cordonnee} />
+      <Field label="Observation : " value={d.motif} />
+      <div className="popup-field">
+        <span className="popup-field-label">Observation responsable : </span>
+        <input
+          className="popup-input"
+          aria-label="Observation responsable"
+          value={popup.observationResponsable}
+          onChange={(e) => popup.setObservation(e.target.value)}
+        />
+      </div>
+      {d.etat !== '2' && (
+        <>
+          <Heading>Liste des validateurs :</Heading>
+          {popup.validations.length === 0 ? (
+            <IonSpinner name="crescent" aria-label="Chargement des validateurs" />
+          ) : (
+            getValidationDemandes(popup.validations)
+          )}
+        </>
+      )}
+      {popup.loadingService ? (
+        <IonSpinner name="crescent" aria-label="Chargement des congés du service" />
+      ) : (
+        popup.demandesService.length > 0 && (
+          <>
+            <hr />
+            <Heading>Liste demandes congé du service :</Heading>
+            {popup.demandesService.map((o, i) => (
+              <ListTileDemandeConge key={o.num} demandeConge={o} index={i} onTap={() => undefined} />
+            ))}
+          </>
+        )
+      )}
+    </PopupShell>
+  );
+});

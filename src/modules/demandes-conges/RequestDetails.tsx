@@ -1,0 +1,46 @@
+import { showNbrJour, type DemandeConge } from '@/models/DemandeConge';
+import { Field } from './Field';
+import { dayText } from './listTileText';
+
+const bold = { fontWeight: 700 } as const;
+
+/** The request lines the two popups share, from the type to the interim. */
+export function PeriodLines({ d, typeLabel, demiJourStrict = false }: { d: DemandeConge; typeLabel: string; demiJourStrict?: boolean }) {
+  const parHeure = d.typeConge === 'RC' || d.typeConge === 'A';
+  // The approval popup shows the half day only for "am" or "pm" (any case).
+  const demiJour = demiJourStrict ? ['am', 'pm'].includes(d.valDemiJour.toLowerCase()) : d.valDemiJour !== '';
+  return (
+    <>
+      <Field label="Type de congé : " value={typeLabel} />
+      {demiJour && (
+        <Field
+          label="Demi journée : "
+          value={
+            <>
+              {d.valDemiJour === 'am' ? 'Matin' : 'Aprés-midi'} Le: <span style={bold}>{dayText(d.du)}</span>
+            </>
+          }
+        />
+      )}
+      {parHeure && (
+        <>
+          <Field label="Date: " value={dayText(d.du)} />
+          <div className="popup-field" style={{ display: 'flex', gap: 12, flexWrap: 'wrap' }}>
+            <span style={bold}>Par heure</span>
+            <span>{`H.début:${d.heureDeb}`}</span>
+            <span>{`H.fin:${d.heureFin}`}</span>
+          </div>
+        </>
+      )}
+      {!parHeure && d.valDemiJour === '' && (
+        <div style={{ display: 'flex', gap: 16, flexWrap: 'wrap' }}>
+          <Field label="Du : " value={dayText(d.du)} />
+          <Field label="Au : " value={dayText(d.au)} />
+        </div>
+      )}
+      <Field label="Nombre de jours : " value={showNbrJour(d.nbrjour)} />
+      <Field label="Intérim assuré par : " value={`${d.interime.nomemp} ${d.interime.prenemp}`} />
+      {d.interime.nomemp === '' && <Field label="Motif sans Intérim : " value={d.motifInterim} />}
+    </>
+  );
+}
