@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { action, actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { session } from '@/app/session';
 import { ChatMessage } from '@/models/ChatMessage';
 import { ChatModel } from '@/models/ChatModel';
@@ -63,22 +63,44 @@ export class ConversationController extends Controller {
     this.chat = chatFrom(list[0]);
     this.conversationKind = typeof list[1] === 'string' ? list[1] : '';
     this.otherUserName = typeof list[2] === 'string' ? list[2] : '';
-    makeAutoObservable<this, 'service' | 'timer' | 'skipNextTick' | 'loadRequest' | 'sheetOverlay' | 'closed'>(
-      this,
-      {
-        service: false,
-        timer: false,
-        skipNextTick: false,
-        loadRequest: false,
-        sheetOverlay: false,
-        closed: false,
-        chat: observableRef,
-        messages: observableRef,
-        bubbles: observableRef,
-        candidates: observableRef,
-      },
-      { autoBind: true },
-    );
+    makeObservable<this, 'clearEditor' | 'acceptSent' | 'openSheet' | 'forgetSheet' | 'loadCandidates'>(this, {
+      loadCandidates: action,
+      chat: observableRef,
+      messages: observableRef,
+      bubbles: observableRef,
+      listStatus: observable,
+      seenText: observable,
+      seenMembers: observableRef,
+      memberList: observableRef,
+      candidates: observableRef,
+      candidatesLoading: observable,
+      messageField: observable,
+      draft: observable,
+      editorClears: observable,
+      groupName: observable,
+      sending: observable,
+      sheet: observable,
+      onClose: action,
+      getGroupeInterUser: action,
+      setVuText: action,
+      setDraft: actionBound,
+      setGroupName: actionBound,
+      clearEditor: action,
+      send: actionBound,
+      btnAddMessage: action,
+      acceptSent: action,
+      openSheet: action,
+      forgetSheet: action,
+      closeSheet: actionBound,
+      openMore: actionBound,
+      showUsersVue: actionBound,
+      showUserListMenu: action,
+      showCreateNewGroupe: action,
+      pickCandidate: action,
+      saveMembers: actionBound,
+      createGroup: actionBound,
+      back: actionBound,
+    });
   }
 
   private get userName(): string {

@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { session } from '@/app/session';
 import { ChatModel, EMPLOYER_IMAGE } from '@/models/ChatModel';
 import type { GroupeUser } from '@/models/GroupeUser';
@@ -28,7 +28,23 @@ export class MessageController extends Controller {
 
   constructor() {
     super();
-    makeAutoObservable<this, 'service' | 'groupsRequest'>(this, { service: false, groupsRequest: false }, { autoBind: true });
+    makeObservable(this, {
+      personnel: observableRef,
+      groups: observableRef,
+      allStrip: observableRef,
+      rows: observableRef,
+      shownStrip: observableRef,
+      personnelLoading: observable,
+      groupsLoading: observable,
+      personnelFailed: observable,
+      groupsFailed: observable,
+      searchText: observable,
+      getListPersonnel: actionBound,
+      getListGroupeUser: actionBound,
+      searchPesronnels: actionBound,
+      back: actionBound,
+      retry: actionBound,
+    });
   }
 
   override onInit(): void {

@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { action, actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { session } from '@/app/session';
 import type { Message } from '@/models/Message';
 import { User } from '@/models/User';
@@ -27,11 +27,20 @@ export class MessagerieVelmoraMedecinController extends Controller {
 
   constructor() {
     super();
-    makeAutoObservable<this, 'service' | 'fetchRequest'>(
-      this,
-      { service: false, fetchRequest: false, messages: observableRef, userArg: observableRef },
-      { autoBind: true },
-    );
+    makeObservable(this, {
+      messages: observableRef,
+      baseAddress: observable,
+      lastAnswer: observable,
+      userArg: observableRef,
+      status: observable,
+      field: observable,
+      sending: observable,
+      emptyNotices: observable,
+      onInit: action,
+      FetchMessagerie: actionBound,
+      setField: actionBound,
+      send: actionBound,
+    });
   }
 
   override onInit(): void {

@@ -1,0 +1,194 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { session } from '@/app/session';
+import { ChatModel, EMPLOYER_IMAGE, GROUPE_IMAGE } from '@/models/ChatModel';
+import { GroupUserMessagery } from '@/models/GroupUserMessagery';
+import { User } from '@/models/User';
+import { navigator } from '@/routes/navigator';
+import { registry } from '@/routes/registry';
+import { TypeAlert } from '@/utils/TypeAlert';
+import { messaging, type SimGroup } from '@sim/seed/messaging';
+import { useSimulator } from '../../../test/support/simulator';
+import { ConversationController, POLL_PERIOD_MS } from './ConversationController';
+import { MessageController } from './MessageController';
+
+const employe = User.from({ userName: 'employe', matricule: '1001', description: 'Ahmed BENALI', nomemp: 'BENALI', prenemp: 'Ahmed' });
+
+const chatOf = (g: SimGroup, imageURL: string) =>
+  new ChatModel({ name: g.name, imageURL, time: g.dateAjout, idGrp: String(g.id), groupUserMessageries: g.members.map((m) => new GroupUserMessagery(m)) });
+
+describe('conversation screen', () => {
+  const ctx = useSimulator();
+  const state = () => messaging(ctx.sim.state.get('OLV01')!);
+  const group = (id: number) => state().groups.find((g) => g.id === id)!;
+  const count = (target: string) => ctx.sim.requests.filter((r) => r.target === target).length;
+  const GET_MESSAGES = 'rest:GET /messageriepersonnels/getMessageByGrp';
+
+  afterEach(() => vi.useRealTimers());
+
+  /** Opens a conversation the way its route does, and waits for the opening sequence. */
+  async function open(args: unknown[]): Promise<ConversationController> {
+    ctx.useClinic('OLV01');
+    session.setCurrentUser(employe);
+    const controller = new ConversationController(args);
+    await controller.open();
+    return controller;
+  }
+
+  const fromStrip = (userName: string, name: string) =>
+    open([new ChatModel({ name, messagename: name, imageURL: EMPLOYER_IMAGE, idGrp: '0' }), 'interUser', userName]);
+
+  it('finds an existing one-to-one conversation, shows its messages and marks it seen', async () => {
+    const controller = await fromStrip('directeur', 'IDRISSI Karim');
+    expect(controller.chat.idGrp).toBe('70');
+    expect(controller.listStatus).toBe('success');
+    expect(controller.bubbles.map((b) => b.direction)).toEqual(['receiver', 'sender']);
+    await expect.poll(() => count('rest:PUT /groupusermessageries/updateVueMessageByUserAndGrp')).toBe(1);
+    controller.setDraft('<p>Merci</p>');
+    await controller.send();
+    expect(count('rest:POST /messageriepersonnels')).toBe(1);
+    expect(state().messages.at(-1)).toMatchObject({ idGrp: 70, userSend: 'employe', message: '<p>Merci</p>' });
+  });
+
+  it('creates a conversation with the first message, then sends the next ones to it', async () => {
+    const controller = await fromStrip('manager', 'ALAOUI Sara');
+    expect(controller.chat.idGrp).toBe('0');
+    expect(controller.bubbles).toEqual([]);
+    controller.setDraft('<p>Bonjour Sara</p>');
+    await controller.send();
+    const created = state().groups.at(-1)!;
+    expect(controller.chat.idGrp).toBe(String(created.id));
+    expect(created.members.map((m) => [m.userName, m.nomPrenom])).toEqual([
+      ['employe', 'BENALI Ahmed'],
+      ['manager', 'ALAOUI Sara'],
+    ]);
+    expect(controller.draft).toBe('');
+    expect(controller.editorClears).toBe(1);
+    controller.setDraft('<p>Encore moi</p>');
+    await controller.send();
+    expect(count('rest:POST /messageriepersonnels/messageriepersonnelsAndGrp')).toBe(1);
+    expect(count('rest:POST /messageriepersonnels')).toBe(1);
+    await expect.poll(() => controller.bubbles.map((b) => b.content)).toEqual(['<p>Bonjour Sara</p>', '<p>Encore moi</p>']);
+  });
+
+  it.each([
+    ['a new conversation whose creation fails', 'rest:POST /messageriepersonnels/messageriepersonnelsAndGrp', 'manager'],
+    ['an existing conversation answering 500', 'rest:POST /messageriepersonnels', 'directeur'],
+  ])('keeps the typed text in the editor for %s', async (_label, target, other) => {
+    const controller = await fromStrip(other, 'X');
+    ctx.sim.faults.add({ target, status: 500, body: '' });
+    controller.setDraft('<p>Important</p>');
+    await controller.send();
+    expect(controller.draft).toBe('<p>Important</p>');
+    expect(controller.editorClears).toBe(0);
+    expect(controller.sending).toBe(false);
+    expect(ctx.ui.alerts()).toEqual([]);
+  });
+
+  it('sends nothing from an empty editor', async () => {
+    const controller = await fromStrip('directeur', 'IDRISSI Karim');
+    controller.setDraft('');
+    await controller.send();
+    expect(count('rest:POST /messageriepersonnels')).toBe(0);
+  });
+
+  it('polls every 6 seconds after a skipped first tick, never twice at once, and stops when closed', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const controller = await open([chatOf(group(72), GROUPE_IMAGE), '', '']);
+    expect(count(GET_MESSAGES)).toBe(1);
+    controller.onReady();
+    controller._startTimer();
+    vi.advanceTimersByTime(POLL_PERIOD_MS);
+    expect(count(GET_MESSAGES)).toBe(1);
+    vi.advanceTimersByTime(POLL_PERIOD_MS);
+    await expect.poll(() => count(GET_MESSAGES)).toBe(2);
+    state().messages.push({ id: 999, idGrp: 72, userSend: 'manager', dateAjout: '2026-12-20T10:00:00.000', message: '<p>Nouveau</p>' });
+    vi.advanceTimersByTime(POLL_PERIOD_MS);
+    await expect.poll(() => controller.bubbles.at(-1)?.content).toBe('<p>Nouveau</p>');
+    // In the background the ticks do nothing.
+    vi.stubGlobal('document', { visibilityState: 'hidden' });
+    vi.advanceTimersByTime(POLL_PERIOD_MS * 2);
+    vi.unstubAllGlobals();
+    expect(count(GET_MESSAGES)).toBe(3);
+    controller.onClose();
+    vi.advanceTimersByTime(POLL_PERIOD_MS * 3);
+    expect(count(GET_MESSAGES)).toBe(3);
+    expect(controller.bubbles).toEqual([]);
+  });
+
+  it('adds members to a group and posts the system message with their names', async () => {
+    const controller = await open([chatOf(group(72), GROUPE_IMAGE), '', '']);
+    controller.openMore();
+    expect(controller.sheet).toBe('members');
+    await expect.poll(() => controller.candidates.length).toBe(4);
+    expect(controller.candidates.map((p) => p.userName)).toEqual(['directeur', 'ntazi', 'yelfassi', 'admin']);
+    controller.pickCandidate(controller.candidates.find((p) => p.userName === 'ntazi')!);
+    expect(controller.memberList.map((m) => m.nomPrenom).at(-1)).toBe('TAZI Nadia');
+    await controller.saveMembers();
+    expect(ctx.ui.lastAlert()).toEqual({ message: 'Ajoutée avec succès', type: TypeAlert.success });
+    expect(ctx.ui.loadingShown).toBe(false);
+    expect(controller.sheet).toBeNull();
+    expect(group(72).members.map((m) => m.userName)).toEqual(['manager', 'employe', 'lamrani', 'ntazi']);
+    expect(state().messages.at(-1)?.message).toBe("<font color='#8c8b8b'><b>Ahmed BENALI</b> a ajouté: <b>TAZI Nadia</b></font>");
+    expect(controller.chat.groupUserMessageries).toHaveLength(4);
+  });
+
+  it('posts the system message without names when nobody was added, and reports a refused save', async () => {
+    const controller = await open([chatOf(group(72), GROUPE_IMAGE), '', '']);
+    await controller.showUserListMenu();
+    await controller.saveMembers();
+    expect(state().messages.at(-1)?.message).toBe("<font color='#8c8b8b'><b>Ahmed BENALI</b> a ajouté: </font>");
+    await controller.showUserListMenu();
+    ctx.sim.faults.add({ target: 'rest:PUT /groupmessageries/listuser/72', status: 500, body: '' });
+    await controller.saveMembers();
+    expect(ctx.ui.lastAlert()).toEqual({ message: 'Une erreur est survenue !', type: TypeAlert.error });
+    expect(controller.sheet).toBe('members');
+    expect(ctx.ui.loadingShown).toBe(false);
+  });
+
+  it.each([
+    ['no group name', '', false, 'Veuillez saisir le nom du groupe!'],
+    ['only the two members', 'Projet', false, 'Vous devez ajouter au moins un utilisateur'],
+  ])('refuses a new group with %s and calls nothing', async (_label, name, _add, message) => {
+    const controller = await fromStrip('manager', 'ALAOUI Sara');
+    await controller.showCreateNewGroupe();
+    expect(controller.memberList.map((m) => m.userName)).toEqual(['employe', 'manager']);
+    controller.setGroupName(name);
+    await controller.createGroup();
+    expect(ctx.ui.lastAlert()).toEqual({ message, type: TypeAlert.info });
+    expect(count('rest:POST /groupmessageries')).toBe(0);
+  });
+
+  it('turns a one-to-one conversation into a group, reloads the list and goes back to it', async () => {
+    ctx.useClinic('OLV01');
+    session.setCurrentUser(employe);
+    navigator.toNamed('/message');
+    const list = registry.put(MessageController, () => new MessageController());
+    await list.load();
+    navigator.toNamed('/conversation');
+    const controller = await open([chatOf(group(70), EMPLOYER_IMAGE), '', '']);
+    controller.openMore();
+    expect(controller.sheet).toBe('newGroup');
+    await expect.poll(() => controller.candidates.length).toBeGreaterThan(0);
+    controller.pickCandidate(controller.candidates.find((p) => p.userName === 'manager')!);
+    controller.setGroupName('Réunion');
+    await controller.createGroup();
+    const created = state().groups.at(-1)!;
+    expect(created).toMatchObject({ name: 'Réunion', userCreate: 'employe', betweenUser: false });
+    expect(created.members.map((m) => m.userName)).toEqual(['directeur', 'employe', 'manager']);
+    expect(navigator.currentName).toBe('/message');
+    expect(ctx.ui.lastAlert()).toEqual({ message: 'Ajoutée avec succès', type: TypeAlert.success });
+    await expect.poll(() => list.rows[0]?.name).toBe('Réunion');
+  });
+
+  it('reports a group the service did not create with 201', async () => {
+    const controller = await fromStrip('manager', 'ALAOUI Sara');
+    await controller.showCreateNewGroupe();
+    controller.pickCandidate(controller.candidates[0]!);
+    controller.setGroupName('Projet');
+    ctx.sim.faults.add({ target: 'rest:POST /groupmessageries', status: 200, body: '{"id":5}' });
+    await controller.createGroup();
+    expect(ctx.ui.lastAlert()).toEqual({ message: 'Une erreur est survenue !', type: TypeAlert.error });
+    expect(ctx.ui.loadingShown).toBe(false);
+    expect(count('rest:PUT /groupmessageries/listuser/5')).toBe(0);
+  });
+});

@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest';
+import { session } from '@/app/session';
+import { User } from '@/models/User';
+import { messaging } from '@sim/seed/messaging';
+import { useSimulator } from '../../../test/support/simulator';
+import { MessagerieVelmoraMedecinController } from './MessagerieVelmoraMedecinController';
+
+const employe = User.from({ userName: 'employe', matricule: '1001', description: 'Ahmed BENALI' });
+const manager = User.from({ userName: 'manager', matricule: '1002', description: 'Sara ALAOUI', matriculeresp: '1002' });
+
+describe('administration thread', () => {
+  const ctx = useSimulator();
+  const saves = () => ctx.sim.requests.filter((r) => r.target === 'rest:POST /messagemedperss/saveMsgAdmin');
+
+  async function open(user: User): Promise<MessagerieVelmoraMedecinController> {
+    ctx.useClinic('OLV01');
+    session.setCurrentUser(user);
+    const controller = new MessagerieVelmoraMedecinController();
+    controller.onInit();
+    await expect.poll(() => controller.status).not.toBe('loading');
+    return controller;
+  }
+
+  it('shows the thread, the user own messages recognised in any letter case', async () => {
+    const controller = await open(employe);
+    messaging(ctx.sim.state.get('OLV01')!).adminThread.push({ id: 301, message: 'Merci', sender: 'EMPLOYE', dateAjout: '2026-12-11T10:00:00.000', recipient: null, type: 'personnel' });
+    await controller.FetchMessagerie();
+    expect(controller.messages.map((m) => [m.message, controller.isOwn(m)])).toEqual([
+      ['Bonjour, votre attestation de travail est disponible au secrétariat.', false],
+      ['Merci', true],
+    ]);
+    expect(controller.baseAddress).toBe(session.currentClinique.url);
+  });
+
+  it('shows the failure state when the thread cannot be read, and reads it again on refresh', async () => {
+    ctx.useClinic('OLV01');
+    ctx.sim.faults.add({ target: 'rest:GET /messagemedperss/findByUserName', status: 500, body: '', times: 1 });
+    const controller = await open(employe);
+    expect(controller.status).toBe('error');
+    await controller.FetchMessagerie();
+    expect(controller.status).toBe('success');
+  });
+
+  it('refuses an empty message and stays blocked until the text is edited', async () => {
+    const controller = await open(employe);
+    await controller.send();
+    await controller.send();
+    expect(controller.emptyNotices).toBe(1);
+    expect(controller.sending).toBe(true);
+    controller.setField('Bonjour');
+    expect(controller.sending).toBe(false);
+    expect(saves()).toHaveLength(0);
+  });
+
+  it('sends the first message of a manager once, as "responsable", and shows it', async () => {
+    const controller = await open(manager);
+    expect(controller.messages).toEqual([]);
+    controller.setField('Demande de matériel');
+    await Promise.all([controller.send(), controller.send()]);
+    expect(saves()).toHaveLength(1);
+    expect(JSON.parse(saves()[0]!.body)).toMatchObject({ sender: 'manager', type: 'responsable', message: 'Demande de matériel' });
+    expect(controller.messages.map((m) => m.message)).toEqual(['Demande de matériel']);
+    expect(controller.field).toBe('');
+    expect(controller.sending).toBe(false);
+  });
+
+  it('keeps the text and stays blocked when the administration refuses the message', async () => {
+    const controller = await open(employe);
+    ctx.sim.faults.add({ target: 'rest:POST /messagemedperss/saveMsgAdmin', status: 500, body: '' });
+    controller.setField('Bonjour');
+    await controller.send();
+    expect(controller.field).toBe('Bonjour');
+    expect(controller.sending).toBe(true);
+    expect(ctx.ui.alerts()).toEqual([]);
+  });
+});
