@@ -1,7 +1,125 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSearchbar, IonSpinner, IonToolbar } from '@ionic/react';
+import { add, close, search, trash } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, type CSSProperties } from 'react';
+import type { Clinique } from '@/models/Clinique';
 import type { ScreenProps } from '@/routes/screen';
+import { useRegisterController } from '@/routes/useController';
+import { ListeCliniquesController } from './ListeCliniquesController';
 
-// Placeholder until the feature lands.
-export default function ListeCliniquesView(_props: ScreenProps) {
-  return <PlaceholderScreen title="Liste des cliniques" />;
+const accent = 'rgba(0, 147, 189, 0.9)';
+
+function HospitalIcon() {
+  return (
+    <svg width="28" height="28" viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
+      <path
+        fill={accent}
+        d="M19 3H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2zm-1 11h-4v4h-4v-4H6v-4h4V6h4v4h4v4z"
+      />
+    </svg>
+  );
 }
+
+const SearchField = observer(function SearchField({ controller }: { controller: ListeCliniquesController }) {
+  const ref = useRef<HTMLIonSearchbarElement>(null);
+  useEffect(() => {
+    const timer = setTimeout(() => void ref.current?.setFocus(), 50);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <IonSearchbar
+      ref={ref}
+      value={controller.searchText}
+      placeholder="Chercher ton laboratoire"
+      showClearButton="never"
+      debounce={0}
+      onIonInput={(e) => controller.searchClinique(e.detail.value ?? '')}
+      style={{ '--icon-color': accent, padding: 0 } as CSSProperties}
+    />
+  );
+});
+
+const CliniqueRow = ({ clinique, onChoose }: { clinique: Clinique; onChoose: (c: Clinique) => void }) => (
+  <button
+    type="button"
+    className="clinique-row"
+    onClick={() => onChoose(clinique)}
+    style={{
+      display: 'flex',
+      alignItems: 'center',
+      gap: 16,
+      width: '100%',
+      padding: '14px 16px',
+      background: 'none',
+      border: 'none',
+      borderBottom: '1px solid #eee',
+      textAlign: 'left',
+      cursor: 'pointer',
+    }}
+  >
+    <HospitalIcon />
+    <span style={{ color: 'black', fontSize: 19 }}>{clinique.nom}</span>
+  </button>
+);
+
+/** The clinic directory ("/list_clinique"): favourites first, the whole directory on demand. */
+const ListeCliniquesView = observer(function ListeCliniquesView(_props: ScreenProps) {
+  const controller = useRegisterController(ListeCliniquesController, () => new ListeCliniquesController());
+  const choose = (c: Clinique) => void controller.chooseClinique(c);
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar style={{ '--background': '#fff', '--min-height': '70px', color: accent } as CSSProperties}>
+          <IonButtons slot="start">
+            <IonButton aria-label="Toutes les cliniques" onClick={() => controller.showAllCliniques()}>
+              <IonIcon slot="icon-only" icon={add} style={{ fontSize: 33, color: accent }} />
+            </IonButton>
+          </IonButtons>
+          <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: 70 }}>
+            {controller.isSearching ? (
+              <SearchField controller={controller} />
+            ) : (
+              <img src="assets/images/logo.png" alt="Halvex" style={{ width: 200, maxHeight: 60, objectFit: 'contain' }} />
+            )}
+          </div>
+          <IonButtons slot="end">
+            {!controller.showFavorites &&
+              (controller.isSearching ? (
+                <IonButton aria-label="Annuler la recherche" onClick={() => controller.changeStatus(false)}>
+                  <IonIcon slot="icon-only" icon={close} style={{ fontSize: 30, color: accent }} />
+                </IonButton>
+              ) : (
+                <IonButton aria-label="Rechercher" onClick={() => controller.changeStatus(true)}>
+                  <IonIcon slot="icon-only" icon={search} style={{ fontSize: 25, color: accent }} />
+                </IonButton>
+              ))}
+            <IonButton aria-label="Supprimer les favoris" onClick={() => void controller.deleteFavorites()}>
+              <IonIcon slot="icon-only" icon={trash} style={{ fontSize: 25, color: accent }} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {controller.state === 'loading' ? (
+          <div className="screen-loading">
+            <IonSpinner aria-label="Chargement" />
+          </div>
+        ) : controller.state === 'error' ? (
+          <div className="screen-loading">
+            <div style={{ fontWeight: 700, textAlign: 'center', padding: 16 }}>Impossible de récuperer la liste des cliniques </div>
+          </div>
+        ) : (
+          <div role="list" aria-label="Cliniques">
+            {controller.listed.map((c, i) => (
+              <div role="listitem" key={`${c.code ?? ''}-${c.id ?? ''}-${i}`}>
+                <CliniqueRow clinique={c} onChoose={choose} />
+              </div>
+            ))}
+          </div>
+        )}
+      </IonContent>
+    </>
+  );
+});
+
+export default ListeCliniquesView;

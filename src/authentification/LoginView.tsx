@@ -1,7 +1,129 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { IonButton, IonContent, IonIcon, IonInput } from '@ionic/react';
+import { eyeOffOutline, eyeOutline, logInOutline, swapHorizontalOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties, FormEvent, ReactNode } from 'react';
+import { session } from '@/app/session';
+import { AppColors } from '@/app/ConstantUI';
+import { appInfoPlatform } from '@/platform/appInfo';
 import type { ScreenProps } from '@/routes/screen';
+import { useRegisterController } from '@/routes/useController';
+import { LoginController } from './LoginController';
 
-// Placeholder until the feature lands.
-export default function LoginView(_props: ScreenProps) {
-  return <PlaceholderScreen title="Connexion" />;
+const blue400 = '#42A5F5';
+
+const fieldStyle: CSSProperties = {
+  '--background': '#fff',
+  '--highlight-color-focused': blue400,
+  marginTop: 16,
+} as CSSProperties;
+
+function FieldLabel({ children }: { children: ReactNode }) {
+  return (
+    <div slot="label" style={{ color: blue400, fontWeight: 700 }}>
+      {children}
+    </div>
+  );
 }
+
+function FieldError({ id, text }: { id: string; text: string }) {
+  if (!text) return null;
+  return (
+    <div id={id} role="alert" style={{ color: '#d32f2f', fontSize: 12, margin: '4px 12px 0' }}>
+      {text}
+    </div>
+  );
+}
+
+const boxButton: CSSProperties = {
+  '--background': '#fff',
+  '--color': '#000',
+  '--border-radius': '10px',
+  '--box-shadow': AppColors.defaultShadow,
+  width: '66%',
+  margin: '18px auto 0',
+  display: 'block',
+  fontWeight: 700,
+  textTransform: 'none',
+  fontSize: 16,
+} as CSSProperties;
+
+/** The login screen ("/login"); the system back gesture is ignored here. */
+const LoginView = observer(function LoginView({ args }: ScreenProps) {
+  const c = useRegisterController(LoginController, () => new LoginController());
+  const nom = session.currentClinique.nom || (typeof args === 'string' ? args : '');
+  const android = appInfoPlatform.platform() === 'android';
+  const submit = (e: FormEvent) => {
+    e.preventDefault();
+    void c.btnSeConnecter();
+  };
+  return (
+    <IonContent>
+      <div
+        style={{
+          minHeight: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          alignItems: 'center',
+          background: '#f5f7fb',
+        }}
+      >
+        <img src="assets/images/logo.png" alt="Halvex" style={{ height: 50 }} />
+        <div style={{ height: 10 }} />
+        <div style={{ color: '#2196F3', fontSize: 30, textAlign: 'center', padding: '0 12px' }}>{nom}</div>
+        <form
+          noValidate
+          onSubmit={submit}
+          style={{ width: '100%', boxSizing: 'border-box', padding: android ? 20 : '20px 20px 70px' }}
+        >
+          <IonInput
+            fill="outline"
+            labelPlacement="floating"
+            value={c.userName}
+            autocomplete="username"
+            aria-describedby="login-user-error"
+            onIonInput={(e) => c.setUserName(String(e.detail.value ?? ''))}
+            style={fieldStyle}
+          >
+            <FieldLabel>Nom d&apos;utilisateur</FieldLabel>
+          </IonInput>
+          <FieldError id="login-user-error" text={c.userNameError} />
+          <IonInput
+            fill="outline"
+            labelPlacement="floating"
+            type={c.obscurePassword ? 'password' : 'text'}
+            value={c.password}
+            autocomplete="current-password"
+            aria-describedby="login-password-error"
+            onIonInput={(e) => c.setPassword(String(e.detail.value ?? ''))}
+            style={fieldStyle}
+          >
+            <FieldLabel>Mot de passe</FieldLabel>
+            <IonButton
+              slot="end"
+              fill="clear"
+              aria-label={c.obscurePassword ? 'Afficher le mot de passe' : 'Masquer le mot de passe'}
+              onClick={() => c.showPassword()}
+            >
+              <IonIcon slot="icon-only" icon={c.obscurePassword ? eyeOffOutline : eyeOutline} style={{ color: '#757575' }} />
+            </IonButton>
+          </IonInput>
+          <FieldError id="login-password-error" text={c.passwordError} />
+          <IonButton type="submit" style={boxButton}>
+            <IonIcon slot="start" icon={logInOutline} />
+            Se connecter
+          </IonButton>
+          <IonButton type="button" style={boxButton} onClick={() => c.changerClinique()}>
+            <IonIcon slot="start" icon={swapHorizontalOutline} />
+            Changer clinique
+          </IonButton>
+        </form>
+        <div style={{ textAlign: 'center', fontWeight: 700, fontSize: 14, padding: '0 16px 16px', color: '#424242' }}>
+          Halvex Velmora Personnel · Espace des employés
+        </div>
+      </div>
+    </IonContent>
+  );
+});
+
+export default LoginView;

@@ -1,5 +1,6 @@
 import type { FirebaseApp } from 'firebase/app';
 import type { Firestore } from 'firebase/firestore/lite';
+import { buildEnv } from '@/config/cliniques';
 import { Settings } from '@/config/settings';
 
 export interface DirectoryDocument {
@@ -20,14 +21,19 @@ interface Client {
 
 let client: Promise<Client> | null = null;
 
+/** The emulator the build was pointed at wins over the built-in default. */
+function emulatorHost(): string {
+  return (buildEnv('VITE_FIREBASE_EMULATOR_HOST') || Settings.directory.emulatorHost).trim();
+}
+
 function clientKey(): string {
   const d = Settings.directory;
-  return [d.appName, d.projectId, d.apiKey, d.appId, d.emulatorHost].join('|');
+  return [d.appName, d.projectId, d.apiKey, d.appId, emulatorHost()].join('|');
 }
 
 async function createClient(key: string): Promise<Client> {
   const d = Settings.directory;
-  const emulator = d.emulatorHost.trim();
+  const emulator = emulatorHost();
   if (!emulator && (!d.projectId || !d.apiKey || !d.appId)) throw new DirectoryInitError('no directory settings');
   if (emulator && !d.projectId) throw new DirectoryInitError('no directory project');
   const { deleteApp, getApps, initializeApp } = await import('firebase/app');

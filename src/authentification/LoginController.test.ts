@@ -1,0 +1,162 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { session } from '@/app/session';
+import { shellFlags } from '@/app/shellFlags';
+import { Settings } from '@/config/settings';
+import { setAppLauncher } from '@/platform/appLauncher';
+import { setLocalNotificationService, type LocalNotice } from '@/platform/localNotifications';
+import { RecordingPush, setPushService } from '@/platform/push';
+import { navigator } from '@/routes/navigator';
+import { registry } from '@/routes/registry';
+import { FirebaseManager } from '@/utils/FirebaseManager';
+import { CliniqueAddress } from './cliniqueAddress';
+import { LoginController, LoginMessages } from './LoginController';
+import { readSavedConnexion } from './SharedPref';
+import { useSimulator } from '../../test/support/simulator';
+
+describe('interactive login against the simulator', () => {
+  const ctx = useSimulator();
+  let pushService: RecordingPush;
+  let shown: LocalNotice[];
+
+  beforeEach(() => {
+    shellFlags.reset();
+    pushService = new RecordingPush();
+    setPushService(pushService);
+    shown = [];
+    setLocalNotificationService({ init: async () => undefined, show: async (n) => void shown.push(n) });
+    FirebaseManager.resetForTests();
+  });
+  afterEach(() => setAppLauncher({ isInstalled: async () => false, openUrl: async () => undefined }));
+
+  function loginScreen(code: string): LoginController {
+    const clinique = ctx.useClinic(code);
+    void CliniqueAddress.select(clinique, false);
+    navigator.offAllNamed('/login');
+    return registry.put(LoginController, () => new LoginController());
+  }
+  const soapTargets = () => ctx.sim.requests.filter((r) => r.kind === 'soap').map((r) => r.target);
+
+  it('logs in, saves the connection as typed, subscribes and opens the news feed', async () => {
+    const c = loginScreen('OLV01');
+    c.setUserName('employe');
+    c.setPassword('conge2026');
+    await c.btnSeConnecter();
+    expect(ctx.ui.alerts()).toEqual([{ message: LoginMessages.success, type: 'success' }]);
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/actualites']);
+    expect(session.ipCore).toBe(ctx.sim.clinics.OLV01);
+    const saved = await readSavedConnexion();
+    expect(saved?.accessControl).toMatchObject({ userName: 'employe', passWord: 'conge2026', token: '' });
+    expect(saved?.clinique.toJsonText()).toBe(session.currentClinique.toJsonText());
+    await vi.waitFor(() => expect([...pushService.topics]).toEqual(['DEMANDE_CONGEE_OLV01', 'DEMANDE_CONGEE_OLV01_employe']));
+  });
+
+  it('saves a password with spaces as typed', async () => {
+    const c = loginScreen('OLV01');
+    await c.loginSOAP('espaces', ' conge 2026 ');
+    expect((await readSavedConnexion())?.accessControl.passWord).toBe(' conge 2026 ');
+  });
+
+  it('opens the leave requests when "VELMORA_PERSONNEL" is false (record-form answer)', async () => {
+    const c = loginScreen('Ta01');
+    await c.loginSOAP('employe', 'conge2026');
+    expect(ctx.ui.lastAlert()?.message).toBe(LoginMessages.success);
+    expect(navigator.currentName).toBe('/demandesConges');
+  });
+
+  it('opens the leave requests when the news menu is off', async () => {
+    shellFlags.set({ showMenuNews: false });
+    const c = loginScreen('OLV01');
+    await c.loginSOAP('employe', 'conge2026');
+    expect(navigator.currentName).toBe('/demandesConges');
+  });
+
+  it.each([
+    ['employe', 'mauvais', LoginMessages.credentials],
+    ['inactif', 'conge2026', LoginMessages.error],
+    ['sansmatricule', 'conge2026', LoginMessages.noMatricule],
+  ])('%s / %s is refused with "%s" and stays on the login screen', async (user, password, message) => {
+    const c = loginScreen('OLV01');
+    await c.loginSOAP(user, password);
+    expect(ctx.ui.alerts()).toEqual([{ message, type: 'error' }]);
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/login']);
+    expect(await readSavedConnexion()).toBeUndefined();
+  });
+
+  it('an unreachable server shows one message and keeps the login screen', async () => {
+    const c = loginScreen('OLV01');
+    ctx.sim.faults.add({ target: 'soap:Authentification', drop: true });
+    await c.loginSOAP('employe', 'conge2026');
+    expect(ctx.ui.alerts()).toEqual([{ message: 'Veuillez vérifier votre connexion !', type: 'error' }]);
+    expect(navigator.currentName).toBe('/login');
+    expect(ctx.ui.loadingShown).toBe(false);
+  });
+
+  it('validates the fields before sending anything', async () => {
+    const c = loginScreen('OLV01');
+    await c.btnSeConnecter();
+    expect([c.userNameError, c.passwordError]).toEqual([LoginMessages.emptyUserName, LoginMessages.emptyPassword]);
+    c.setUserName('employe');
+    await c.btnSeConnecter();
+    expect([c.userNameError, c.passwordError]).toEqual(['', LoginMessages.emptyPassword]);
+    expect(soapTargets()).toEqual([]);
+    c.showPassword();
+    expect(c.obscurePassword).toBe(false);
+  });
+
+  it.each([
+    ['admin', '683', '/actualites', LoginMessages.success, 'success'],
+    ['admin', '684', '/login', LoginMessages.credentials, 'error'],
+    ['employe', 'conge2026', '/login', LoginMessages.credentials, 'error'],
+  ])('demo clinic: %s / %s ends on %s', async (user, password, route, message, type) => {
+    const c = loginScreen('Mock01');
+    await c.loginSOAP(user, password);
+    expect(ctx.ui.alerts()).toEqual([{ message, type }]);
+    expect(navigator.currentName).toBe(route);
+    // No parameter read and no topic subscription in demo mode.
+    expect(soapTargets()).not.toContain('soap:getParamSocByCod');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(pushService.calls.filter((x) => x.startsWith('subscribe'))).toEqual([]);
+    if (route === '/actualites') expect(session.ipCore).toBe(Settings.rest.demoEndpoint);
+  });
+
+  it('logs in as the demo user by itself when the companion application is installed', async () => {
+    setAppLauncher({ isInstalled: async () => true, openUrl: async () => undefined });
+    loginScreen('Mock01');
+    await vi.waitFor(() => expect(navigator.currentName).toBe('/actualites'));
+    expect(session.currentUser?.userName).toBe('admin');
+  });
+
+  it('leaves the previous topics at the start of the next login and at logout', async () => {
+    const c = loginScreen('OLV01');
+    await c.loginSOAP('employe', 'conge2026');
+    await vi.waitFor(() => expect(pushService.topics.size).toBe(2));
+    pushService.calls = [];
+    const next = loginScreen('OLV01');
+    await next.loginSOAP('manager', 'conge2026');
+    await vi.waitFor(() => expect(pushService.topics.has('DEMANDE_CONGEE_OLV01_manager')).toBe(true));
+    expect(pushService.calls.slice(0, 2)).toEqual(['unsubscribe DEMANDE_CONGEE_OLV01', 'unsubscribe DEMANDE_CONGEE_OLV01_employe']);
+    expect([...pushService.topics]).toEqual(['DEMANDE_CONGEE_OLV01', 'DEMANDE_CONGEE_OLV01_manager']);
+
+    pushService.deliver('DEMANDE_CONGEE_OLV01_manager', { notification: { title: 'Demande', body: 'accordée' } });
+    pushService.deliver('DEMANDE_CONGEE_OLV01', { notification: { title: 'Info', body: 'deuxième' } });
+    pushService.deliver('DEMANDE_CONGEE_OLV01', {});
+    await vi.waitFor(() => expect(shown).toHaveLength(2));
+    expect(shown.map((n) => [n.id, n.title, n.body])).toEqual([[5, 'Demande', 'accordée'], [5, 'Info', 'deuxième']]);
+
+    await FirebaseManager.disableNotification();
+    expect(pushService.topics.size).toBe(0);
+    pushService.deliver('DEMANDE_CONGEE_OLV01_manager', { notification: { title: 'x', body: 'y' } });
+    await new Promise((r) => setTimeout(r, 10));
+    expect(shown).toHaveLength(2);
+  });
+
+  it('"Changer clinique" keeps the login screen underneath', () => {
+    const c = loginScreen('OLV01');
+    c.changerClinique();
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/login', '/list_clinique']);
+    navigator.systemBack();
+    expect(navigator.currentName).toBe('/login');
+    navigator.systemBack();
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/login']);
+  });
+});
