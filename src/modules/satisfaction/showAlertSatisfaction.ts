@@ -118,7 +118,10 @@ export async function promptSatisfactionOnce(): Promise<void> {
   try {
     const param = await paramOps.getParamSocByCod('VELMORA_PERSONNEL');
     if (param.valeur !== 'true') return;
-    if ((await surveyCorvinaOps.fetchIsFindSatisf()) === 'false') await showAlertSatisfaction();
+    if ((await surveyCorvinaOps.fetchIsFindSatisf()) !== 'false') return;
+    // No invitation over the survey itself.
+    if (navigator.currentName === '/satisfaction' || navigator.currentName === 'SatisfactionPage') return;
+    await showAlertSatisfaction();
   } catch (error) {
     logDebug('promptSatisfactionOnce', error);
   }
