@@ -34,7 +34,7 @@ const SearchField = observer(function SearchField({ controller }: { controller: 
       showClearButton="never"
       debounce={0}
       onIonInput={(e) => controller.searchClinique(e.detail.value ?? '')}
-      style={{ '--icon-color': accent, padding: 0 } as CSSProperties}
+      style={{ '--icon-color': accent, padding: 0, fontSize: 14 } as CSSProperties}
     />
   );
 });

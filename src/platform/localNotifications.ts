@@ -51,10 +51,8 @@ const nativeNotifications: LocalNotificationService = {
 
 /** The browser's own notifications, when the user allows them; nothing otherwise. */
 const webNotifications: LocalNotificationService = {
-  async init() {
-    const N = (globalThis as { Notification?: typeof Notification }).Notification;
-    if (N && N.permission === 'default') await N.requestPermission().catch(() => 'denied');
-  },
+  // No permission prompt at start-up: a browser receives no topic messages to show.
+  async init() {},
   async show(notice) {
     const N = (globalThis as { Notification?: typeof Notification }).Notification;
     if (!N || N.permission !== 'granted') return;
