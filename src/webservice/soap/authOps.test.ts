@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ConfigCorvina } from '@/config/settings';
 import { session } from '@/app/session';
 import { DemandeCongeWSService } from '@/webservice/DemandeCongeWSService';
+import { refusalMessage } from '@/authentification/LoginController';
 import { isLoginAccepted } from './authOps';
 import { useSimulator } from '../../../test/support/simulator';
 
@@ -104,5 +105,26 @@ describe('getEmployerByMatriculeMaster', () => {
     expect(Object.values(unknown).every((v) => v === '')).toBe(true);
     ctx.sim.faults.add({ target: 'soap:getEmployerByMatriculeMaster', drop: true });
     expect((await DemandeCongeWSService.getEmployerByMatriculeMaster('1004')).matemp).toBe('');
+  });
+});
+
+describe('acceptance test and refusal message', () => {
+  it.each([
+    ['<return>succes;{"a":1}</return>', true],
+    ['<return><actif>1</actif></return>', true],
+    ['anyType{return=succes; }', true],
+    ['<return><actif>0</actif></return>', false],
+    ['<return>Succes</return>', false],
+    ['<return> succes</return>', false],
+  ])('%s accepted: %s', (answer, accepted) => {
+    expect(isLoginAccepted(answer)).toBe(accepted);
+  });
+
+  it.each([
+    ["<return>erreur: Vous n'avez pas de matricule</return>", "Vous n'avez pas de matricule"],
+    ['<return>erreur interne</return>', 'Une erreur est survenue !'],
+    ['<return>echec</return>', "Veuillez vérifier votre nom d'utilisateur et mot de passe !"],
+  ])('%s is refused with "%s"', (answer, message) => {
+    expect(refusalMessage(answer)).toBe(message);
   });
 });
