@@ -3,8 +3,9 @@
 type EnvMap = Record<string, string | boolean | undefined>;
 
 function readEnv(): EnvMap {
-  const meta = import.meta as ImportMeta & { env?: EnvMap };
-  if (meta.env) return meta.env;
+  // The literal `import.meta.env` is what the bundler replaces; under plain Node it is undefined.
+  const viteEnv = import.meta.env as EnvMap | undefined;
+  if (viteEnv) return viteEnv;
   const proc = (globalThis as { process?: { env?: EnvMap } }).process;
   return proc?.env ?? {};
 }
