@@ -1,7 +1,86 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { IonButton, IonButtons, IonContent, IonHeader, IonProgressBar, IonToolbar } from '@ionic/react';
+import { caretDown } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { session } from '@/app/session';
+import { BackButton } from '@/components/BackButton';
+import { MenuDropDown } from '@/modules/demandes-conges/MenuDropDown';
+import { navigator } from '@/routes/navigator';
 import type { ScreenProps } from '@/routes/screen';
+import { useRegisterController } from '@/routes/useController';
+import { EmployeePicture } from './AutresDemandesPieces';
+import { DemandeAdministrativeController } from './DemandeAdministrativeController';
 
-// Placeholder until the feature lands.
-export default function DemandeAdministrativeView(_props: ScreenProps) {
-  return <PlaceholderScreen title="Demande administrative" />;
-}
+/** Filing an administrative request. */
+export default observer(function DemandeAdministrativeView(_props: ScreenProps) {
+  const controller = useRegisterController(
+    DemandeAdministrativeController,
+    () => new DemandeAdministrativeController(),
+  );
+  const employer = session.currentEmployer;
+  const selected = controller.selectedType;
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <BackButton />
+          </IonButtons>
+          <div className="da-title">
+            <EmployeePicture
+              loading={controller.isLoadingPicture}
+              image={controller.decodeAndDisplayImage(controller.picture)}
+              sexemp={employer?.sexemp ?? ''}
+            />
+            <span className="da-title-text">{`${employer?.matemp ?? ''} ${employer?.nomemp ?? ''} ${employer?.prenemp ?? ''}`}</span>
+          </div>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="da-body">
+          {controller.isLoading && <IonProgressBar type="indeterminate" aria-label="Chargement des types" />}
+          <hr className="da-divider" />
+          <div className="da-row">
+            <span className="da-row-label">Nature demande </span>
+            {selected ? (
+              <MenuDropDown
+                items={controller.listTypes}
+                value={selected}
+                keyOf={(t) => t.codeDemande}
+                render={(t) => <span>{t.libDemande}</span>}
+                onChanged={(t) => controller.selectType(t)}
+                label="Nature demande"
+                icon={caretDown}
+                className="da-type-field"
+              />
+            ) : (
+              <span className="menu-field da-type-field" aria-label="Nature demande" />
+            )}
+          </div>
+          {controller.showObservation && (
+            <div className="da-row">
+              <label className="da-row-label" htmlFor="da-observation">
+                Observation{' '}
+              </label>
+              <textarea
+                id="da-observation"
+                className="da-observation"
+                rows={2}
+                value={controller.observation}
+                onChange={(e) => controller.setObservation(e.target.value)}
+              />
+            </div>
+          )}
+          <hr className="da-divider" />
+          <div className="da-actions">
+            <IonButton color="medium" onClick={() => navigator.back()}>
+              Fermer
+            </IonButton>
+            <IonButton color="success" onClick={() => void controller.valider()}>
+              Valider
+            </IonButton>
+          </div>
+        </div>
+      </IonContent>
+    </>
+  );
+});

@@ -1,7 +1,32 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { observer } from 'mobx-react-lite';
+import { ShellPage } from '@/components/shell/ShellPage';
 import type { ScreenProps } from '@/routes/screen';
+import { useRegisterController } from '@/routes/useController';
+import { FilterRow, ListBody } from './AutresDemandesPieces';
+import { DemandesAdministrativesATraiterController } from './DemandesAdministrativesATraiterController';
+import { listTileDemandeAdministrativeATraiter } from './ListTileDemandeAdministrativeATraiter';
+import { PopupDemandeAdministrativeATraiter } from './PopupDemandeAdministrativeATraiter';
+import { showPopupDemandeAdministrativeATraiter } from './PopupDemandeAdministrativeATraiterController';
 
-// Placeholder until the feature lands.
-export default function ListesDemandesAdministrativesATraiterView(_props: ScreenProps) {
-  return <PlaceholderScreen title="Demandes administratives à traiter" />;
-}
+/** The administrative requests the user has to process. */
+export default observer(function ListesDemandesAdministrativesATraiterView(_props: ScreenProps) {
+  const controller = useRegisterController(
+    DemandesAdministrativesATraiterController,
+    () => new DemandesAdministrativesATraiterController(),
+  );
+  return (
+    <ShellPage title="Demandes administratives à traiter" headerBottom={<FilterRow controller={controller} />}>
+      <ListBody
+        controller={controller}
+        onReload={() => controller.getlistAutreDemandeATraiterPourAccorder()}
+        renderItem={(demande) =>
+          listTileDemandeAdministrativeATraiter(demande, () => {
+            // Errors while opening are ignored.
+            showPopupDemandeAdministrativeATraiter(demande).catch(() => undefined);
+          })
+        }
+      />
+      <PopupDemandeAdministrativeATraiter list={controller} />
+    </ShellPage>
+  );
+});

@@ -1,7 +1,45 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { IonFab, IonFabButton, IonIcon } from '@ionic/react';
+import { add } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { ShellPage } from '@/components/shell/ShellPage';
+import { navigator } from '@/routes/navigator';
 import type { ScreenProps } from '@/routes/screen';
+import { useRegisterController } from '@/routes/useController';
+import { FilterRow, ListBody } from './AutresDemandesPieces';
+import { ListMesDemandesAdministrativesController } from './ListMesDemandesAdministrativesController';
+import { listTileMesDemandeAdministrative } from './ListTileMesDemandeAdministrative';
+import { showPopupMesDemandesAdministrative } from './PopupMesDemandeAdministrativesController';
+import { PopupMesDemandesAdministrative } from './PopupMesDemandesAdministrative';
 
-// Placeholder until the feature lands.
-export default function ListesMesDemandesAdministrativesView(_props: ScreenProps) {
-  return <PlaceholderScreen title="Mes demandes administratives" />;
-}
+/** The user's own administrative requests. */
+export default observer(function ListesMesDemandesAdministrativesView(_props: ScreenProps) {
+  const controller = useRegisterController(
+    ListMesDemandesAdministrativesController,
+    () => new ListMesDemandesAdministrativesController(),
+  );
+  return (
+    <ShellPage
+      title="Mes demandes administratives"
+      headerBottom={<FilterRow controller={controller} />}
+      fab={
+        <IonFab slot="fixed" vertical="bottom" horizontal="end">
+          <IonFabButton
+            aria-label="Nouvelle demande administrative"
+            onClick={() => navigator.toNamed('/demande-administrative')}
+          >
+            <IonIcon icon={add} />
+          </IonFabButton>
+        </IonFab>
+      }
+    >
+      <ListBody
+        controller={controller}
+        onReload={() => controller.getListMedDemandeCongeAdministrative()}
+        renderItem={(demande) =>
+          listTileMesDemandeAdministrative(demande, () => showPopupMesDemandesAdministrative(demande))
+        }
+      />
+      <PopupMesDemandesAdministrative list={controller} />
+    </ShellPage>
+  );
+});

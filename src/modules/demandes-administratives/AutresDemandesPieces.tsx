@@ -1,0 +1,201 @@
+import { IonButton, IonIcon, IonModal, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useState, type ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { ErrorContainer } from '@/components/ErrorContainer';
+import { DateField } from '@/components/inputs/DateField';
+import { ColorEtatConge } from '@/models/ColorEtatConge';
+import type { ValidationResponsable } from '@/models/ValidationResponsable';
+import { avatarAsset } from '@/modules/demande-conge/Avatar';
+import { DropDownEtatConge } from '@/modules/demandes-conges/DropDownEtatConge';
+import { DateFunction } from '@/utils/DateFunction';
+import type { AutresDemandesListController } from './AutresDemandesListController';
+import '@/modules/demandes-conges/demandes.css';
+import './demandesAdministratives.css';
+
+/** "dd/MM/yyyy" of a date-time text; empty stays empty. */
+export const dayOf = (iso: string): string => (iso ? DateFunction.getDateFormat(iso) : '');
+
+/** Progress while loading, the decoded picture (full size on tap), else the avatar by sex. */
+export function EmployeePicture({
+  loading,
+  image,
+  sexemp,
+}: {
+  loading: boolean;
+  image: string | null;
+  sexemp: string;
+}) {
+  const [open, setOpen] = useState(false);
+  const [broken, setBroken] = useState(false);
+  if (loading)
+    return (
+      <IonSpinner
+        name="crescent"
+        aria-label="Chargement de la photo"
+        style={{ width: 60, height: 60, color: 'inherit' }}
+      />
+    );
+  if (!image || broken) {
+    return <img src={avatarAsset(sexemp)} alt="Avatar" className="da-picture" style={{ width: 56, height: 56 }} />;
+  }
+  return (
+    <>
+      <img
+        src={image}
+        alt="Photo de l'employé"
+        role="button"
+        className="da-picture"
+        style={{ width: 60, height: 60, cursor: 'pointer' }}
+        onClick={() => setOpen(true)}
+        onError={() => setBroken(true)}
+      />
+      <IonModal isOpen={open} onDidDismiss={() => setOpen(false)} className="da-picture-dialog">
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', padding: 8 }}>
+          <IonButton fill="clear" aria-label="Fermer la photo" onClick={() => setOpen(false)}>
+            <IonIcon slot="icon-only" icon={close} />
+          </IonButton>
+          <img src={image} alt="Photo en grand" style={{ maxWidth: '100%', alignSelf: 'center' }} />
+        </div>
+      </IonModal>
+    </>
+  );
+}
+
+/** The period and state filters; each change reloads the list. */
+export const FilterRow = observer(function FilterRow({
+  controller,
+}: {
+  controller: AutresDemandesListController<unknown>;
+}) {
+  return (
+    <div className="da-filters">
+      <DateField value={controller.dateDebut} hint="Date de début" onChange={(day) => controller.setDateDebut(day)} />
+      <DateField value={controller.dateFin} hint="Date de fin" onChange={(day) => controller.setDateFin(day)} />
+      <DropDownEtatConge
+        items={controller.listEtat}
+        value={controller.etatSelected}
+        onChanged={(etat) => controller.setEtat(etat)}
+      />
+    </div>
+  );
+});
+
+/** The state ring around the employee image of a list item. */
+export function StateAvatar({ etat }: { etat: string }) {
+  return (
+    <div className="da-tile-ring" style={{ background: ColorEtatConge.getColorByEtatAdministrative(etat) }}>
+      <img
+        src="assets/images/employer.png"
+        alt=""
+        className="da-tile-avatar"
+        onError={(e) => {
+          // Fall back to the generic user picture when the employee image is not shipped.
+          const img = e.currentTarget;
+          if (!img.src.endsWith('user.png')) img.src = 'assets/images/user.png';
+        }}
+      />
+    </div>
+  );
+}
+
+/** The page's own scroller, so that the virtual list and the pull-to-reload share it. */
+function usePageScroller(): [(node: HTMLDivElement | null) => void, HTMLElement | null] {
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const ref = useCallback((node: HTMLDivElement | null) => {
+    const content = node?.closest('ion-content') as HTMLIonContentElement | null | undefined;
+    if (content) void content.getScrollElement().then(setScroller);
+  }, []);
+  return [ref, scroller];
+}
+
+/** Loading, error with retry, or the virtual list that reloads when pulled down. */
+export function ListBody<T>({
+  controller,
+  renderItem,
+  onReload,
+}: {
+  controller: AutresDemandesListController<T>;
+  renderItem: (item: T, index: number) => ReactNode;
+  onReload: () => Promise<void>;
+}) {
+  const [ref, scroller] = usePageScroller();
+  const status = controller.status;
+  if (status.kind === 'loading') {
+    return (
+      <div className="da-center">
+        <IonSpinner name="crescent" aria-label="Chargement" />
+      </div>
+    );
+  }
+  if (status.kind === 'error') return <ErrorContainer onRetry={() => void controller.init()} />;
+  return (
+    <>
+      <IonRefresher
+        slot="fixed"
+        onIonRefresh={(e) => {
+          void onReload().finally(() => e.detail.complete());
+        }}
+      >
+        <IonRefresherContent />
+      </IonRefresher>
+      <div ref={ref}>
+        {status.list.length === 0 ? (
+          <div className="da-empty">Aucune demande</div>
+        ) : (
+          scroller && (
+            <Virtuoso
+              customScrollParent={scroller}
+              data={status.list}
+              itemContent={(index, item) => (
+                <div style={{ background: index % 2 === 1 ? '#EFF8FB' : '#fff' }}>{renderItem(item, index)}</div>
+              )}
+            />
+          )
+        )}
+      </div>
+    </>
+  );
+}
+
+/** Heading label (bold, indigo) followed by its value. */
+export function Line({ label, children, bold = false }: { label: string; children?: ReactNode; bold?: boolean }) {
+  return (
+    <div className="da-popup-line">
+      <span className="da-heading">{label}</span>
+      <span style={{ fontWeight: bold ? 700 : 400 }}>{children}</span>
+    </div>
+  );
+}
+
+/** One row per responsible: its tick and its label. */
+export const Responsables = observer(function Responsables({
+  responsables,
+  checks,
+  onTap,
+}: {
+  responsables: readonly ValidationResponsable[];
+  checks: readonly boolean[];
+  onTap?: (index: number) => void;
+}) {
+  return (
+    <>
+      {responsables.map((r, i) => (
+        <label key={`${r.validationResponsablePK.libresponsable}-${i}`} className="da-responsable">
+          <input
+            type="checkbox"
+            checked={checks[i] ?? false}
+            readOnly
+            onClick={(e) => {
+              // The box shows the stored tick; a tap only asks for an approval.
+              e.preventDefault();
+              onTap?.(i);
+            }}
+          />
+          <span>{r.validationResponsablePK.libresponsable}</span>
+        </label>
+      ))}
+    </>
+  );
+});

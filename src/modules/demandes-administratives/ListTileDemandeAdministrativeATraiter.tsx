@@ -1,0 +1,28 @@
+import type { AutreDemandeTraiter } from '@/models/AutreDemandeTraiter';
+import { LIBELLE_TYPE_INCONNU } from '@/models/TypeAutreDemande';
+import { dayOf, StateAvatar } from './AutresDemandesPieces';
+
+/** The list item of a request to process; without employee only the matricule is shown. */
+export function listTileDemandeAdministrativeATraiter(demande: AutreDemandeTraiter, onTap: () => void) {
+  const e = demande.employer;
+  return (
+    <div
+      className="da-tile"
+      role="button"
+      tabIndex={0}
+      data-id={demande.id}
+      onClick={onTap}
+      onKeyDown={(ev) => ev.key === 'Enter' && onTap()}
+    >
+      <StateAvatar etat={demande.etat} />
+      <div>
+        <div className="da-tile-title">
+          <span style={{ fontWeight: 700 }}>{demande.matricule}</span>
+          {e && <span>{` ${e.nomemp} ${e.prenemp}`}</span>}
+          <span>{` ${dayOf(demande.dateCreation)}`}</span>
+        </div>
+        <div className="da-tile-sub">{demande.typeAutreDemande?.libDemande ?? LIBELLE_TYPE_INCONNU}</div>
+      </div>
+    </div>
+  );
+}

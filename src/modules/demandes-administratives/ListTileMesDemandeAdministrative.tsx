@@ -1,0 +1,25 @@
+import type { AutreDemande } from '@/models/AutreDemande';
+import { LIBELLE_TYPE_INCONNU } from '@/models/TypeAutreDemande';
+import { dayOf, StateAvatar } from './AutresDemandesPieces';
+
+/** The list item of one of the user's own requests. */
+export function listTileMesDemandeAdministrative(demande: AutreDemande, onTap: () => void) {
+  return (
+    <div
+      className="da-tile"
+      role="button"
+      tabIndex={0}
+      data-id={demande.id}
+      onClick={onTap}
+      onKeyDown={(e) => e.key === 'Enter' && onTap()}
+    >
+      <StateAvatar etat={demande.etat} />
+      <div>
+        <div className="da-tile-title" style={{ fontWeight: 700 }}>
+          {demande.typeAutreDemande?.libDemande ?? LIBELLE_TYPE_INCONNU}
+        </div>
+        <div className="da-tile-sub">{`Date création : ${dayOf(demande.dateCreation)} `}</div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,81 @@
+import { IonButton, IonModal, IonSpinner } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { getValidationDemandesATraite } from '@/modules/demandes-conges/ValidationLines';
+import { dayOf, EmployeePicture, Line, Responsables } from './AutresDemandesPieces';
+import type { DemandesAdministrativesATraiterController } from './DemandesAdministrativesATraiterController';
+import type { PopupDemandeAdministrativeATraiterController } from './PopupDemandeAdministrativeATraiterController';
+
+const Content = observer(function Content({ popup }: { popup: PopupDemandeAdministrativeATraiterController }) {
+  const d = popup.demandeConge;
+  return (
+    <div className="da-popup" data-testid="popup-demande-administrative-a-traiter">
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <EmployeePicture loading={popup.isLoadingPicture} image={popup.pictureImage} sexemp={popup.sexemp} />
+        <span style={{ fontWeight: 700, fontSize: 18 }}>{popup.titre}</span>
+      </div>
+      <hr className="da-divider" />
+      <Line label="Date de création : ">{dayOf(d.dateCreation)}</Line>
+      <Line label="Nature de la demande: ">{popup.libelleType}</Line>
+      <Line label="Observation  : ">{d.observation}</Line>
+      {popup.showMotifRefus && (
+        <div className="da-popup-line">
+          <label className="da-heading" htmlFor="da-motif">
+            Motif de refus :{' '}
+          </label>
+          <textarea
+            id="da-motif"
+            className="da-motif"
+            value={popup.motifRefus}
+            readOnly={!popup.motifRefusEditable}
+            onChange={(e) => popup.setMotifRefus(e.target.value)}
+          />
+        </div>
+      )}
+      <Line label="Validation responsabl(e)s :" />
+      <Responsables
+        responsables={popup.listResponsables}
+        checks={popup.checks}
+        onTap={(i) => void popup.onResponsableTapped(i)}
+      />
+      <Line label="Liste des validateurs :" />
+      {popup.listValidation.length > 0 ? (
+        getValidationDemandesATraite(popup.listValidation)
+      ) : (
+        <IonSpinner name="crescent" aria-label="Chargement des validateurs" />
+      )}
+    </div>
+  );
+});
+
+/** The processing popup of the request the list has open, if any. */
+export const PopupDemandeAdministrativeATraiter = observer(function PopupDemandeAdministrativeATraiter({
+  list,
+}: {
+  list: DemandesAdministrativesATraiterController;
+}) {
+  const popup = list.popup.current;
+  return (
+    <IonModal isOpen={popup !== null} onDidDismiss={() => list.popup.close()} className="da-popup-modal">
+      {popup && (
+        <div className="ion-page">
+          <Content popup={popup} />
+          <div className="da-popup-actions">
+            {popup.showAccorder && (
+              <IonButton size="small" color="success" onClick={() => void popup.btnAccorder()}>
+                Accorder
+              </IonButton>
+            )}
+            {popup.showRefuser && (
+              <IonButton size="small" color="danger" onClick={() => void popup.btnRefuser()}>
+                Refuser
+              </IonButton>
+            )}
+            <IonButton size="small" color="medium" fill="outline" onClick={() => popup.close()}>
+              Fermer
+            </IonButton>
+          </div>
+        </div>
+      )}
+    </IonModal>
+  );
+});

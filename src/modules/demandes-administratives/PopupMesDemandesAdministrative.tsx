@@ -1,0 +1,57 @@
+import { IonButton, IonModal, IonSpinner } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { getValidationDemandes } from '@/modules/demandes-conges/ValidationLines';
+import { dayOf, Line, Responsables } from './AutresDemandesPieces';
+import type { ListMesDemandesAdministrativesController } from './ListMesDemandesAdministrativesController';
+import type { PopupMesDemandeAdministrativesController } from './PopupMesDemandeAdministrativesController';
+
+const Content = observer(function Content({ popup }: { popup: PopupMesDemandeAdministrativesController }) {
+  const d = popup.demandeConge;
+  return (
+    <div className="da-popup" data-testid="popup-mes-demandes-administratives">
+      <Line label="Date de création: " bold>
+        {dayOf(d.dateCreation)}
+      </Line>
+      <Line label="Nature de la demande: ">{popup.libelleType}</Line>
+      {popup.showObservation && <Line label="Observation  : ">{d.observation}</Line>}
+      {popup.showObservationPaie && <Line label="Observation de paie : ">{d.observationPaie}</Line>}
+      {popup.showMotifRefus && <Line label="Motif refus : ">{d.motifRefus}</Line>}
+      <Line label="Validation responsabl(e)s :" />
+      <Responsables responsables={d.listValidationResponsable} checks={popup.checks} />
+      <Line label="Liste des validateurs :" />
+      {d.listValidationAutreDemande.length > 0 ? (
+        getValidationDemandes(d.listValidationAutreDemande)
+      ) : (
+        <IonSpinner name="crescent" aria-label="Chargement des validateurs" />
+      )}
+    </div>
+  );
+});
+
+/** The detail popup of the request the list has open, if any. */
+export const PopupMesDemandesAdministrative = observer(function PopupMesDemandesAdministrative({
+  list,
+}: {
+  list: ListMesDemandesAdministrativesController;
+}) {
+  const popup = list.popup.current;
+  return (
+    <IonModal isOpen={popup !== null} onDidDismiss={() => list.popup.close()} className="da-popup-modal">
+      {popup && (
+        <div className="ion-page">
+          <Content popup={popup} />
+          <div className="da-popup-actions">
+            {popup.canCancel && (
+              <IonButton size="small" color="medium" onClick={() => void popup.annulerDemande()}>
+                Annuler demande
+              </IonButton>
+            )}
+            <IonButton size="small" color="danger" onClick={() => popup.close()}>
+              Fermer
+            </IonButton>
+          </div>
+        </div>
+      )}
+    </IonModal>
+  );
+});
