@@ -38,11 +38,14 @@ test('fresh start: directory, Clinique Les Oliviers, employe logs in, and is log
   expect(consoleLines.join('\n')).not.toMatch(/conge2026|succes;/);
 });
 
-test('wrong password and refused accounts show their message and stay on the login screen', async ({ page, sim: _sim }) => {
+test('wrong password and refused accounts show their message and stay on the login screen', async ({ page, sim }) => {
   await page.goto('/');
   await route(page, '/list_clinique').getByRole('button', { name: 'Clinique Les Oliviers' }).click();
   const login = route(page, '/login');
+  await sim.fault({ target: 'soap:Authentification', delayMs: 1000, times: 1 });
   await logIn(page, 'employe', 'mauvais');
+  await expect(page.getByRole('progressbar', { name: 'En cours de connexion...' })).toBeVisible();
+  await page.screenshot({ path: '/tmp/shots-3/e2e-overlay.png' });
   await expect(page.getByText("Veuillez vérifier votre nom d'utilisateur et mot de passe !")).toBeVisible();
   await page.screenshot({ path: '/tmp/shots-3/e2e-wrong-password.png' });
   await logIn(page, 'sansmatricule', 'conge2026');
