@@ -45,7 +45,7 @@ const Strip = observer(function Strip({ controller }: { controller: MessageContr
   if (controller.personnelLoading) return <div className="msg-strip" />;
   const entries = controller.shownStrip;
   return (
-    <div className="msg-strip" aria-label="Personnel">
+    <div className="msg-strip" role="region" aria-label="Personnel">
       <Virtuoso
         horizontalDirection
         style={{ height: '100%' }}
@@ -69,7 +69,7 @@ const Conversations = observer(function Conversations({ controller }: { controll
   if (rows.length === 0) return <div className="msg-empty">Aucune conversation</div>;
   return (
     <Virtuoso
-      className="msg-list"
+      style={{ flex: 1 }}
       data={rows}
       computeItemKey={(_i, row) => row.idGrp}
       itemContent={(_i, row) => (
@@ -99,7 +99,9 @@ export default observer(function MessageView(_props: ScreenProps) {
         </PrimaryContainer>
       </div>
       <Strip controller={controller} />
-      <Conversations controller={controller} />
+      <div className="msg-list" role="region" aria-label="Conversations" style={{ display: 'flex', flexDirection: 'column' }}>
+        <Conversations controller={controller} />
+      </div>
     </div>
   );
 });

@@ -3,11 +3,12 @@ import { refresh, send } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
-import { BackButton } from '@/components/BackButton';
 import type { Message } from '@/models/Message';
+import { navigator } from '@/routes/navigator';
 import { useController } from '@/routes/useController';
 import type { ScreenProps } from '@/routes/screen';
 import { EMPTY_MESSAGE_TITLE, MessagerieVelmoraMedecinController } from './MessagerieVelmoraMedecinController';
+import { MessageAppBar } from './MessageAppBar';
 import { formatHour } from './messagingRules';
 import './messagerie.css';
 
@@ -64,15 +65,15 @@ export default observer(function MessagerieVelmoraMedecinView(_props: ScreenProp
   }, [controller.emptyNotices]);
   return (
     <div className="msg-screen">
-      <div className="msg-appbar">
-        <BackButton />
-        <div className="msg-appbar-title with-end" role="heading" aria-level={1}>
-          Messagerie
-        </div>
-        <IonButton fill="clear" aria-label="Actualiser" style={{ color: '#fff' }} onClick={() => void controller.FetchMessagerie()}>
-          <IonIcon slot="icon-only" icon={refresh} />
-        </IonButton>
-      </div>
+      <MessageAppBar
+        title="Messagerie"
+        onBack={() => navigator.back()}
+        end={
+          <IonButton fill="clear" aria-label="Actualiser" style={{ color: '#fff' }} onClick={() => void controller.FetchMessagerie()}>
+            <IonIcon slot="icon-only" icon={refresh} />
+          </IonButton>
+        }
+      />
       <Thread controller={controller} />
       <div className="msg-admin-input">
         <textarea

@@ -1,0 +1,138 @@
+import type { Browser, Page } from '@playwright/test';
+import { expect, simulatorUrl, test } from './support';
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+const rows = (page: Page) => route(page, '/message').getByRole('region', { name: 'Conversations' });
+const strip = (page: Page) => route(page, '/message').getByRole('region', { name: 'Personnel' });
+
+/** A phone of its own: directory, clinic, login, then the messaging button of the news screen. */
+async function openMessaging(browser: Browser, user: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR' });
+  const page = await context.newPage();
+  await page.goto('/');
+  await route(page, '/list_clinique').getByRole('button', { name: 'Clinique Les Oliviers' }).click();
+  const login = route(page, '/login');
+  await login.getByRole('textbox', { name: "Nom d'utilisateur" }).fill(user);
+  await login.getByRole('textbox', { name: 'Mot de passe' }).fill('conge2026');
+  await login.getByRole('button', { name: 'Se connecter' }).click();
+  const news = route(page, '/actualites');
+  await expect(news).toBeVisible();
+  // The survey invitation may come up over the news; it is put off.
+  await page
+    .getByRole('button', { name: 'PLUS TARD' })
+    .click({ timeout: 4_000 })
+    .catch(() => undefined);
+  await news.getByRole('button', { name: 'Messagerie' }).click();
+  return page;
+}
+
+async function type(page: Page, text: string) {
+  const editor = route(page, '/conversation').locator('.ql-editor');
+  await editor.click();
+  await page.keyboard.type(text);
+}
+
+test('employe writes to manager for the first time; each sees the other within a polling period', async ({ browser, sim: _sim, request }) => {
+  const employe = await openMessaging(browser, 'employe');
+  const list = route(employe, '/message');
+  await expect(rows(employe).getByRole('button')).toHaveText([/^Équipe Urgences12\/12\/2026 14:05 • $/, /^IDRISSI Karim10\/12\/2026 08:30 • ✓$/]);
+  await list.getByPlaceholder('Chercher un personnel...').fill('AL');
+  await expect(strip(employe).getByRole('button')).toHaveText(['BENALI\nAhmed', 'ALAOUI\nSara']);
+  await employe.screenshot({ path: '/tmp/shots-8/e2e-list-search.png' });
+  await strip(employe).getByRole('button', { name: 'ALAOUI Sara' }).click();
+
+  const conversation = route(employe, '/conversation');
+  await expect(conversation.getByText('ALAOUI Sara')).toBeVisible();
+  await expect(conversation.locator('.ql-toolbar')).toBeVisible();
+  await expect(conversation.locator('.msg-bubble')).toHaveCount(0);
+  await type(employe, 'Bonjour Sara');
+  await conversation.getByRole('button', { name: 'Envoyer' }).click();
+  await expect(conversation.locator('[data-direction="sender"]')).toHaveText(['Bonjour Sara']);
+  await expect(conversation.locator('.ql-editor')).toHaveText('');
+  await employe.screenshot({ path: '/tmp/shots-8/e2e-first-message.png' });
+
+  const manager = await openMessaging(browser, 'manager');
+  await rows(manager).getByRole('button', { name: /BENALI Ahmed/ }).click();
+  const managerConversation = route(manager, '/conversation');
+  await expect(managerConversation.locator('[data-direction="receiver"]')).toHaveText(['Bonjour Sara']);
+  // The writer has seen the conversation.
+  await expect(managerConversation.getByText('✓ Vu')).toBeVisible();
+
+  // A message carrying script reaches the manager: the text shows, nothing runs.
+  const groupId = await request
+    .get(`${simulatorUrl}/corvina-core/api/groupmessageries/betweenUser?user1=employe&user2=manager`)
+    .then((r) => r.text());
+  await request.post(`${simulatorUrl}/corvina-core/api/messageriepersonnels`, {
+    data: { id: 0, idGrp: groupId, userSend: 'employe', dateAjout: '2026-12-20T10:00:00.000', message: '<p>Regarde<img src="x" onerror="window.__ran=1"><script>window.__ran=2</script></p>' },
+  });
+  await type(employe, 'Tu es là ?');
+  await conversation.getByRole('button', { name: 'Envoyer' }).click();
+  await expect(managerConversation.getByText('Tu es là ?')).toBeVisible({ timeout: 15_000 });
+  await expect(managerConversation.getByText('Regarde')).toBeVisible();
+  expect(await manager.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
+
+  await type(manager, 'Oui, je suis là');
+  await managerConversation.getByRole('button', { name: 'Envoyer' }).click();
+  await expect(conversation.locator('[data-direction="receiver"]')).toHaveText(['Oui, je suis là'], { timeout: 15_000 });
+  await employe.screenshot({ path: '/tmp/shots-8/e2e-reply.png' });
+  await manager.screenshot({ path: '/tmp/shots-8/e2e-manager.png' });
+
+  // Back to the list: the manager's conversation with employe is now seen.
+  await conversation.getByRole('button', { name: 'Retour' }).click();
+  await expect(rows(employe).getByRole('button', { name: /ALAOUI Sara/ })).toContainText('✓');
+});
+
+test('a group is made from a one-to-one conversation, then a member is added with the system message', async ({ browser, sim: _sim }) => {
+  const employe = await openMessaging(browser, 'employe');
+  await rows(employe).getByRole('button', { name: /IDRISSI Karim/ }).click();
+  const conversation = route(employe, '/conversation');
+  await expect(conversation.getByText('✓ Vu')).toBeVisible();
+  await conversation.getByRole('button', { name: 'Plus' }).click();
+
+  const sheet = employe.locator('ion-modal.msg-sheet');
+  await sheet.getByRole('button', { name: 'Enregistrer' }).click();
+  await expect(employe.getByText('Veuillez saisir le nom du groupe!')).toBeVisible();
+  await sheet.getByPlaceholder('Nom du groupe').fill('Bloc opératoire');
+  await sheet.getByRole('button', { name: 'Enregistrer' }).click();
+  await expect(employe.getByText('Vous devez ajouter au moins un utilisateur')).toBeVisible();
+  await sheet.getByRole('button', { name: 'Ajouter utilisateur' }).click();
+  await sheet.getByRole('textbox', { name: 'Recherche' }).fill('taz');
+  await sheet.getByRole('button', { name: 'TAZI Nadia' }).click();
+  await expect(sheet.getByLabel('Membres')).toContainText('TAZI Nadia');
+  await employe.screenshot({ path: '/tmp/shots-8/e2e-new-group-sheet.png' });
+  await sheet.getByRole('button', { name: 'Enregistrer' }).click();
+  await expect(employe.getByText('Ajoutée avec succès')).toBeVisible();
+
+  await expect(route(employe, '/message')).toBeVisible();
+  await rows(employe).getByRole('button', { name: /Bloc opératoire/ }).click();
+  const group = route(employe, '/conversation');
+  await group.getByRole('button', { name: 'Plus' }).click();
+  const members = employe.locator('ion-modal.msg-sheet');
+  await expect(members.getByLabel('Membres')).toContainText('IDRISSI Karim');
+  await members.getByRole('button', { name: 'Ajouter utilisateur' }).click();
+  await members.getByRole('button', { name: 'ALAOUI Sara' }).click();
+  await members.getByRole('button', { name: 'Enregistrer' }).click();
+  await expect(employe.getByText('Ajoutée avec succès')).toBeVisible();
+  await expect(group.locator('.msg-bubble font')).toHaveText('Ahmed BENALI a ajouté: ALAOUI Sara');
+  await employe.screenshot({ path: '/tmp/shots-8/e2e-member-added.png' });
+});
+
+test('the administration thread refuses an empty message and shows a sent one', async ({ browser, sim }) => {
+  // Without the messaging parameter the button leads to the administration.
+  await sim.fault({ target: 'rest:GET /paramcorvinas/Menu_Messagerie', status: 500, body: '' });
+  const employe = await openMessaging(browser, 'employe');
+  const thread = route(employe, '/messagerie-velmora-medecin');
+  await expect(thread.getByText('Bonjour, votre attestation de travail est disponible au secrétariat.')).toBeVisible();
+  await thread.getByRole('button', { name: 'Envoyer' }).click();
+  await expect(employe.locator('ion-toast').getByText('le message est vide')).toBeVisible();
+  await employe.screenshot({ path: '/tmp/shots-8/e2e-admin-empty.png' });
+  await thread.getByPlaceholder('Envoyer un message').fill('Pouvez-vous me renvoyer mon attestation ?');
+  await thread.getByRole('button', { name: 'Envoyer' }).click();
+  await expect(thread.locator('[data-own="true"]')).toContainText('Pouvez-vous me renvoyer mon attestation ?');
+  await expect(thread.getByPlaceholder('Envoyer un message')).toHaveValue('');
+  await employe.screenshot({ path: '/tmp/shots-8/e2e-admin-sent.png' });
+
+  await sim.fault({ target: 'rest:GET /messagemedperss/findByUserName', status: 500, body: '' });
+  await thread.getByRole('button', { name: 'Actualiser' }).click();
+  await expect(thread.getByText('Impossible de récupérer les messages')).toBeVisible();
+});
