@@ -359,12 +359,14 @@ export class SatisfactionController extends Controller {
       return;
     }
     this.pageIndex += 1;
+    this.hideSnack();
     surveyCover.set(false);
   }
 
   previousPage(): void {
     if (this.pageIndex === 0) return;
     this.pageIndex -= 1;
+    this.hideSnack();
     surveyCover.set(false);
   }
 
@@ -375,6 +377,7 @@ export class SatisfactionController extends Controller {
       this.showSnack(SurveyMessages.warningTitle, SurveyMessages.unanswered);
       return;
     }
+    this.hideSnack();
     void this.addSatisfMedecin();
   }
 
@@ -410,6 +413,7 @@ export class SatisfactionController extends Controller {
   }
 
   hideSnack(): void {
+    if (this.snackTimer !== undefined) clearTimeout(this.snackTimer);
     this.snack = null;
     this.snackTimer = undefined;
   }

@@ -1,0 +1,167 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support';
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+/** The survey screen, opened by its route or by the bottom-bar tab. */
+const survey = (page: Page) => page.locator('[data-route="/satisfaction"], [data-route="SatisfactionPage"]').last();
+
+async function logIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await route(page, '/list_clinique').getByRole('button', { name: 'Clinique Les Oliviers' }).click();
+  const login = route(page, '/login');
+  await login.getByRole('textbox', { name: "Nom d'utilisateur" }).fill('employe');
+  await login.getByRole('textbox', { name: 'Mot de passe' }).fill('conge2026');
+  await login.getByRole('button', { name: 'Se connecter' }).click();
+  await expect(route(page, '/actualites')).toBeVisible();
+}
+
+/** The invitation that follows the first start of the home shell. */
+const prompt = (page: Page) => page.getByRole('alertdialog', { name: 'Satisfaction' });
+
+async function chooseLanguage(screen: Locator, language: string, start: string): Promise<void> {
+  await screen.getByRole('radio', { name: language }).click();
+  await screen.getByRole('button', { name: 'OK' }).click();
+  await screen.getByRole('button', { name: start }).click();
+}
+
+/** Answers every question of the page shown: a level per scale, a response per choice, a comment. */
+async function answerPage(screen: Locator, comment: string): Promise<void> {
+  const scales = screen.locator('.survey-scale');
+  for (let i = 0; i < (await scales.count()); i++)
+    await scales
+      .nth(i)
+      .getByRole('button')
+      .nth(i % 4)
+      .click();
+  const choices = screen.getByRole('radiogroup');
+  for (let i = 0; i < (await choices.count()); i++) await choices.nth(i).getByRole('radio').last().click();
+  const comments = screen.locator('textarea:not(.cloned-input)');
+  for (let i = 0; i < (await comments.count()); i++) await comments.nth(i).fill(comment);
+}
+
+test('French: invited after login, an incomplete page is refused, a refused submission keeps the answers, then it is sent', async ({
+  page,
+  sim,
+}) => {
+  await logIn(page);
+  await expect(prompt(page)).toContainText(
+    'Une enquête de satisfaction est actuellement disponible , voulez-vous remplir le formulaire ?',
+  );
+  await page.screenshot({ path: '/tmp/shots-9/e2e-prompt.png' });
+  await prompt(page).getByRole('button', { name: 'COMMENCER' }).click();
+
+  const screen = survey(page);
+  // "OK" without a language keeps the choice on screen.
+  await screen.getByRole('button', { name: 'OK' }).click();
+  await expect(screen.getByRole('radio', { name: 'Français' })).toBeVisible();
+  await screen.getByRole('radio', { name: 'Français' }).click();
+  await screen.getByRole('button', { name: 'OK' }).click();
+  // The title's markup is not shown.
+  await expect(screen.getByRole('heading', { name: 'Enquête de satisfaction du personnel 2026' })).toBeVisible();
+  await expect(screen.getByText('<strong>')).toHaveCount(0);
+  await expect(screen.getByRole('button', { name: 'Fermer' })).toBeVisible();
+  await screen.getByRole('button', { name: 'Commencer' }).click();
+
+  await expect(screen.getByText('Conditions de travail')).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'Précédent' })).toHaveCount(0);
+  await screen.getByRole('button', { name: 'Très insatisfait' }).first().click();
+  await screen.getByRole('button', { name: 'Suivant' }).click();
+  await expect(page.getByText('Avertissement !')).toBeVisible();
+  await expect(page.getByText('Merci de répondre au questionnaire !')).toBeVisible();
+  await page.screenshot({ path: '/tmp/shots-9/e2e-fr-warning.png' });
+  await answerPage(screen, 'Plus de personnel la nuit');
+  await screen.getByRole('button', { name: 'Suivant' }).click();
+
+  await expect(screen.getByText('Communication').first()).toBeVisible();
+  await answerPage(screen, '');
+  await expect(screen.getByRole('radio', { name: 'Jamais' })).toHaveAttribute('aria-checked', 'true');
+  await screen.getByRole('button', { name: 'Suivant' }).click();
+
+  await expect(screen.getByText('Votre avis')).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'Suivant' })).toHaveCount(0);
+  await answerPage(screen, 'Merci');
+  await sim.fault({
+    target: 'rest:POST /satisfactionsMedPers/saveListSatisfactionsMedPers',
+    status: 400,
+    body: '{}',
+    times: 1,
+  });
+  await screen.getByRole('button', { name: 'ENVOYER' }).click();
+  await expect(page.getByText('une erreur est survenue !: 400')).toBeVisible();
+  await page.screenshot({ path: '/tmp/shots-9/e2e-fr-refused.png' });
+  // Nothing is lost: the earlier pages keep their answers.
+  await screen.getByRole('button', { name: 'Précédent' }).click();
+  await expect(screen.getByRole('radio', { name: 'Jamais' })).toHaveAttribute('aria-checked', 'true');
+  await screen.getByRole('button', { name: 'Suivant' }).click();
+  await expect(screen.locator('textarea:not(.cloned-input)')).toHaveValue('Merci');
+
+  await screen.getByRole('button', { name: 'ENVOYER' }).click();
+  await expect(page.getByText('Validation effectuée avec succès')).toBeVisible();
+  await expect(route(page, '/actualites').last()).toBeVisible();
+  await page.screenshot({ path: '/tmp/shots-9/e2e-fr-sent.png' });
+  // Answered: the tab is gone, and after a new start there is no invitation.
+  await expect(page.getByRole('button', { name: 'Satisfaction', exact: true })).toHaveCount(0);
+  await page.reload();
+  await expect(route(page, '/actualites')).toBeVisible();
+  await expect(page.getByRole('navigation').getByRole('button', { name: 'Actualités' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Satisfaction', exact: true })).toHaveCount(0);
+  await expect(prompt(page)).toHaveCount(0);
+});
+
+test('Arabic from the bottom-bar tab: right-to-left pages, Arabic labels, French where a translation is missing', async ({
+  page,
+  sim: _sim,
+}) => {
+  await logIn(page);
+  await prompt(page).getByRole('button', { name: 'PLUS TARD' }).click();
+  await expect(prompt(page)).toHaveCount(0);
+  await page.getByRole('button', { name: 'Satisfaction', exact: true }).click();
+
+  const screen = survey(page);
+  await screen.getByRole('radio', { name: 'العربية' }).click();
+  await screen.getByRole('button', { name: 'OK' }).click();
+  await expect(screen.getByRole('heading', { name: 'استبيان رضا الموظفين 2026' })).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'اغلاق' })).toBeVisible();
+  await screen.getByRole('button', { name: 'بداية' }).click();
+
+  await expect(screen.getByText('ظروف العمل')).toBeVisible();
+  await expect(screen.locator('.survey-content')).toHaveAttribute('dir', 'rtl');
+  await expect(screen.getByText('هل أنت راض عن بيئة عملك؟')).toBeVisible();
+  await answerPage(screen, 'شكرا');
+  await page.screenshot({ path: '/tmp/shots-9/e2e-ar-page1.png' });
+  await screen.getByRole('button', { name: 'التالي' }).click();
+
+  // No Arabic title for this theme: the French one.
+  await expect(screen.getByText('Communication')).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'السابق' })).toBeVisible();
+  await answerPage(screen, '');
+  await screen.getByRole('button', { name: 'التالي' }).click();
+  await answerPage(screen, 'شكرا جزيلا');
+  await screen.getByRole('button', { name: 'إرسال' }).click();
+  await expect(page.getByText('Validation effectuée avec succès')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Satisfaction', exact: true })).toHaveCount(0);
+});
+
+test('English: leaving the survey started from the invitation brings the invitation back', async ({
+  page,
+  sim: _sim,
+}) => {
+  await logIn(page);
+  await prompt(page).getByRole('button', { name: 'COMMENCER' }).click();
+  const screen = survey(page);
+  await expect(screen.getByRole('radio', { name: 'English' })).toBeVisible();
+  await expect(prompt(page)).toHaveCount(0);
+  // Back from the cover leaves the survey: the invitation is there again.
+  await page.goBack();
+  await expect(prompt(page)).toBeVisible();
+  await prompt(page).getByRole('button', { name: 'COMMENCER' }).click();
+
+  await chooseLanguage(survey(page), 'English', 'Start');
+  await expect(survey(page).getByText('Working conditions')).toBeVisible();
+  await expect(survey(page).getByRole('button', { name: 'Next' })).toBeVisible();
+  await expect(survey(page).getByText('Are you satisfied with your work environment?')).toBeVisible();
+  // The back action is refused on the theme pages.
+  await page.goBack();
+  await expect(survey(page).getByText('Working conditions')).toBeVisible();
+  await expect(prompt(page)).toHaveCount(0);
+});
