@@ -5,28 +5,18 @@ import { Settings } from './settings';
 const MODULE = 'Demande_conge';
 
 /**
- * A build-time value as the bundler inlines it. It is read here with a literal
- * `import.meta.env` because only that form is replaced in browser builds.
- */
-export function buildEnv(key: 'VITE_SIMULATOR_URL' | 'VITE_FIREBASE_EMULATOR_HOST' | 'VITE_DEMO_REST_ENDPOINT'): string {
-  const env = (import.meta.env ?? {}) as Record<string, unknown>;
-  const value = env[key];
-  return typeof value === 'string' ? value : '';
-}
-
-/**
  * The simulator's base address when this build talks to it: development builds, and builds
  * made with VITE_SIMULATOR_URL set (the browser tests). Empty for a production build.
  */
 function simulatorBase(): string {
-  const explicit = buildEnv('VITE_SIMULATOR_URL') || setting('VITE_SIMULATOR_URL', '');
+  const explicit = setting('VITE_SIMULATOR_URL', '');
   if (explicit) return explicit;
   return import.meta.env?.DEV ? Settings.simulatorBase : '';
 }
 
 /** The demo clinic's address: the demo endpoint, which carries "mock". */
 export function demoClinicAddress(): string {
-  return buildEnv('VITE_DEMO_REST_ENDPOINT') || Settings.rest.demoEndpoint;
+  return Settings.rest.demoEndpoint;
 }
 
 /** A simulator clinic listens on the base port plus its offset. */

@@ -28,7 +28,7 @@ export const Settings = {
     appId: setting('VITE_FIREBASE_APP_ID', '1:000000000000:web:0000000000000000'),
     messagingSenderId: setting('VITE_FIREBASE_MESSAGING_SENDER_ID', '000000000000'),
     /** host:port of a document-store emulator (the simulator); empty for the real cloud. */
-    emulatorHost: setting('VITE_FIREBASE_EMULATOR_HOST', 'localhost:8090'),
+    emulatorHost: setting('VITE_FIREBASE_EMULATOR_HOST', ''),
   },
   push: {
     projectId: setting('VITE_PUSH_PROJECT_ID', 'halvex-velmora-personnel'),

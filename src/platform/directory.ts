@@ -1,6 +1,5 @@
 import type { FirebaseApp } from 'firebase/app';
 import type { Firestore } from 'firebase/firestore/lite';
-import { buildEnv } from '@/config/cliniques';
 import { Settings } from '@/config/settings';
 
 export interface DirectoryDocument {
@@ -23,7 +22,7 @@ let client: Promise<Client> | null = null;
 
 /** The emulator the build was pointed at wins over the built-in default. */
 function emulatorHost(): string {
-  return (buildEnv('VITE_FIREBASE_EMULATOR_HOST') || Settings.directory.emulatorHost).trim();
+  return Settings.directory.emulatorHost.trim();
 }
 
 function clientKey(): string {
