@@ -68,7 +68,7 @@ export function bannerPng(width: number, height: number, top: Rgb, bottom: Rgb):
   return Buffer.concat([signature, chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', new Uint8Array(0))]);
 }
 
-const picture = (top: Rgb, bottom: Rgb): string => bannerPng(240, 135, top, bottom).toString('base64');
+const picture = (top: Rgb, bottom: Rgb): string => bannerPng(480, 270, top, bottom).toString('base64');
 
 /** The text as a service that writes UTF-8 bytes but declares Latin-1 sends it. */
 export const asLatin1Mojibake = (text: string): string => Buffer.from(text, 'utf8').toString('latin1');

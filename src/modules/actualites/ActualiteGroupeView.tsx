@@ -15,7 +15,7 @@ const ActualiteGroupeView = observer(function ActualiteGroupeView(_props: Screen
     void controller.getActualites();
   }, [controller]);
   return (
-    <ShellPage title="Actualités du groupe" fab={<FloatingActionButtonMessagerie />}>
+    <ShellPage title="Actualités du groupe" tab="Actualités du groupe" fab={<FloatingActionButtonMessagerie />}>
       <NewsList controller={controller} />
     </ShellPage>
   );

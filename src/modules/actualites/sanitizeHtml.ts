@@ -22,6 +22,14 @@ function instance(): ReturnType<typeof DOMPurify> {
   return purifier;
 }
 
+/**
+ * Table cells left without their table (the news text drops table tags) would run together:
+ * each cell ends with a space and each row with a line break.
+ */
+export function separateOrphanCells(html: string): string {
+  return html.replace(/<\/t[dh]\s*>/gi, ' ').replace(/<\/tr\s*>/gi, '<br>');
+}
+
 /** Server HTML made safe to render: formatting tags and inline styles only, safe addresses only. */
 export function sanitizeHtml(html: string): string {
   return instance().sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR, ADD_ATTR: ['target', 'rel'] });

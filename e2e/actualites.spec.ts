@@ -1,0 +1,115 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support';
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+async function logInAsEmploye(page: Page) {
+  // The survey invitation may come up over any screen: put it off whenever it shows.
+  await page.addLocatorHandler(page.getByRole('button', { name: 'PLUS TARD' }), (button) => button.click());
+  await page.goto('/');
+  await route(page, '/list_clinique').getByRole('button', { name: 'Clinique Les Oliviers' }).click();
+  const login = route(page, '/login');
+  await login.getByRole('textbox', { name: "Nom d'utilisateur" }).fill('employe');
+  await login.getByRole('textbox', { name: 'Mot de passe' }).fill('conge2026');
+  await login.getByRole('button', { name: 'Se connecter' }).click();
+  await expect(route(page, '/actualites')).toBeVisible();
+}
+
+test('news feed: group news first, date headings, repaired titles, the cut, and a detail opened and closed', async ({ page, sim: _sim }) => {
+  await logInAsEmploye(page);
+  const feed = route(page, '/actualites');
+  await expect(feed.getByText('Actualités', { exact: true }).first()).toBeVisible();
+  await expect(feed.getByText('Groupe Urgences : relève de l’équipe de nuit')).toBeVisible();
+
+  // One heading per day, in the feed's order; group news come first.
+  await expect(feed.getByRole('heading', { level: 2 })).toHaveText(['Samedi ', 'Mercredi ', 'Vendredi ', 'Jeudi ', 'Mardi ', 'Lundi ']);
+  await expect(feed.getByText('19 décembre 2026')).toBeVisible();
+  await expect(feed.getByText('18 décembre 2026')).toHaveCount(1);
+  const titles = feed.locator('.news-title');
+  await expect(titles).toHaveText([
+    'Groupe Urgences : relève de l’équipe de nuit',
+    'Groupe Urgences : nouveaux moniteurs',
+    'Réunion du comité d’hygiène',
+    'Journée portes ouvertes de la maternité',
+    'Planning des fêtes – permanences',
+    'New parking badges',
+    'Formation aux gestes d’urgence',
+    'Bienvenue sur le portail du personnel',
+  ]);
+  // The item after the one whose id is 1 is not shown.
+  await expect(feed.getByText('Archive : ancienne note de service')).toHaveCount(0);
+  await expect(feed.locator('img.news-picture')).toHaveCount(8);
+  await page.screenshot({ path: '/tmp/shots-7/e2e-feed.png' });
+
+  await feed.getByText('Journée portes ouvertes de la maternité').click();
+  const detail = route(page, '/actualites_details');
+  await expect(detail.getByRole('heading', { name: 'Journée portes ouvertes de la maternité' })).toBeVisible();
+  const body = detail.getByTestId('news-html');
+  await expect(body).toContainText('Les familles sont accueillies samedi de 9 h à 17 h.');
+  await expect(body).toContainText('Après-midi');
+  await expect(body.locator('table')).toHaveCount(0);
+  await expect(body.locator('em')).toHaveText('Entrée libre.');
+  await page.screenshot({ path: '/tmp/shots-7/e2e-detail.png' });
+  await detail.getByRole('button', { name: 'Fermer' }).click();
+  await expect(detail).toHaveCount(0);
+  await expect(feed.getByText('Journée portes ouvertes de la maternité')).toBeVisible();
+
+  // An ASCII description is shown as plain text.
+  await feed.getByText('New parking badges').click();
+  await expect(detail.getByTestId('news-html')).toHaveText('Parking badges can be collected at the front desk.\nBring your staff card.');
+  await expect(detail.getByTestId('news-html').locator('p')).toHaveCount(0);
+  await detail.getByRole('button', { name: 'Fermer' }).click();
+
+  // Group news from the drawer: no cut, no general news.
+  await feed.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Actualités du groupe' }).click();
+  const groupe = page.locator('[data-route="ActualiteGroupeView"]');
+  await expect(groupe.locator('ion-title')).toHaveText('Actualités du groupe');
+  await expect(groupe.locator('.news-title')).toHaveText(['Groupe Urgences : relève de l’équipe de nuit', 'Groupe Urgences : nouveaux moniteurs']);
+  await page.screenshot({ path: '/tmp/shots-7/e2e-groupe.png' });
+  await groupe.getByText('Groupe Urgences : nouveaux moniteurs').click();
+  await expect(detail.getByTestId('news-html')).toHaveText('Les nouveaux moniteurs sont installés en salle 3.');
+});
+
+test('hostile news HTML runs nothing, a broken picture shows a placeholder, and a failed feed says so', async ({ page, sim }) => {
+  const dialogs: string[] = [];
+  page.on('dialog', (d) => {
+    dialogs.push(d.message());
+    void d.dismiss();
+  });
+  const hostile = {
+    id: 7,
+    titre: 'Note <img src=x onerror="window.pwned=1">importante',
+    image: '%%% pas du base64',
+    description:
+      '<p>Réunion <b>maintenue</b></p><script>window.pwned = 2; alert("script")</script>' +
+      '<img src="x" onerror="window.pwned = 3; alert(\'onerror\')">' +
+      '<a href="javascript:window.pwned=4;alert(\'lien\')">Cliquez ici</a>',
+    dateAjout: '2026-12-01T09:00:00',
+    userName: 'x',
+  };
+  await sim.fault({ target: 'rest:GET /paramcorvinas/Menu_Messagerie', status: 200, contentType: 'application/json', body: '{"code":"Menu_Messagerie","description":"","valeur":"0"}' });
+  await sim.fault({ target: 'rest:GET /actualitesMedPers/getPaginatedActualites', status: 200, contentType: 'application/json', body: JSON.stringify([hostile]), times: 1 });
+  await logInAsEmploye(page);
+  const feed = route(page, '/actualites');
+  await expect(feed.locator('.news-card')).toHaveCount(1);
+  await expect(feed.getByRole('img', { name: 'Image indisponible' })).toBeVisible();
+  await feed.locator('.news-card').click();
+  const detail = route(page, '/actualites_details');
+  const body = detail.getByTestId('news-html');
+  await expect(body).toContainText('Réunion maintenue');
+  await expect(body).toContainText('Cliquez ici');
+  await expect(detail.getByRole('img', { name: 'Image indisponible' })).toBeVisible();
+  await body.getByText('Cliquez ici').click();
+  await page.screenshot({ path: '/tmp/shots-7/e2e-hostile.png' });
+  expect(await page.evaluate(() => (window as { pwned?: unknown }).pwned)).toBeUndefined();
+  expect(dialogs).toEqual([]);
+  await expect(body.locator('script, [onerror]')).toHaveCount(0);
+  await detail.getByRole('button', { name: 'Fermer' }).click();
+
+  // The feed reloads when the screen is built again; now the service fails.
+  await sim.fault({ target: 'rest:GET /actualitesMedPers/getPaginatedActualites', status: 500, body: 'erreur' });
+  await page.reload();
+  await expect(route(page, '/actualites').getByText('Impossible de récupérer les Actualités')).toBeVisible();
+  await page.screenshot({ path: '/tmp/shots-7/e2e-feed-error.png' });
+});

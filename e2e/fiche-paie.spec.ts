@@ -1,0 +1,106 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support';
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+async function logIn(page: Page, clinic: string, user: string, password: string, firstRoute: string) {
+  await page.addLocatorHandler(page.getByRole('button', { name: 'PLUS TARD' }), (button) => button.click());
+  await page.goto('/');
+  await route(page, '/list_clinique').getByRole('button', { name: clinic }).click();
+  const login = route(page, '/login');
+  await login.getByRole('textbox', { name: "Nom d'utilisateur" }).fill(user);
+  await login.getByRole('textbox', { name: 'Mot de passe' }).fill(password);
+  await login.getByRole('button', { name: 'Se connecter' }).click();
+  await expect(route(page, firstRoute)).toBeVisible();
+}
+
+const currentLabel = () => {
+  const now = new Date();
+  return `${new Intl.DateTimeFormat('fr-FR', { month: 'long' }).format(now)} ${now.getFullYear()}`;
+};
+
+test('payslips of March 2024 listed under the French month name, one opened as a PDF that renders its pages', async ({ page, sim }) => {
+  await logIn(page, 'Clinique Les Oliviers', 'employe', 'conge2026', '/actualites');
+  await page.getByRole('button', { name: 'Fiche de Paie' }).click();
+  const screen = page.locator('[data-route="FichePaieView"]');
+  const monthBox = screen.getByRole('button', { name: /^Mois :/ });
+  await expect(monthBox).toHaveText(currentLabel());
+
+  // A cancelled picker changes nothing.
+  await monthBox.click();
+  const picker = page.getByRole('dialog', { name: 'Choisir le mois' });
+  await picker.getByRole('button', { name: 'Annuler' }).click();
+  await expect(monthBox).toHaveText(currentLabel());
+
+  await monthBox.click();
+  for (let year = new Date().getFullYear(); year > 2024; year--) await picker.getByRole('button', { name: 'Année précédente' }).click();
+  await picker.getByRole('button', { name: 'mars 2024' }).click();
+  await page.screenshot({ path: '/tmp/shots-7/e2e-picker.png' });
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect(monthBox).toHaveText('mars 2024');
+  const rows = screen.locator('ion-item');
+  await expect(rows).toHaveText(['Paie mars 2024', '2024-03-31']);
+  await page.screenshot({ path: '/tmp/shots-7/e2e-payslips.png' });
+
+  await rows.filter({ hasText: 'Paie mars 2024' }).click();
+  const viewer = page.locator('ion-modal').filter({ has: page.getByTestId('pdf-pages') });
+  await expect(viewer.locator('ion-title')).toHaveText('Paie mars 2024');
+  await expect(viewer.getByRole('img', { name: 'Page 1' })).toBeVisible({ timeout: 15_000 });
+  await expect(viewer.getByRole('img', { name: 'Page 2' })).toBeAttached();
+  // The first page is drawn: some of its pixels are dark.
+  await expect
+    .poll(() =>
+      viewer.getByRole('img', { name: 'Page 1' }).evaluate((c: HTMLCanvasElement) => {
+        const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+        let dark = 0;
+        for (let i = 0; i < data.length; i += 4) if ((data[i] ?? 255) < 100) dark++;
+        return dark;
+      }),
+    )
+    .toBeGreaterThan(500);
+  const width = await viewer.getByRole('img', { name: 'Page 1' }).evaluate((c) => c.getBoundingClientRect().width);
+  await viewer.getByRole('button', { name: 'Zoom avant' }).click();
+  await viewer.getByRole('button', { name: 'Zoom avant' }).click();
+  await expect(viewer.getByText('150 %')).toBeVisible();
+  await expect.poll(() => viewer.getByRole('img', { name: 'Page 1' }).evaluate((c) => c.getBoundingClientRect().width)).toBeGreaterThan(width * 1.4);
+  await page.screenshot({ path: '/tmp/shots-7/e2e-pdf.png' });
+  await viewer.getByRole('button', { name: 'Retour' }).click();
+  await expect(page.getByTestId('pdf-pages')).toHaveCount(0);
+  await expect(monthBox).toHaveText('mars 2024');
+
+  // A download failure shows the viewer's own error state; the label-less slip has a blank title.
+  await sim.fault({ target: 'rest:GET /vDetailBulletins/export/pdf', status: 500, body: 'erreur' });
+  await rows.filter({ hasText: '2024-03-31' }).click();
+  await expect(page.getByText('Impossible d’afficher le document.')).toBeVisible();
+  await expect(page.locator('ion-modal ion-title')).toHaveText(' ');
+  await page.screenshot({ path: '/tmp/shots-7/e2e-pdf-error.png' });
+  await page.getByRole('button', { name: 'Retour' }).last().click();
+
+  // Reopening the tab keeps the month and the list last loaded.
+  await page.getByRole('button', { name: 'Actualités' }).click();
+  await page.getByRole('button', { name: 'Fiche de Paie' }).click();
+  await expect(page.locator('[data-route="FichePaieView"]').last().getByRole('button', { name: /^Mois :/ })).toHaveText('mars 2024');
+});
+
+test('an empty month says so; the demo clinic shows the demo picture instead of a PDF', async ({ page, sim: _sim }) => {
+  await logIn(page, 'Clinique Démo', 'admin', '683', '/actualites');
+  await page.getByRole('button', { name: 'Fiche de Paie' }).click();
+  const screen = page.locator('[data-route="FichePaieView"]');
+  const monthBox = screen.getByRole('button', { name: /^Mois :/ });
+  await monthBox.click();
+  const picker = page.getByRole('dialog', { name: 'Choisir le mois' });
+  for (let year = new Date().getFullYear(); year > 2020; year--) await picker.getByRole('button', { name: 'Année précédente' }).click();
+  await picker.getByRole('button', { name: 'juin 2020' }).click();
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect(screen.getByText('Pas de données disponibles')).toBeVisible();
+
+  await monthBox.click();
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect(monthBox).toHaveText(currentLabel());
+  const pdfRequests: string[] = [];
+  page.on('request', (r) => r.url().includes('/pdf') && pdfRequests.push(r.url()));
+  await screen.locator('ion-item').first().click();
+  await expect(page.getByRole('img', { name: 'Fiche de paie' })).toBeVisible();
+  await page.screenshot({ path: '/tmp/shots-7/e2e-demo-payslip.png' });
+  expect(pdfRequests).toEqual([]);
+});
