@@ -6,7 +6,7 @@ import { messaging } from '@sim/seed/messaging';
 import { paramCorvinas } from '@sim/rest/paramCorvina';
 import { useSimulator } from '../../../test/support/simulator';
 import { MessageController } from './MessageController';
-import { messagingRoute } from './messagingButton';
+import { messagingRoute, openMessaging } from './messagingButton';
 
 const employe = User.from({ userName: 'employe', matricule: '1001', description: 'Ahmed BENALI' });
 
@@ -89,7 +89,8 @@ describe('conversation list', () => {
   it('the messaging button opens the administration thread when the parameter cannot be read, colleagues in demo mode', async () => {
     login();
     ctx.sim.faults.add({ target: 'rest:GET /paramcorvinas/Menu_Messagerie', status: 500, body: '' });
-    expect(await messagingRoute()).toBe('/messagerie-velmora-medecin');
+    await openMessaging();
+    expect(navigator.current).toMatchObject({ name: '/messagerie-velmora-medecin', args: ['Messagerie'] });
     ctx.useClinic('Mock01');
     session.setIpCore('');
     const before = ctx.sim.requests.length;
