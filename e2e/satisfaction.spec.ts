@@ -73,6 +73,9 @@ test('French: invited after login, an incomplete page is refused, a refused subm
   await screen.getByRole('button', { name: 'Suivant' }).click();
 
   await expect(screen.getByText('Communication').first()).toBeVisible();
+  // Three responses give three rows, four give four.
+  await expect(screen.getByRole('radiogroup').nth(0).getByRole('radio')).toHaveCount(3);
+  await expect(screen.getByRole('radiogroup').nth(1).getByRole('radio')).toHaveCount(4);
   await answerPage(screen, '');
   await expect(screen.getByRole('radio', { name: 'Jamais' })).toHaveAttribute('aria-checked', 'true');
   await screen.getByRole('button', { name: 'Suivant' }).click();
