@@ -7,6 +7,8 @@ const config: CapacitorConfig = {
   plugins: {
     CapacitorHttp: { enabled: false },
     FirebaseMessaging: { presentationOptions: ['badge', 'sound', 'alert'] },
+    // Screen capture is blocked only while a conversation is open.
+    PrivacyScreen: { enable: false },
   },
 };
 
