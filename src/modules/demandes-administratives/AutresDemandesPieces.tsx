@@ -111,7 +111,7 @@ function usePageScroller(): [(node: HTMLDivElement | null) => void, HTMLElement 
 }
 
 /** Loading, error with retry, or the virtual list that reloads when pulled down. */
-export function ListBody<T>({
+function ListBodyView<T>({
   controller,
   renderItem,
   onReload,
@@ -158,6 +158,9 @@ export function ListBody<T>({
     </>
   );
 }
+
+/** Observes the list status, which its host screen does not read itself. */
+export const ListBody = observer(ListBodyView) as typeof ListBodyView;
 
 /** Heading label (bold, indigo) followed by its value. */
 export function Line({ label, children, bold = false }: { label: string; children?: ReactNode; bold?: boolean }) {
