@@ -64,6 +64,16 @@ test('payslips of March 2024 listed under the French month name, one opened as a
   await expect(viewer.getByText('150 %')).toBeVisible();
   await expect.poll(() => viewer.getByRole('img', { name: 'Page 1' }).evaluate((c) => c.getBoundingClientRect().width)).toBeGreaterThan(width * 1.4);
   await page.screenshot({ path: '/tmp/shots-7/e2e-pdf.png' });
+  // Two fingers spread apart zoom in further.
+  await page.getByTestId('pdf-pages').evaluate((el) => {
+    const touch = (id: number, x: number) => new Touch({ identifier: id, target: el, clientX: x, clientY: 400 });
+    const fire = (type: string, touches: Touch[]) =>
+      el.dispatchEvent(new TouchEvent(type, { touches, targetTouches: touches, changedTouches: touches, bubbles: true, cancelable: true }));
+    fire('touchstart', [touch(1, 150), touch(2, 250)]);
+    fire('touchmove', [touch(1, 100), touch(2, 300)]);
+    fire('touchend', []);
+  });
+  await expect(viewer.getByText('300 %')).toBeVisible();
   await viewer.getByRole('button', { name: 'Retour' }).click();
   await expect(page.getByTestId('pdf-pages')).toHaveCount(0);
   await expect(monthBox).toHaveText('mars 2024');

@@ -52,10 +52,11 @@ export function bannerPng(width: number, height: number, top: Rgb, bottom: Rgb):
     raw[row] = 0;
     const t = y / Math.max(1, height - 1);
     for (let x = 0; x < width; x++) {
-      const inDisc = (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+      // Coverage of the disc at this pixel, for a smooth edge.
+      const cover = Math.min(1, Math.max(0, r - Math.hypot(x - cx, y - cy) + 0.5));
       for (let ch = 0; ch < 3; ch++) {
         const base = (top[ch] ?? 0) * (1 - t) + (bottom[ch] ?? 0) * t;
-        raw[row + 1 + x * 3 + ch] = Math.round(inDisc ? base + (255 - base) * 0.55 : base);
+        raw[row + 1 + x * 3 + ch] = Math.round(base + (255 - base) * 0.55 * cover);
       }
     }
   }

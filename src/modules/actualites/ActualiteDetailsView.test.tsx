@@ -60,6 +60,14 @@ describe('news detail', () => {
     expect((window as { pwned?: unknown }).pwned).toBeUndefined();
   });
 
+  it('renders the accented HTML with its formatting and keeps table cells apart once the table is gone', async () => {
+    const host = await render(['', 'T', '<h1>Ordre du jour</h1><p>Salle Atlas à 10 h</p><table><tr><td>Matin</td><td>Visite</td></tr><tr><td>Soir</td><td>Atelier</td></tr></table>']);
+    const html = host.querySelector('[data-testid="news-html"]')!;
+    expect(html.querySelector('h1')?.textContent).toBe('Ordre du jour');
+    expect(html.querySelector('table, tr, td')).toBeNull();
+    expect(html.innerHTML).toContain('Matin Visite <br>Soir Atelier <br>');
+  });
+
   it('keeps safe links and opens them outside the application', async () => {
     const host = await render(['', 'T', '<p>Voir <a href="https://intranet.example.com/note">la note</a> – détails</p>']);
     const link = host.querySelector('[data-testid="news-html"] a');

@@ -17,6 +17,43 @@ export interface PdfViewerArgs {
 }
 
 const ZOOMS = [1, 1.25, 1.5, 2, 2.5, 3, 4];
+const MIN_ZOOM = 1;
+const MAX_ZOOM = 4;
+const clampZoom = (z: number) => Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, z));
+
+type TouchList2 = { length: number; [i: number]: { clientX: number; clientY: number } | undefined };
+const spread = (t: TouchList2) => {
+  const a = t[0];
+  const b = t[1];
+  return a && b ? Math.hypot(a.clientX - b.clientX, a.clientY - b.clientY) : 0;
+};
+
+/** Zoom by buttons and by a two-finger pinch; the pinch scales live and settles when the fingers lift. */
+function useZoom() {
+  const [zoom, setZoom] = useState(1);
+  const [live, setLive] = useState(1);
+  const pinch = useRef<{ start: number; zoom: number; scale: number } | null>(null);
+  const handlers = {
+    onTouchStart: (e: { touches: TouchList2 }) => {
+      if (e.touches.length === 2 && spread(e.touches) > 0) pinch.current = { start: spread(e.touches), zoom, scale: 1 };
+    },
+    onTouchMove: (e: { touches: TouchList2 }) => {
+      const p = pinch.current;
+      if (!p || e.touches.length !== 2) return;
+      p.scale = clampZoom((p.zoom * spread(e.touches)) / p.start) / p.zoom;
+      setLive(p.scale);
+    },
+    onTouchEnd: () => {
+      const p = pinch.current;
+      if (!p) return;
+      pinch.current = null;
+      setZoom(clampZoom(p.zoom * p.scale));
+      setLive(1);
+    },
+  };
+  const liveStyle = live === 1 ? undefined : { transform: `scale(${live})`, transformOrigin: 'top left' };
+  return { zoom, setZoom, handlers, liveStyle };
+}
 
 type PdfState = { kind: 'loading' } | { kind: 'error' } | { kind: 'ready'; pages: number };
 
@@ -33,14 +70,15 @@ async function openDocument(bytes: Uint8Array): Promise<PdfDocument> {
 }
 
 function ZoomBar({ zoom, setZoom }: { zoom: number; setZoom: (z: number) => void }) {
-  const index = ZOOMS.indexOf(zoom);
+  const smaller = [...ZOOMS].reverse().find((z) => z < zoom - 0.01);
+  const larger = ZOOMS.find((z) => z > zoom + 0.01);
   return (
     <div className="pdf-zoom-bar">
-      <IonButton size="small" aria-label="Zoom arrière" disabled={index <= 0} onClick={() => setZoom(ZOOMS[index - 1] ?? zoom)}>
+      <IonButton size="small" aria-label="Zoom arrière" disabled={smaller === undefined} onClick={() => smaller && setZoom(smaller)}>
         <IonIcon slot="icon-only" icon={removeOutline} />
       </IonButton>
       <span className="pdf-zoom-value">{Math.round(zoom * 100)} %</span>
-      <IonButton size="small" aria-label="Zoom avant" disabled={index >= ZOOMS.length - 1} onClick={() => setZoom(ZOOMS[index + 1] ?? zoom)}>
+      <IonButton size="small" aria-label="Zoom avant" disabled={larger === undefined} onClick={() => larger && setZoom(larger)}>
         <IonIcon slot="icon-only" icon={addOutline} />
       </IonButton>
     </div>
@@ -76,7 +114,7 @@ function PdfPage({ doc, number, width }: { doc: PdfDocument; number: number; wid
 function PdfView({ address }: { address: string }) {
   const [state, setState] = useState<PdfState>({ kind: 'loading' });
   const [doc, setDoc] = useState<PdfDocument | null>(null);
-  const [zoom, setZoom] = useState(1);
+  const { zoom, setZoom, handlers, liveStyle } = useZoom();
   const [baseWidth, setBaseWidth] = useState(0);
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -121,22 +159,26 @@ function PdfView({ address }: { address: string }) {
   return (
     <>
       <ZoomBar zoom={zoom} setZoom={setZoom} />
-      <div className="pdf-pages" ref={box} data-testid="pdf-pages">
-        {Array.from({ length: state.pages }, (_, i) => (
-          <PdfPage key={i} doc={doc} number={i + 1} width={baseWidth * zoom} />
-        ))}
+      <div className="pdf-pages" ref={box} data-testid="pdf-pages" {...handlers}>
+        <div className="pdf-pages-inner" style={liveStyle}>
+          {Array.from({ length: state.pages }, (_, i) => (
+            <PdfPage key={i} doc={doc} number={i + 1} width={baseWidth * zoom} />
+          ))}
+        </div>
       </div>
     </>
   );
 }
 
 function DemoImage() {
-  const [zoom, setZoom] = useState(1);
+  const { zoom, setZoom, handlers, liveStyle } = useZoom();
   return (
     <>
       <ZoomBar zoom={zoom} setZoom={setZoom} />
-      <div className="pdf-pages pdf-demo">
-        <img src={demoPayslip.image} alt="Fiche de paie" style={{ width: `${zoom * 100}%` }} />
+      <div className="pdf-pages pdf-demo" {...handlers}>
+        <div className="pdf-pages-inner" style={{ ...liveStyle, width: `${zoom * 100}%` }}>
+          <img src={demoPayslip.image} alt="Fiche de paie" style={{ width: '100%' }} />
+        </div>
       </div>
     </>
   );
