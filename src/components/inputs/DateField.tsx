@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { DateFunction } from '@/utils/DateFunction';
 import { device } from '@/utils/device';
-import { pickerBoxStyle } from './pickerStyle';
+import { pickerBoxStyle, pickerModalStyle } from './pickerStyle';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 const isoDay = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
@@ -37,7 +37,7 @@ export const DateField = observer(function DateField({ value, hint, onChange, la
         <span style={{ color: value ? '#000' : '#9e9e9e', whiteSpace: 'nowrap', overflow: 'hidden' }}>{value || hint}</span>
         <IonIcon icon={calendarOutline} style={{ fontSize: style.fontSize, flex: 'none' }} />
       </button>
-      <IonModal isOpen={open} onDidDismiss={() => setOpen(false)} className="picker-modal" keepContentsMounted={false}>
+      <IonModal isOpen={open} onDidDismiss={() => setOpen(false)} style={pickerModalStyle(440)}>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 8 }}>
           <IonDatetime
             presentation="date"

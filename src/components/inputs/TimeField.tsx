@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ConstantUI } from '@/app/ConstantUI';
 import { device } from '@/utils/device';
-import { pickerBoxStyle } from './pickerStyle';
+import { pickerBoxStyle, pickerModalStyle } from './pickerStyle';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -47,7 +47,7 @@ export const TimeField = observer(function TimeField({ value, hint, label, onCha
         <span style={{ color: value ? '#000' : '#9e9e9e' }}>{value || hint}</span>
         <IonIcon icon={timeOutline} style={{ fontSize: style.fontSize, flex: 'none' }} />
       </button>
-      <IonModal isOpen={open} onDidDismiss={() => setOpen(false)} className="picker-modal">
+      <IonModal isOpen={open} onDidDismiss={() => setOpen(false)} style={pickerModalStyle(250)}>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 8 }}>
           <IonDatetime
             presentation="time"

@@ -19,3 +19,8 @@ export function pickerBoxStyle(isTablet: boolean): CSSProperties {
     boxSizing: 'border-box',
   };
 }
+
+/** A picker shown as a centred dialog rather than a full page. */
+export function pickerModalStyle(height: number): CSSProperties {
+  return { '--width': '340px', '--height': `${height}px`, '--border-radius': '12px' } as CSSProperties;
+}

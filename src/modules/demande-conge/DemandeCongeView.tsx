@@ -83,8 +83,8 @@ const DemandeCongeView = observer(function DemandeCongeView(_props: ScreenProps)
           <TitleBar c={c} />
         </IonToolbar>
       </IonHeader>
-      <IonContent className="ion-padding">
-        <div style={{ maxWidth: device.isTablet ? 720 : undefined, margin: '0 auto' }}>
+      <IonContent>
+        <div style={{ maxWidth: device.isTablet ? 720 : undefined, margin: "0 auto", padding: "8px 14px 24px" }}>
           {c.isLoading && <IonProgressBar type="indeterminate" aria-label="Chargement" />}
           <hr />
           <div style={row}>

@@ -1,0 +1,204 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support';
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+const dayText = (d: Date) => `${pad2(d.getDate())}/${pad2(d.getMonth() + 1)}/${d.getFullYear()}`;
+const holidays = new Set(['01-01', '01-11', '05-01', '07-30', '08-14', '08-20', '08-21', '11-06', '11-18']);
+
+/** A working day of the given weekday at least `minDays` ahead, off the public holidays. */
+function futureDay(minDays: number, weekday: number): Date {
+  const d = new Date();
+  d.setHours(0, 0, 0, 0);
+  d.setDate(d.getDate() + minDays);
+  while (d.getDay() !== weekday || holidays.has(`${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`)) {
+    d.setDate(d.getDate() + 1);
+  }
+  return d;
+}
+
+async function login(page: Page, userName: string): Promise<void> {
+  await page.goto('/');
+  await page.getByText('Clinique Les Oliviers').first().click();
+  await page.locator('input[autocomplete=username]').fill(userName);
+  await page.locator('input[type=password]').fill('conge2026');
+  await page.getByText('SE CONNECTER').click();
+  await expect(page.getByText('Authentification avec succès')).toBeVisible();
+  // The survey prompt may come up over the first screen.
+  await page.getByText('PLUS TARD').click({ timeout: 4000 }).catch(() => undefined);
+}
+
+async function openForm(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Menu' }).first().click();
+  await page.getByText('Demande Congé', { exact: true }).first().click();
+  await expect(page.getByText('Type de congé')).toBeVisible();
+  await expect(page.locator('ion-select')).not.toHaveClass(/select-disabled/);
+}
+
+async function chooseType(page: Page, label: string): Promise<void> {
+  await page.locator('ion-select').click();
+  await page.getByRole('radio', { name: label, exact: true }).click();
+  await expect(page.locator('ion-select')).toContainText(label);
+}
+
+/** Opens the picker of the field and picks the day, moving month by month. */
+async function pickDay(page: Page, field: string, day: Date): Promise<void> {
+  await page.getByRole('button', { name: field }).click();
+  const picker = page.locator('ion-modal ion-datetime');
+  await expect(picker).toBeVisible();
+  const button = picker.locator(
+    `button[data-day="${day.getDate()}"][data-month="${day.getMonth() + 1}"][data-year="${day.getFullYear()}"]`,
+  );
+  for (let i = 0; i < 24 && !(await button.isVisible()); i++) {
+    await picker.locator('.calendar-next-prev ion-button').last().click();
+    await page.waitForTimeout(350);
+  }
+  await button.click();
+  await page.locator('ion-modal').getByText('OK', { exact: true }).click();
+  await expect(page.locator('ion-modal ion-datetime')).toHaveCount(0);
+}
+
+async function pickTime(page: Page, field: string, hour: string, minute: string): Promise<void> {
+  await page.getByRole('button', { name: field }).click();
+  const columns = page.locator('ion-modal ion-datetime ion-picker-column');
+  await expect(columns.first()).toBeVisible();
+  await columns.nth(0).locator('ion-picker-column-option', { hasText: new RegExp(`^${hour}$`) }).click();
+  await page.waitForTimeout(300);
+  await columns.nth(1).locator('ion-picker-column-option', { hasText: new RegExp(`^${minute}$`) }).click();
+  await page.waitForTimeout(300);
+  await page.locator('ion-modal').getByText('OK', { exact: true }).click();
+  await expect(page.locator('ion-modal ion-datetime')).toHaveCount(0);
+}
+
+const nombreDeJours = (page: Page) => page.getByTestId('field-Nombre de jours :');
+
+test('files an annual leave of several days, then the same dates again are refused as overlapping', async ({ page, sim: _sim }) => {
+  await login(page, 'employe');
+  await openForm(page);
+  await expect(page.getByText('1001 BENALI Ahmed')).toBeVisible();
+  await expect(page.getByText('Solde de congé :18.50 jours')).toBeVisible();
+  await expect(page.getByText('Non encore validées: 10.50 jours')).toBeVisible();
+  await expect(page.getByText('Du:')).toBeVisible();
+
+  // A cancelled picker leaves the field as it was.
+  await page.getByRole('button', { name: 'Date de début' }).click();
+  await page.locator('ion-modal').getByText('Annuler', { exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Date de début' })).toHaveText('jj/mm/aaaa');
+
+  const du = futureDay(21, 1);
+  const au = new Date(du);
+  au.setDate(au.getDate() + 3);
+  await pickDay(page, 'Date de début', du);
+  await pickDay(page, 'Date de fin', au);
+  await expect(page.getByRole('button', { name: 'Date de début' })).toHaveText(dayText(du));
+  await expect(nombreDeJours(page)).toHaveText('4.0');
+
+  // Nothing typed is lost when a check fails.
+  await page.getByRole('textbox', { name: 'Numéro Tel' }).fill('0612');
+  await page.getByRole('textbox', { name: 'Observation' }).fill('Vacances en famille');
+  await page.getByText('Valider', { exact: true }).click();
+  await expect(page.getByText('le numéro téléphone non valide !')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Observation' })).toHaveValue('Vacances en famille');
+  await page.screenshot({ path: '/tmp/shots-4/e2e-annuel-rempli.png' });
+
+  await page.getByRole('textbox', { name: 'Numéro Tel' }).fill('06123456');
+  await page.getByText('Valider', { exact: true }).click();
+  await expect(page.getByText('Demande envoyée avec succès')).toBeVisible();
+  await expect(page.getByText('Type de congé')).toHaveCount(0);
+
+  await openForm(page);
+  await expect(page.getByText('Non encore validées: 14.50 jours')).toBeVisible();
+  await pickDay(page, 'Date de début', du);
+  await pickDay(page, 'Date de fin', du);
+  await page.getByRole('textbox', { name: 'Numéro Tel' }).fill('06123456');
+  await page.getByText('Valider', { exact: true }).click();
+  await expect(page.getByText('Il existe des demandes de congé dans cette période  !')).toBeVisible();
+  await expect(page.getByText('Type de congé')).toBeVisible();
+  await page.screenshot({ path: '/tmp/shots-4/e2e-existe.png' });
+});
+
+test('files a morning half day', async ({ page, sim: _sim }) => {
+  await login(page, 'employe');
+  await openForm(page);
+  await page.getByRole('checkbox', { name: 'Demi journée' }).click();
+  await expect(page.getByText('Date:')).toBeVisible();
+  await expect(page.getByText('Au:')).toHaveCount(0);
+  await page.getByLabel('Matin').check();
+  const day = futureDay(14, 3);
+  await pickDay(page, 'Date de début', day);
+  await expect(nombreDeJours(page)).toHaveText('0.5');
+  await page.getByRole('textbox', { name: 'Numéro Tel' }).fill('06123456');
+  await page.screenshot({ path: '/tmp/shots-4/e2e-demi-journee.png' });
+  await page.getByText('Valider', { exact: true }).click();
+  await expect(page.getByText('Demande envoyée avec succès')).toBeVisible();
+});
+
+test('refuses a recovery by hours outside the planning, then files it inside', async ({ page, sim: _sim }) => {
+  await login(page, 'employe');
+  await openForm(page);
+  await chooseType(page, 'RECUPERATION');
+  await expect(page.getByText('Solde de congé :16.00 heures')).toBeVisible();
+  await expect(page.getByLabel('Par Jour')).toBeVisible();
+  await pickTime(page, 'H.Début', '06', '30');
+  await pickTime(page, 'H.Fin', '09', '00');
+  await expect(page.getByRole('button', { name: 'H.Début' })).toHaveText('06:30');
+  const day = futureDay(14, 2);
+  await pickDay(page, 'Date de début', day);
+  await expect(nombreDeJours(page)).toHaveText('0.0');
+  await page.getByRole('textbox', { name: 'Numéro Tel' }).fill('06123456');
+  await page.getByText('Valider', { exact: true }).click();
+  await expect(page.getByText("L'heure de début doit être dans le planning !")).toBeVisible();
+  await page.screenshot({ path: '/tmp/shots-4/e2e-recup-refusee.png' });
+
+  await pickTime(page, 'H.Début', '08', '30');
+  await page.getByText('Valider', { exact: true }).click();
+  await expect(page.getByText('Demande envoyée avec succès')).toBeVisible();
+});
+
+test('offers only "Par Heure" for an authorisation and reports a failing service', async ({ page, sim }) => {
+  await login(page, 'manager');
+  await openForm(page);
+  await expect(page.getByText('Intérim assuré par :')).toBeVisible();
+  await expect(page.getByText('Motif sans Intérim :')).toBeVisible();
+  await page.getByRole('button', { name: 'Intérim assuré par' }).click();
+  await expect(page.getByPlaceholder('Recherche')).toBeVisible();
+  await page.getByPlaceholder('Recherche').fill('amr');
+  await expect(page.getByText('BENALI Ahmed')).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/shots-4/e2e-interim.png' });
+  await page.getByText('AMRANI Leïla').click();
+  await expect(page.getByText('Motif sans Intérim :')).toHaveCount(0);
+
+  await chooseType(page, 'AUTORISATION');
+  await expect(page.getByLabel('Par Heure')).toBeVisible();
+  await expect(page.getByLabel('Par Jour')).toHaveCount(0);
+  await pickTime(page, 'H.Début', '09', '00');
+  await pickTime(page, 'H.Fin', '10', '00');
+  await pickDay(page, 'Date de début', futureDay(14, 4));
+  await page.getByRole('textbox', { name: 'Numéro Tel' }).fill('06123456');
+  await sim.fault({ target: 'soap:addDemandeConge', status: 503, body: '<html>Service indisponible</html>', times: 1 });
+  await page.getByText('Valider', { exact: true }).click();
+  await expect(page.getByText('Une erreur est survenue !')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'H.Fin' })).toHaveText('10:00');
+  await page.getByText('Valider', { exact: true }).click();
+  await expect(page.getByText('Demande envoyée avec succès')).toBeVisible();
+});
+
+test.describe('at tablet size', () => {
+  test.use({ viewport: { width: 800, height: 1280 } });
+
+  test('files a sick leave', async ({ page, sim: _sim }) => {
+    await login(page, 'employe');
+    await openForm(page);
+    await chooseType(page, 'CONGE MALADIE');
+    await expect(page.getByText('Demi journée')).toHaveCount(0);
+    const du = futureDay(14, 1);
+    const au = new Date(du);
+    au.setDate(au.getDate() + 6);
+    await pickDay(page, 'Date de début', du);
+    await pickDay(page, 'Date de fin', au);
+    await expect(nombreDeJours(page)).toHaveText('7.0');
+    await page.getByRole('textbox', { name: 'Numéro Tel' }).fill('06123456');
+    await page.screenshot({ path: '/tmp/shots-4/e2e-tablette.png' });
+    await page.getByText('Valider', { exact: true }).click();
+    await expect(page.getByText('Demande envoyée avec succès')).toBeVisible();
+  });
+});
