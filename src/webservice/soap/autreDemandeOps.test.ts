@@ -6,6 +6,7 @@ import { TypeDemandeAdministrative } from '@/models/TypeDemandeAdministrative';
 import { DemandeCongeWSService } from '@/webservice/DemandeCongeWSService';
 import { HttpStatusError, ParseError } from '@/webservice/errors';
 import { readReturns } from '@/webservice/soap/SoapReader';
+import { isAdminValidator } from '@sim/seed/autreDemande';
 import { parseSoapRequest } from '@sim/xml';
 import { useSimulator } from '../../../test/support/simulator';
 
@@ -141,6 +142,11 @@ describe('administrative request operations against the simulator', () => {
       ['1003', 'Final'],
     ]);
     expect(filed?.listValidationResponsable.map((r) => r.validationResponsablePK.libresponsable)).toEqual(['Service RH', 'Direction']);
+  });
+
+  it('names the validators of administrative requests', () => {
+    const clinic = ctx.sim.state.get('OLV01')!;
+    expect(['1001', '1002', '1003'].map((m) => isAdminValidator(clinic, m))).toEqual([false, true, true]);
   });
 
   it('answers every decision word from the stored state', async () => {
