@@ -26,10 +26,15 @@ test('payslips of March 2024 listed under the French month name, one opened as a
   const monthBox = screen.getByRole('button', { name: /^Mois :/ });
   await expect(monthBox).toHaveText(currentLabel());
 
-  // A cancelled picker changes nothing.
+  // A cancelled picker changes nothing; the system back closes the picker, not the screen.
   await monthBox.click();
   const picker = page.getByRole('dialog', { name: 'Choisir le mois' });
   await picker.getByRole('button', { name: 'Annuler' }).click();
+  await expect(monthBox).toHaveText(currentLabel());
+  await monthBox.click();
+  await expect(picker).toBeVisible();
+  await page.goBack();
+  await expect(picker).toHaveCount(0);
   await expect(monthBox).toHaveText(currentLabel());
 
   await monthBox.click();

@@ -1,6 +1,7 @@
 import { IonButton, IonIcon, IonModal } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
+import { usePopupOwner } from '@/routes/useController';
 import { FIRST_MONTH, LAST_MONTH } from './FichePaieController';
 
 const MONTHS = ['janv.', 'févr.', 'mars', 'avr.', 'mai', 'juin', 'juil.', 'août', 'sept.', 'oct.', 'nov.', 'déc.'];
@@ -19,6 +20,12 @@ const inRange = (year: number, month: number) => {
   return d >= FIRST_MONTH && d <= LAST_MONTH;
 };
 
+/** While the picker shows, the system back action closes it first. */
+function BackCloses({ close }: { close: () => void }) {
+  usePopupOwner(close);
+  return null;
+}
+
 /** Year and month grid, from January 1970 to January 2100. */
 export function MonthPicker({ isOpen, initial, onClose }: Props) {
   const [year, setYear] = useState(initial.getFullYear());
@@ -31,6 +38,7 @@ export function MonthPicker({ isOpen, initial, onClose }: Props) {
   }, [isOpen]);
   return (
     <IonModal isOpen={isOpen} onDidDismiss={() => onClose(null)} className="month-picker-modal">
+      <BackCloses close={() => onClose(null)} />
       <div className="month-picker" role="dialog" aria-label="Choisir le mois">
         <div className="month-picker-title">Choisir le mois</div>
         <div className="month-picker-year">
