@@ -2,12 +2,12 @@ import { IonIcon } from '@ionic/react';
 import { chevronDown, medkit } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { FloatingActionButtonMessagerie } from '@/components/FloatingActionButtonMessagerie';
+import { DateField } from '@/components/inputs/DateField';
 import { ShellPage } from '@/components/shell/ShellPage';
 import type { ScreenProps } from '@/routes/screen';
 import { useRegisterController } from '@/routes/useController';
 import { DemandesList } from './DemandesList';
 import { DropDownEtatConge } from './DropDownEtatConge';
-import { FilterDateField } from './FilterDateField';
 import { ListDemandesCongesTraiterController } from './ListDemandesCongesTraiterController';
 import { MenuDropDown } from './MenuDropDown';
 import { PopupDemandeCongeTraiter } from './PopupDemandeCongeTraiter';
@@ -36,8 +36,8 @@ export default observer(function ListDemandesCongesTraiterView(_props: ScreenPro
       tab="DemandesTraiter"
       headerBottom={
         <div className="filter-row">
-          <FilterDateField label="Date de début" value={c.filterDu} onChange={(d) => c.setFilterDu(d)} />
-          <FilterDateField label="Date de fin" value={c.filterAu} onChange={(d) => c.setFilterAu(d)} />
+          <DateField label="Date de début" hint="Date de début" value={c.filterDu} onChange={(d) => c.setFilterDu(d)} />
+          <DateField label="Date de fin" hint="Date de fin" value={c.filterAu} onChange={(d) => c.setFilterAu(d)} />
           <DropDownEtatConge items={c.listEtat} value={c.etatSelected} onChanged={(e) => c.setEtat(e)} />
         </div>
       }

@@ -2,6 +2,7 @@ import { IonFab, IonFabButton, IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { DateField } from '@/components/inputs/DateField';
 import { ShellPage } from '@/components/shell/ShellPage';
 import { navigator } from '@/routes/navigator';
 import type { ScreenProps } from '@/routes/screen';
@@ -9,7 +10,6 @@ import { useRegisterController } from '@/routes/useController';
 import { checkForUpdate } from '@/utils/checkForUpdate';
 import { DemandesList } from './DemandesList';
 import { DropDownEtatConge } from './DropDownEtatConge';
-import { FilterDateField } from './FilterDateField';
 import { ListDemandesCongesController } from './ListDemandesCongesController';
 import { PopupDemandeConge } from './PopupDemandeConge';
 import './demandes.css';
@@ -26,8 +26,8 @@ export default observer(function ListDemandesCongesView(_props: ScreenProps) {
       tab="Mesdemandes"
       headerBottom={
         <div className="filter-row">
-          <FilterDateField label="Date de début" value={c.filterDu} onChange={(d) => c.setFilterDu(d)} />
-          <FilterDateField label="Date de fin" value={c.filterAu} onChange={(d) => c.setFilterAu(d)} />
+          <DateField label="Date de début" hint="Date de début" value={c.filterDu} onChange={(d) => c.setFilterDu(d)} />
+          <DateField label="Date de fin" hint="Date de fin" value={c.filterAu} onChange={(d) => c.setFilterAu(d)} />
           <DropDownEtatConge items={c.listEtat} value={c.etatSelected} onChanged={(e) => c.setEtat(e)} />
         </div>
       }

@@ -38,7 +38,16 @@ export function ListTileDemandeConge({ demandeConge: d, onTap, index = 0 }: List
       style={{ background: rowBackground(index) }}
     >
       <div className="demande-tile-ring" style={{ background: color }}>
-        <img src="assets/images/employer.png" alt="" className="demande-tile-avatar" />
+        <img
+          src="assets/images/employer.png"
+          alt=""
+          className="demande-tile-avatar"
+          onError={(e) => {
+            // Until the employee picture ships, the generic user picture stands in.
+            const img = e.currentTarget;
+            if (!img.src.endsWith('user.png')) img.src = 'assets/images/user.png';
+          }}
+        />
       </div>
       <div className="demande-tile-body">
         <div style={{ fontSize: 14 }}>

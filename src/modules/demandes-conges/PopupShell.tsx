@@ -12,7 +12,7 @@ export function PopupShell({ title, actions, children, onClose, label }: {
 }) {
   usePopupOwner(onClose);
   return (
-    <IonModal isOpen onDidDismiss={onClose} className="demande-popup-modal" aria-label={label}>
+    <IonModal isOpen onDidDismiss={onClose} className="demande-popup-modal">
       <div className="popup" role="dialog" aria-label={label}>
         <div className="popup-body">
           {title}

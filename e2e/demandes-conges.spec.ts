@@ -1,0 +1,206 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support';
+
+const shots = '/tmp/shots-5';
+const months = ['janvier', 'février', 'mars', 'avril', 'mai', 'juin', 'juillet', 'août', 'septembre', 'octobre', 'novembre', 'décembre'];
+const dd = (d: Date) => `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
+
+const topPage = (page: Page) => page.locator('.stack-page:not(.stack-page-hidden)');
+
+async function logIn(page: Page, userName: string): Promise<void> {
+  await page.getByText('Clinique Les Oliviers').first().click();
+  const top = topPage(page);
+  await top.getByRole('textbox').first().fill(userName);
+  await top.locator('input[type="password"]').fill('conge2026');
+  await top.getByRole('button', { name: 'Se connecter' }).click();
+  await expect(page.locator('.stack-page[data-route="/login"]')).toHaveCount(0);
+}
+
+async function logOut(page: Page): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Déconnexion' }).click();
+  await expect(page.locator('[data-route="/list_clinique"]')).toBeVisible();
+}
+
+async function openFromDrawer(page: Page, entry: string): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: entry, exact: true }).click();
+}
+
+/** Picks a day in the date picker opened by the field of that name. */
+async function pickDay(page: Page, field: string, date: Date): Promise<void> {
+  await topPage(page).getByRole('button', { name: field }).click();
+  const dt = page.locator('ion-modal ion-datetime').last();
+  await dt.waitFor();
+  const want = `${months[date.getMonth()]} ${date.getFullYear()}`;
+  for (let i = 0; i < 24; i++) {
+    const shown = ((await dt.locator('.calendar-month-year-toggle').textContent()) ?? '').trim();
+    if (shown.startsWith(want)) break;
+    await dt.locator('[part~="next-button"]').click();
+    await expect(dt.locator('.calendar-month-year-toggle')).not.toHaveText(shown);
+  }
+  await dt.locator(`button[data-day="${date.getDate()}"][data-month="${date.getMonth() + 1}"][data-year="${date.getFullYear()}"]`).click();
+  await page.locator('ion-modal').last().getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('ion-modal ion-datetime')).toHaveCount(0);
+}
+
+async function chooseEtat(page: Page, libelle: string): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Filtrer par état' }).click();
+  await page.getByRole('option', { name: libelle, exact: true }).click();
+}
+
+const tile = (page: Page, text: string): Locator => topPage(page).locator('.demande-tile', { hasText: text });
+const dialog = (page: Page) => page.locator('div.popup[role="dialog"]');
+
+/** The lists are virtual: scrolls down until the item is drawn. */
+async function scrollTo(page: Page, item: Locator): Promise<Locator> {
+  await expect(topPage(page).locator('.demande-tile').first()).toBeVisible();
+  for (let i = 0; i < 15 && (await item.count()) === 0; i++) {
+    await topPage(page).locator('.demande-tile').last().scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(150);
+  }
+  return item;
+}
+
+async function chooseService(page: Page, libser: string): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Service' }).click();
+  await page.getByRole('option', { name: libser, exact: true }).click();
+}
+
+test.beforeEach(async ({ page }) => {
+  // The survey prompt may show after any login; these journeys answer it later.
+  await page.addLocatorHandler(page.getByRole('button', { name: /plus tard/i }), async (b) => {
+    await b.click();
+  });
+});
+
+test('a request filed by employe is granted by manager, then by directeur, and shows as granted', async ({ page, sim: _sim }) => {
+  // A Tuesday and Wednesday a few weeks ahead.
+  const du = new Date();
+  du.setDate(du.getDate() + 21);
+  while (du.getDay() !== 2) du.setDate(du.getDate() + 1);
+  const au = new Date(du);
+  au.setDate(du.getDate() + 1);
+
+  await page.goto('/');
+  await logIn(page, 'employe');
+  await openFromDrawer(page, 'Demande Congé');
+  const form = topPage(page);
+  await pickDay(page, 'Date de début', du);
+  await expect(form.getByRole('button', { name: 'Date de début' })).toHaveText(dd(du));
+  await pickDay(page, 'Date de fin', au);
+  await expect(form.getByRole('button', { name: 'Date de fin' })).toHaveText(dd(au));
+  // A public holiday may shorten the request; its first day finds it in the lists.
+  await expect(form.getByText(/Nombre de jours : [12]\.0/)).toBeVisible();
+  const sentence = dd(du);
+  await form.getByRole('textbox', { name: 'Numéro Tel' }).fill('61234567');
+  await form.getByRole('textbox', { name: 'Observation', exact: true }).fill('Journée familiale');
+  await form.getByRole('button', { name: 'Valider' }).click();
+  await expect(page.getByText('Demande envoyée avec succès')).toBeVisible();
+
+  await openFromDrawer(page, 'Mes demandes congé');
+  await expect(topPage(page).getByRole('button', { name: 'Filtrer par état' })).toHaveText('En cours');
+  await expect(tile(page, sentence)).toBeVisible();
+  await tile(page, sentence).click();
+  await expect(dialog(page).getByText('Liste des validateurs :')).toBeVisible();
+  await expect(dialog(page).getByText('• 1002 ALAOUI Sara Intermediaire En attente')).toBeVisible();
+  await expect(dialog(page).getByText('• 1003 IDRISSI Karim Final En attente')).toBeVisible();
+  await page.screenshot({ path: `${shots}/e2e-employe-detail.png` });
+  await dialog(page).getByRole('button', { name: 'Fermer' }).click();
+  await logOut(page);
+
+  await logIn(page, 'manager');
+  await topPage(page).getByRole('button', { name: 'Demandes à traiter' }).click();
+  await expect(topPage(page).getByRole('button', { name: 'Service' })).toHaveText('Tous les étages');
+  await chooseService(page, 'Urgences');
+  await tile(page, sentence).click();
+  await expect(dialog(page).getByText('Liste demandes congé du service :')).toBeHidden();
+  await dialog(page).getByRole('textbox', { name: 'Observation responsable' }).fill('Avis favorable');
+  await page.screenshot({ path: `${shots}/e2e-manager-popup.png` });
+  await dialog(page).getByRole('button', { name: 'Accorder' }).click();
+  await expect(page.getByText('Demande accordée')).toBeVisible();
+  // Decided: no longer in the requests to validate.
+  await expect(tile(page, sentence)).toHaveCount(0);
+  await logOut(page);
+
+  await logIn(page, 'directeur');
+  await openFromDrawer(page, 'Demandes de congé à traiter');
+  await (await scrollTo(page, tile(page, sentence))).click();
+  await expect(dialog(page).getByText('• 1002 ALAOUI Sara Intermediaire Accordée')).toBeVisible();
+  await dialog(page).getByRole('button', { name: 'Accorder' }).click();
+  await expect(page.getByText('Demande accordée')).toBeVisible();
+  await expect(tile(page, sentence)).toHaveCount(0);
+  await logOut(page);
+
+  await logIn(page, 'employe');
+  await openFromDrawer(page, 'Mes demandes congé');
+  await chooseEtat(page, 'Accordée');
+  await tile(page, sentence).click();
+  await expect(dialog(page).getByText('Observation responsable : Avis favorable')).toBeVisible();
+  await expect(dialog(page).getByText('Liste des validateurs :')).toHaveCount(0);
+  await expect(dialog(page).getByRole('button', { name: 'Annuler demande' })).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/e2e-employe-accordee.png` });
+});
+
+test('manager refuses: first without a reason, then with one; the order of the chain holds', async ({ page, sim: _sim }) => {
+  await page.goto('/');
+  await logIn(page, 'directeur');
+  await openFromDrawer(page, 'Demandes de congé à traiter');
+  // The manager has not decided yet: the director must wait.
+  await chooseService(page, 'Urgences');
+  await tile(page, '5 jours Du 01/03/2027 Au 05/03/2027').first().click();
+  await dialog(page).getByRole('button', { name: 'Motif de refus' }).click();
+  await page.getByRole('option', { name: 'Effectif insuffisant' }).click();
+  await expect(dialog(page).getByRole('button', { name: 'Accorder' })).toHaveCount(0);
+  await dialog(page).getByRole('button', { name: 'Refuser' }).click();
+  await expect(page.getByText("Il faut respecter l'ordre de validation !")).toBeVisible();
+  await dialog(page).getByRole('button', { name: 'Fermer' }).click();
+  await logOut(page);
+
+  await logIn(page, 'manager');
+  await openFromDrawer(page, 'Demandes de congé à traiter');
+  const request = tile(page, 'BENALI Ahmed').filter({ hasText: '5 jours Du 01/03/2027 Au 05/03/2027' });
+  await (await scrollTo(page, request)).click();
+  await expect(dialog(page).getByText('Liste demandes congé du service :')).toBeVisible();
+  await expect(dialog(page).locator('.demande-tile', { hasText: 'AMRANI Leïla' })).toBeVisible();
+  await dialog(page).getByRole('button', { name: 'Refuser' }).click();
+  await expect(page.getByText('Il faut choisir un motif de refus !')).toBeVisible();
+  await dialog(page).getByRole('button', { name: 'Motif de refus' }).click();
+  await page.getByRole('option', { name: 'Période de forte activité' }).click();
+  await dialog(page).getByRole('textbox', { name: 'Observation responsable' }).fill('Trop de départs');
+  await page.screenshot({ path: `${shots}/e2e-refus.png` });
+  await dialog(page).getByRole('button', { name: 'Refuser' }).click();
+  await expect(page.getByText('Demande refusée')).toBeVisible();
+  await expect(request).toHaveCount(0);
+  // Refused requests stay listed but do not open.
+  await chooseEtat(page, 'Refusée');
+  await (await scrollTo(page, request)).click();
+  await expect(dialog(page)).toHaveCount(0);
+});
+
+test('employe cancels an open request; the list shows errors with a retry', async ({ page, sim }) => {
+  await page.goto('/');
+  await logIn(page, 'employe');
+  await sim.fault({ target: 'soap:getlistDemandeCongeByMatriculeAndAccord', status: 500, body: '<html>Erreur</html>', times: 1 });
+  await openFromDrawer(page, 'Mes demandes congé');
+  await expect(topPage(page).getByText('Une erreur est survenue !')).toBeVisible();
+  await page.screenshot({ path: `${shots}/e2e-erreur.png` });
+  await topPage(page).getByRole('button', { name: 'Réessayer' }).click();
+  const halfDay = tile(page, '0.5 jour Le 12/04/2027');
+  await halfDay.click();
+  await expect(dialog(page).getByText('Demi journée : Matin Le: 12/04/2027')).toBeVisible();
+  await expect(dialog(page).getByText('Motif sans Intérim : Service calme le matin')).toBeVisible();
+  await dialog(page).getByRole('button', { name: 'Annuler demande' }).click();
+  await expect(page.getByText('Voulez-vous annuler cette demande de congé ?')).toBeVisible();
+  await page.getByRole('button', { name: 'Non' }).click();
+  await expect(dialog(page)).toBeVisible();
+  await dialog(page).getByRole('button', { name: 'Annuler demande' }).click();
+  await page.getByRole('button', { name: 'Oui' }).click();
+  await expect(page.getByText('Demande annulée avec succès')).toBeVisible();
+  await expect(halfDay).toHaveCount(0);
+  await chooseEtat(page, 'Annulée');
+  await expect(halfDay).toBeVisible();
+  await halfDay.click();
+  await expect(dialog(page).getByRole('button', { name: 'Annuler demande' })).toHaveCount(0);
+});
