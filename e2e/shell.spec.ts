@@ -1,0 +1,108 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support';
+
+const shots = '/tmp/shots-5';
+const topPage = (page: Page) => page.locator('.stack-page:not(.stack-page-hidden)');
+
+async function logIn(page: Page, clinic: string, userName: string): Promise<void> {
+  await page.getByText(clinic).first().click();
+  const top = topPage(page);
+  await top.getByRole('textbox').first().fill(userName);
+  await top.locator('input[type="password"]').fill('conge2026');
+  await top.getByRole('button', { name: 'Se connecter' }).click();
+  await expect(page.locator('.stack-page[data-route="/login"]')).toHaveCount(0);
+}
+
+const drawer = (page: Page) => page.getByRole('complementary', { name: 'Menu principal' });
+
+async function drawerEntries(page: Page): Promise<string[]> {
+  await topPage(page).getByRole('button', { name: 'Menu' }).click();
+  await expect(drawer(page).getByRole('button', { name: 'Déconnexion' })).toBeVisible();
+  await expect(drawer(page).getByLabel('Chargement du menu')).toHaveCount(0);
+  return (await drawer(page).locator('.drawer-entry').allTextContents()).map((t) => t.trim());
+}
+
+const tabs = (page: Page) => topPage(page).getByRole('navigation', { name: 'Navigation' }).getByRole('button');
+
+test.beforeEach(async ({ page }) => {
+  await page.addLocatorHandler(page.getByRole('button', { name: /plus tard/i }), async (b) => {
+    await b.click();
+  });
+});
+
+test('each account sees its own drawer entries and tabs, and logs out to the directory', async ({ page, sim: _sim }) => {
+  const accounts: [string, string[], string[]][] = [
+    [
+      'employe',
+      ['Demande Congé', 'Mes demandes congé', 'Actualités du groupe', 'Demande administrative', 'Mes demandes administratives', 'Déconnexion'],
+      ['Actualités', 'Mes demandes', 'Satisfaction', 'Fiche de Paie'],
+    ],
+    [
+      'manager',
+      [
+        'Demande Congé',
+        'Mes demandes congé',
+        'Actualités du groupe',
+        'Demandes de congé à traiter',
+        'Demande administrative',
+        'Mes demandes administratives',
+        'Déconnexion',
+      ],
+      ['Actualités', 'Mes demandes', 'Demandes à traiter', 'Satisfaction', 'Fiche de Paie'],
+    ],
+    [
+      'directeur',
+      [
+        'Demande Congé',
+        'Mes demandes congé',
+        'Actualités du groupe',
+        'Demandes de congé à traiter',
+        'Demande administrative',
+        'Mes demandes administratives',
+        'Demandes administratives à traiter',
+        'Déconnexion',
+      ],
+      ['Actualités', 'Mes demandes', 'Demandes à traiter', 'Satisfaction', 'Fiche de Paie'],
+    ],
+  ];
+  await page.goto('/');
+  for (const [userName, entries, expectedTabs] of accounts) {
+    await logIn(page, 'Clinique Les Oliviers', userName);
+    await expect(tabs(page)).toHaveCount(expectedTabs.length);
+    expect(await tabs(page).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual(expectedTabs);
+    await expect(tabs(page).and(page.locator('[aria-current="page"]'))).toHaveAccessibleName('Actualités');
+    expect(await drawerEntries(page)).toEqual(entries);
+    await expect(drawer(page).getByText(userName, { exact: true })).toBeVisible();
+    await expect(drawer(page).getByText('Clinique Les Oliviers')).toBeVisible();
+    await page.screenshot({ path: `${shots}/e2e-drawer-${userName}.png` });
+    await drawer(page).getByRole('button', { name: 'Déconnexion' }).click();
+    await expect(page.locator('[data-route="/list_clinique"]')).toBeVisible();
+    await expect(page.locator('.stack-page')).toHaveCount(1);
+  }
+});
+
+test('the tabs lead to their screens and the drawer entries open theirs', async ({ page, sim: _sim }) => {
+  await page.goto('/');
+  await logIn(page, 'Clinique Les Oliviers', 'manager');
+  await tabs(page).and(page.getByLabel('Mes demandes', { exact: true })).click();
+  await expect(topPage(page).getByText('Mes demandes congé')).toBeVisible();
+  await expect(tabs(page).and(page.locator('[aria-current="page"]'))).toHaveAccessibleName('Mes demandes');
+  await page.screenshot({ path: `${shots}/e2e-tab-mes-demandes.png` });
+  await tabs(page).and(page.getByLabel('Demandes à traiter')).click();
+  await expect(topPage(page).getByRole('button', { name: 'Service' })).toHaveText('Tous les étages');
+  await tabs(page).and(page.getByLabel('Fiche de Paie')).click();
+  await expect(tabs(page).and(page.locator('[aria-current="page"]'))).toHaveAccessibleName('Fiche de Paie');
+  await topPage(page).getByRole('button', { name: 'Menu' }).click();
+  await drawer(page).getByRole('button', { name: 'Demande Congé' }).click();
+  await expect(drawer(page)).toHaveCount(0);
+  await expect(page.locator('.stack-page:not(.stack-page-hidden)[data-route="/demandeConge"]')).toBeVisible();
+});
+
+test('a clinic without the personal portal shows no bottom bar and no administrative entries', async ({ page, sim: _sim }) => {
+  await page.goto('/');
+  await logIn(page, 'Clinique Atlas', 'manager');
+  await expect(topPage(page).getByText('Mes demandes congé')).toBeVisible();
+  await expect(tabs(page)).toHaveCount(0);
+  expect(await drawerEntries(page)).toEqual(['Demande Congé', 'Mes demandes congé', 'Demandes de congé à traiter', 'Déconnexion']);
+  await page.screenshot({ path: `${shots}/e2e-atlas.png` });
+});
