@@ -260,6 +260,18 @@ describe('approval', () => {
     });
   });
 
+  it.each([
+    ['TRUE', ' Demande refusée', TypeAlert.success],
+    ['En_Attente_Validation', "Il faut respecter l'ordre de validation !", TypeAlert.info],
+    ['false', ' Echec !', TypeAlert.error],
+  ])('refusal answered %s', async (word, message, type) => {
+    const { popup } = await openApproval(ctx, 'manager', '6360');
+    popup.chooseMotif(popup.motifs[0]!);
+    ctx.sim.faults.add({ target: 'soap:updateDemande', body: soapText('updateDemande', word), times: 1 });
+    await popup.btnRefuser();
+    expect(ctx.ui.lastAlert()).toEqual({ message, type });
+  });
+
   it('a refusal out of turn asks to respect the order', async () => {
     const { popup } = await openApproval(ctx, 'directeur', '6360');
     popup.chooseMotif(popup.motifs[0]!);
@@ -320,6 +332,17 @@ describe('approval', () => {
         usertrait: 'directeur', annulerDemande: '',
       });
     }
+  });
+
+  it('final grant: no rest day in the planning records without asking', async () => {
+    store(ctx).planning['31/03/2027'] = 'true';
+    const { popup } = await openApproval(ctx, 'directeur', '6370');
+    await popup.btnAccorder();
+    expect(calls(ctx, 'getNbrcongeRH')[0]).toEqual({ matricule: '1003', date: '31/03/2027', jourSurDeux: 'false' });
+    expect(ctx.ui.events.some((e) => e.kind === 'confirm')).toBe(false);
+    expect(stored(ctx, '6370')).toMatchObject({ etat: '2', nbrjouraccorder: '1.0' });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(store(ctx).mails.at(-1)).toMatchObject({ arg5: 'validerConge', arg6: '1005', arg8: 'IDRISSI Karim' });
   });
 
   it('final grant: declining the rest-days confirmation records nothing', async () => {
