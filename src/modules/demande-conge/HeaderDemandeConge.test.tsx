@@ -83,7 +83,7 @@ describe('header texts', () => {
     ['pas une image !', null],
     ['iVBORw0KGgo=', 'data:image/png;base64,iVBORw0KGgo='],
     ['/9j/4AAQ', 'data:image/jpeg;base64,/9j/4AAQ'],
-    [btoa('<svg onload="x()"/>'), null],
+    [btoa('<svg xmlns="http://www.w3.org/2000/svg"/>'), `data:image/svg+xml;base64,${btoa('<svg xmlns="http://www.w3.org/2000/svg"/>')}`],
   ])('signature %j', (signature, url) => {
     expect(signatureDataUrl(signature)).toBe(url);
   });

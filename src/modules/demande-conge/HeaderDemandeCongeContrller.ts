@@ -23,15 +23,14 @@ export function signatureDataUrl(signature: string): string | null {
   } catch {
     return null;
   }
+  // Shown in an <img>, where an SVG's scripts never run.
   const mime = head.startsWith('\xff\xd8')
     ? 'image/jpeg'
     : head.startsWith('GIF8')
       ? 'image/gif'
       : head.startsWith('<svg') || head.startsWith('<?xml')
-        ? null
+        ? 'image/svg+xml'
         : 'image/png';
-  // A Base64 SVG could carry scripts; only raster images are shown.
-  if (mime === null) return null;
   return `data:${mime};base64,${compact}`;
 }
 
