@@ -20,6 +20,10 @@ async function logIn(page: Page, user: string) {
   );
 }
 
+const soapAnswer = (text: string) =>
+  '<?xml version="1.0" ?><S:Envelope xmlns:S="http://schemas.xmlsoap.org/soap/envelope/"><S:Body>' +
+  `<ns2:r xmlns:ns2="http://ws/"><return>${text}</return></ns2:r></S:Body></S:Envelope>`;
+
 async function openFromDrawer(page: Page, entry: string) {
   await page.locator('.stack-page:not(.stack-page-hidden)').getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('complementary', { name: 'Menu principal' }).getByText(entry, { exact: true }).click();
@@ -92,4 +96,73 @@ test('employe files a request, sees a refused filing, cancels another and finds 
   await list.getByRole('button', { name: 'Réessayer' }).click();
   await expect(list.getByRole('button', { name: /Prêt au logement/ })).toBeVisible();
   await expect(list.getByRole('button', { name: 'Filtrer par état' })).toHaveText('Envoyée');
+});
+
+test('directeur processes requests: responsibles first, an approval the service refuses stays unticked, grants and refuses', async ({
+  page,
+  sim,
+}) => {
+  await logIn(page, 'directeur');
+  await openFromDrawer(page, 'Demandes administratives à traiter');
+  const list = route(page, 'ListesDemandesAdministrativesATraiterView');
+  await expect(list.getByText('Demandes administratives à traiter')).toBeVisible();
+  const popup = page.getByTestId('popup-demande-administrative-a-traiter');
+
+  await list.getByRole('button', { name: /1004 TAZI Nadia 04\/12\/2026/ }).click();
+  await expect(popup.getByText('1004 TAZI Nadia')).toBeVisible();
+  await page.getByRole('button', { name: 'Accorder' }).click();
+  await expect(page.getByText('La demande doit être validée par tous les responsables !')).toBeVisible();
+  // A refused approval never shows as given.
+  await sim.fault({ target: 'soap:AccordResponsableAutreDemande', body: soapAnswer('false'), contentType: 'text/xml; charset=utf-8', times: 1 });
+  const rh = popup.getByRole('checkbox', { name: 'Service RH' });
+  await rh.click();
+  await expect(page.getByText('Échec de validation de la demande !')).toBeVisible();
+  await expect(rh).not.toBeChecked();
+  await rh.click();
+  await expect(rh).toBeChecked();
+  await popup.getByRole('checkbox', { name: 'Direction' }).click();
+  await expect(popup.getByRole('checkbox', { name: 'Direction' })).toBeChecked();
+  await shot(page, 'responsibles-ticked');
+  await page.getByRole('button', { name: 'Accorder' }).click();
+  await expect(page.getByText('La demande est accordée avec succès !')).toBeVisible();
+  await expect(popup).toHaveCount(0);
+  await expect(list.getByRole('button', { name: /1004 TAZI Nadia 04\/12\/2026/ })).toHaveCount(0);
+
+  // The intermediate validator has not decided yet: the service's own word is shown as it stands.
+  await list.getByRole('button', { name: /1001 BENALI Ahmed 03\/12\/2026/ }).click();
+  await popup.getByRole('checkbox', { name: 'Service paie' }).click();
+  await page.getByRole('button', { name: 'Accorder' }).click();
+  await expect(page.getByText('en_attente_validation', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Refuser' }).click();
+  await expect(page.getByText('La demande est en attente de validation !')).toBeVisible();
+  await page.getByRole('button', { name: 'Fermer' }).click();
+
+  // An attestation (group "A") is granted, never refused.
+  await list.getByRole('button', { name: /1001 BENALI Ahmed 01\/12\/2026/ }).click();
+  await expect(popup.getByText('Attestation de travail')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Accorder' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Refuser' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Fermer' }).click();
+
+  // Requests under way: one granted as final validator, one refused with the reason typed.
+  await chooseState(page, list, 'En cours');
+  await list.getByRole('button', { name: /1002 ALAOUI Sara 02\/12\/2026/ }).click();
+  await page.getByRole('button', { name: 'Accorder' }).click();
+  await expect(page.getByText('La demande est accordée avec succès !').last()).toBeVisible();
+  await list.getByRole('button', { name: /1001 BENALI Ahmed 20\/11\/2026/ }).click();
+  await popup.getByRole('textbox', { name: 'Motif de refus :' }).fill('RIB illisible');
+  await shot(page, 'refusal-reason');
+  await page.getByRole('button', { name: 'Refuser' }).click();
+  await expect(page.getByText('La demande est refusée ! !')).toBeVisible();
+  await expect(popup).toHaveCount(0);
+
+  await chooseState(page, list, 'Refusée');
+  await list.getByRole('button', { name: /1001 BENALI Ahmed 20\/11\/2026/ }).click();
+  const reason = popup.getByRole('textbox', { name: 'Motif de refus :' });
+  await expect(reason).toHaveValue('RIB illisible');
+  await expect(reason).not.toBeEditable();
+  await expect(popup.getByText('• 1003 IDRISSI Karim Final Refusée')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Accorder' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Refuser' })).toHaveCount(0);
+  await shot(page, 'refused-popup');
 });
