@@ -121,6 +121,14 @@ describe('leave request form against the simulator', () => {
     expect([c.soldeAffiche, c.unite, c.demiJourVisible, c.parHeureVisible]).toEqual(['18.5', 'jours', true, false]);
   });
 
+  it('keeps recovery in days when the clinic does not count it in hours', async () => {
+    ctx.useClinic('OLV01');
+    setParam(clinic(), 'H_RC', 'false');
+    const c = await formFor();
+    await chooseType(c, 'RECUPERATION');
+    expect([c.parHeureVisible, c.unite, c.soldeAffiche]).toEqual([false, 'jours', '16']);
+  });
+
   describe('checks, in their order', () => {
     const start = () => futureWorkday(10);
     const today = () => new Date();
