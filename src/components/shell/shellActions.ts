@@ -26,6 +26,11 @@ let surveyPrompted = false;
 
 /** Reads the menus once per login (every time while the personal portal is off). */
 export async function initBottomNavBar(): Promise<void> {
+  // The survey prompt decides by itself whether to show; the shell offers it once per run.
+  if (!surveyPrompted) {
+    surveyPrompted = true;
+    promptSatisfactionOnce().catch((error: unknown) => logDebug('promptSatisfaction', errorName(error)));
+  }
   if (session.isDemo) {
     shellFlags.set({
       showBottomBar: true,
@@ -52,10 +57,6 @@ export async function initBottomNavBar(): Promise<void> {
     shellFlags.set({ showBottomBar: false });
   }
   shellFlags.set({ menusLoaded: true });
-  if (!surveyPrompted) {
-    surveyPrompted = true;
-    promptSatisfactionOnce().catch((error: unknown) => logDebug('promptSatisfaction', errorName(error)));
-  }
 }
 
 /** The tabs the bar shows now, in their fixed order. */
