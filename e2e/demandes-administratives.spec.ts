@@ -98,6 +98,78 @@ test('employe files a request, sees a refused filing, cancels another and finds 
   await expect(list.getByRole('button', { name: 'Filtrer par état' })).toHaveText('Envoyée');
 });
 
+test('manager processes requests: waits for the responsible, ticks it, grants, is refused an approval and refuses', async ({
+  page,
+  sim: _sim,
+}) => {
+  await logIn(page, 'manager');
+  await openFromDrawer(page, 'Demandes administratives à traiter');
+  const list = route(page, 'ListesDemandesAdministrativesATraiterView');
+  await expect(list.getByText('Demandes administratives à traiter')).toBeVisible();
+  await expect(list.getByRole('button', { name: /1001 BENALI Ahmed 03\/12\/2026/ })).toBeVisible();
+  await shot(page, 'to-process');
+
+  const popup = page.getByTestId('popup-demande-administrative-a-traiter');
+  await list.getByRole('button', { name: /1001 BENALI Ahmed 03\/12\/2026/ }).click();
+  await expect(popup.getByText('Nature de la demande: Avance sur salaire')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Refuser' })).toBeVisible();
+  await page.getByRole('button', { name: 'Accorder' }).click();
+  await expect(page.getByText('La demande doit être validée par tous les responsables !')).toBeVisible();
+  const paie = popup.getByRole('checkbox', { name: 'Service paie' });
+  await expect(paie).not.toBeChecked();
+  await paie.click();
+  await expect(paie).toBeChecked();
+  await shot(page, 'responsible-ticked');
+  await page.getByRole('button', { name: 'Accorder' }).click();
+  await expect(page.getByText('La demande est accordée avec succès !')).toBeVisible();
+  await expect(popup).toHaveCount(0);
+  await expect(list.getByRole('button', { name: /1001 BENALI Ahmed 03\/12\/2026/ })).toHaveCount(0);
+
+  // The direction's approval is not the manager's to give: the box stays empty.
+  await list.getByRole('button', { name: /1004 TAZI Nadia 04\/12\/2026/ }).click();
+  const direction = popup.getByRole('checkbox', { name: 'Direction' });
+  await direction.click();
+  await expect(page.getByText('Échec de validation de la demande !')).toBeVisible();
+  await expect(direction).not.toBeChecked();
+  await shot(page, 'responsible-refused');
+  await page.getByRole('button', { name: 'Fermer' }).click();
+
+  // An attestation (group "A") is granted, never refused.
+  await list.getByRole('button', { name: /1004 TAZI Nadia 09\/12\/2026/ }).click();
+  await expect(popup.getByText('Attestation de salaire')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Refuser' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Fermer' }).click();
+
+  // An employee missing from the HR file: the check warns, the popup still opens with the matricule.
+  await list.getByRole('button', { name: /^1008/ }).click();
+  await expect(page.getByText('Échec de vérification de la demande !')).toBeVisible();
+  await expect(popup.getByText('1008', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Fermer' }).click();
+
+  await list.getByRole('button', { name: /1005 EL FASSI Youssef/ }).click();
+  await page.getByRole('button', { name: 'Refuser' }).click();
+  await expect(page.getByText('La demande est refusée ! !')).toBeVisible();
+  await expect(list.getByRole('button', { name: /1005 EL FASSI Youssef/ })).toHaveCount(0);
+
+  // A request under way: the reason is typed, sent, then shown read-only once refused.
+  await chooseState(page, list, 'En cours');
+  await list.getByRole('button', { name: /1006 AMRANI/ }).click();
+  await popup.getByRole('textbox', { name: 'Motif de refus :' }).fill('Plafond atteint');
+  await shot(page, 'refusal-reason');
+  await page.getByRole('button', { name: 'Refuser' }).click();
+  await expect(page.getByText('La demande est refusée ! !').last()).toBeVisible();
+  await expect(popup).toHaveCount(0);
+  await chooseState(page, list, 'Refusée');
+  await list.getByRole('button', { name: /1006 AMRANI/ }).click();
+  const reason = popup.getByRole('textbox', { name: 'Motif de refus :' });
+  await expect(reason).toHaveValue('Plafond atteint');
+  await expect(reason).not.toBeEditable();
+  await expect(page.getByRole('button', { name: 'Accorder' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Refuser' })).toHaveCount(0);
+  await shot(page, 'refused-popup');
+});
+
+
 test('directeur processes requests: responsibles first, an approval the service refuses stays unticked, grants and refuses', async ({
   page,
   sim,

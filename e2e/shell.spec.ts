@@ -46,6 +46,7 @@ test('each account sees its own drawer entries and tabs, and logs out to the dir
         'Demandes de congé à traiter',
         'Demande administrative',
         'Mes demandes administratives',
+        'Demandes administratives à traiter',
         'Déconnexion',
       ],
       ['Actualités', 'Mes demandes', 'Demandes à traiter', 'Satisfaction', 'Fiche de Paie'],

@@ -1,3 +1,4 @@
+import { isAdminValidator } from '../seed/autreDemande';
 import { findEmployer, people } from '../seed/people';
 import {
   findLeaveRequest,
@@ -7,9 +8,6 @@ import {
   type SimValidationStep,
 } from '../seed/leaveRequests';
 import type { ClinicState, SoapAnswer, SoapCall, SoapHandler, XmlObject } from '../types';
-
-/** Validators of administrative requests (checkIfInTheListeOfValidation). */
-const adminValidators = new Set(['1003', '1007']);
 
 function employerXml(clinic: ClinicState, matemp: string): XmlObject {
   const e = findEmployer(clinic, matemp);
@@ -149,7 +147,7 @@ export const suiviSoap: Record<string, SoapHandler> = {
 
   updateDemande: (call, clinic) => updateDemandeAnswer(call.args, clinic),
 
-  checkIfInTheListeOfValidation: (call) => [adminValidators.has(call.args.matricule ?? '') ? 'true' : 'false'],
+  checkIfInTheListeOfValidation: (call, clinic) => [isAdminValidator(clinic, call.args.matricule ?? '') ? 'true' : 'false'],
 
   getMotifRefus: (_call, clinic) => leaveStore(clinic).motifsRefus.map((m) => ({ ...m })),
 

@@ -98,7 +98,7 @@ describe('drawer', () => {
 
   it.each([
     ['employe', ['Demande Congé', 'Mes demandes congé', 'Actualités du groupe', 'Demande administrative', 'Mes demandes administratives', 'Déconnexion']],
-    ['manager', ['Demande Congé', 'Mes demandes congé', 'Actualités du groupe', 'Demandes de congé à traiter', 'Demande administrative', 'Mes demandes administratives', 'Déconnexion']],
+    ['manager', ['Demande Congé', 'Mes demandes congé', 'Actualités du groupe', 'Demandes de congé à traiter', 'Demande administrative', 'Mes demandes administratives', 'Demandes administratives à traiter', 'Déconnexion']],
     ['directeur', ['Demande Congé', 'Mes demandes congé', 'Actualités du groupe', 'Demandes de congé à traiter', 'Demande administrative', 'Mes demandes administratives', 'Demandes administratives à traiter', 'Déconnexion']],
   ])('entries of %s', async (userName, expected) => {
     logIn(ctx, userName);
