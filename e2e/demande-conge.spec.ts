@@ -5,11 +5,15 @@ const pad2 = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${pad2(d.getDate())}/${pad2(d.getMonth() + 1)}/${d.getFullYear()}`;
 const holidays = new Set(['01-01', '01-11', '05-01', '07-30', '08-14', '08-20', '08-21', '11-06', '11-18']);
 
+// The seeded requests end in August 2027; journeys file after them so that nothing overlaps.
+const afterSeed = new Date(2027, 8, 1);
+
 /** A working day of the given weekday at least `minDays` ahead, off the public holidays. */
 function futureDay(minDays: number, weekday: number): Date {
   const d = new Date();
   d.setHours(0, 0, 0, 0);
   d.setDate(d.getDate() + minDays);
+  if (d < afterSeed) d.setTime(afterSeed.getTime());
   while (d.getDay() !== weekday || holidays.has(`${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`)) {
     d.setDate(d.getDate() + 1);
   }
@@ -40,21 +44,38 @@ async function chooseType(page: Page, label: string): Promise<void> {
   await expect(page.locator('ion-select')).toContainText(label);
 }
 
-/** Opens the picker of the field and picks the day, moving month by month. */
+/** Opens the picker of the field (it starts on today) and picks the day, moving month by month. */
 async function pickDay(page: Page, field: string, day: Date): Promise<void> {
   await page.getByRole('button', { name: field }).click();
   const picker = page.locator('ion-modal ion-datetime');
   await expect(picker).toBeVisible();
+  const title = day.toLocaleDateString('fr-FR', { month: 'long', year: 'numeric' });
+  const shown = picker.locator('.calendar-month-year');
+  const next = picker.locator('.calendar-next-prev ion-button').last();
+  for (let i = 0; i < 40 && !(await shown.innerText()).includes(title); i++) {
+    const before = await shown.innerText();
+    await next.click();
+    // One month at a time: the next click only counts once the calendar has moved.
+    await expect(shown).not.toHaveText(before);
+  }
+  await expect(shown).toContainText(title);
   const button = picker.locator(
     `button[data-day="${day.getDate()}"][data-month="${day.getMonth() + 1}"][data-year="${day.getFullYear()}"]`,
   );
-  for (let i = 0; i < 24 && !(await button.isVisible()); i++) {
-    await picker.locator('.calendar-next-prev ion-button').last().click();
-    await page.waitForTimeout(350);
-  }
+  // Neighbouring months are rendered beside the shown one; wait until the day is the one in view.
+  await expect
+    .poll(() =>
+      button.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const body = el.closest('.calendar-body')?.getBoundingClientRect();
+        return body !== undefined && r.left >= body.left - 1 && r.right <= body.right + 1;
+      }),
+    )
+    .toBe(true);
   await button.click();
   await page.locator('ion-modal').getByText('OK', { exact: true }).click();
   await expect(page.locator('ion-modal ion-datetime')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: field })).toHaveText(dayText(day));
 }
 
 async function pickTime(page: Page, field: string, hour: string, minute: string): Promise<void> {
@@ -68,6 +89,9 @@ async function pickTime(page: Page, field: string, hour: string, minute: string)
   await page.locator('ion-modal').getByText('OK', { exact: true }).click();
   await expect(page.locator('ion-modal ion-datetime')).toHaveCount(0);
 }
+
+// Picking days months ahead takes a few clicks per field.
+test.describe.configure({ timeout: 120_000 });
 
 const nombreDeJours = (page: Page) => page.getByTestId('field-Nombre de jours :');
 
