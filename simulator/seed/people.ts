@@ -1,5 +1,5 @@
 import { domain } from '../state';
-import type { ClinicState } from '../types';
+import type { ClinicState, XmlObject } from '../types';
 
 export interface SimUser {
   userName: string;
@@ -87,4 +87,18 @@ export function people(clinic: ClinicState): People {
 
 export function findEmployer(clinic: ClinicState, matricule: string): SimEmployer | undefined {
   return people(clinic).employers.find((e) => e.matemp === matricule);
+}
+
+/** An employee as the SOAP answers write it (unknown matricules give empty fields). */
+export function employerXml(clinic: ClinicState, matemp: string): XmlObject {
+  const e = findEmployer(clinic, matemp);
+  return {
+    coefconge: e?.coefconge ?? '',
+    jourSurDeux: e?.jourSurDeux ?? '',
+    matemp,
+    matser: e?.matser ?? '',
+    nomemp: e?.nomemp ?? '',
+    prenemp: e?.prenemp ?? '',
+    sexemp: e?.sexemp ?? '',
+  };
 }

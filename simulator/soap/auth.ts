@@ -1,5 +1,5 @@
 import { findAccount } from '../seed/auth';
-import { findEmployer, people, type SimUser } from '../seed/people';
+import { employerXml, findEmployer, people, type SimUser } from '../seed/people';
 import type { SoapHandler, XmlObject } from '../types';
 
 /** The nine user keys in the order the service writes its record answer. */
@@ -33,18 +33,7 @@ export const authSoap: Record<string, SoapHandler> = {
     people(clinic).validateurs.map((v) => ({ matricule: v.matricule, utilisateur: v.utilisateur })),
 
   getEmployerByMatriculeMaster: (call, clinic) => {
-    const e = findEmployer(clinic, call.args.mat ?? '');
-    if (!e) return [];
-    return [
-      {
-        coefconge: e.coefconge,
-        jourSurDeux: e.jourSurDeux,
-        matemp: e.matemp,
-        matser: e.matser,
-        nomemp: e.nomemp,
-        prenemp: e.prenemp,
-        sexemp: e.sexemp,
-      },
-    ];
+    const matemp = call.args.mat ?? '';
+    return findEmployer(clinic, matemp) ? [employerXml(clinic, matemp)] : [];
   },
 };

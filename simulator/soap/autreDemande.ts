@@ -1,5 +1,5 @@
 import { autreDemandeState, responsablesByGroupe, type SimAutreDemande, type SimStep } from '../seed/autreDemande';
-import { findEmployer, people } from '../seed/people';
+import { employerXml, findEmployer, people } from '../seed/people';
 import type { ClinicState, SoapHandler, XmlObject, XmlValue } from '../types';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -24,18 +24,8 @@ function matches(d: SimAutreDemande, args: Record<string, string>): boolean {
   return (!du || day >= du) && (!au || day <= au);
 }
 
-function employerXml(clinic: ClinicState, matemp: string, partial?: Record<string, string>): XmlObject {
-  if (partial) return { ...partial };
-  const e = findEmployer(clinic, matemp);
-  return {
-    coefconge: e?.coefconge ?? '',
-    jourSurDeux: e?.jourSurDeux ?? '',
-    matemp,
-    matser: e?.matser ?? '',
-    nomemp: e?.nomemp ?? '',
-    prenemp: e?.prenemp ?? '',
-    sexemp: e?.sexemp ?? '',
-  };
+function employerOrPartial(clinic: ClinicState, matemp: string, partial?: Record<string, string>): XmlObject {
+  return partial ? { ...partial } : employerXml(clinic, matemp);
 }
 
 function typeXml(clinic: ClinicState, code: string | null): XmlObject | undefined {
@@ -58,7 +48,7 @@ function demandeXml(clinic: ClinicState, d: SimAutreDemande, withEmployer: boole
   const item: XmlObject = {
     dateCreation: d.dateCreation,
     dateValidation: d.dateValidation || undefined,
-    employer: withEmployer ? employerXml(clinic, d.matricule, d.partialEmployer) : undefined,
+    employer: withEmployer ? employerOrPartial(clinic, d.matricule, d.partialEmployer) : undefined,
     etat: d.etat,
     id: d.id,
     matricule: d.matricule,

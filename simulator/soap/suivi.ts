@@ -1,5 +1,5 @@
 import { isAdminValidator } from '../seed/autreDemande';
-import { findEmployer, people } from '../seed/people';
+import { employerXml, findEmployer, people } from '../seed/people';
 import {
   findLeaveRequest,
   leaveRequests,
@@ -9,18 +9,8 @@ import {
 } from '../seed/leaveRequests';
 import type { ClinicState, SoapAnswer, SoapCall, SoapHandler, XmlObject } from '../types';
 
-function employerXml(clinic: ClinicState, matemp: string): XmlObject {
-  const e = findEmployer(clinic, matemp);
-  return {
-    coefconge: e?.coefconge ?? '',
-    jourSurDeux: e?.jourSurDeux ?? '',
-    matemp,
-    matser: e?.matser ?? '',
-    nomemp: e?.nomemp ?? '',
-    prenemp: e?.prenemp ?? '',
-    sexemp: e?.sexemp ?? '',
-    signature: '',
-  };
+function employerWithSignature(clinic: ClinicState, matemp: string): XmlObject {
+  return { ...employerXml(clinic, matemp), signature: '' };
 }
 
 function requestXml(clinic: ClinicState, r: SimLeaveRequest): XmlObject {
@@ -29,7 +19,7 @@ function requestXml(clinic: ClinicState, r: SimLeaveRequest): XmlObject {
     au: r.au,
     cordonnee: r.cordonnee,
     du: r.du,
-    employer: employerXml(clinic, r.matemp),
+    employer: employerWithSignature(clinic, r.matemp),
     etat: r.etat,
     heureDeb: r.heureDeb || undefined,
     heureFin: r.heureFin || undefined,
@@ -134,7 +124,7 @@ export const suiviSoap: Record<string, SoapHandler> = {
     if (!r) return [];
     return r.chain.map((s) => ({
       datevalidation: s.datevalidation || undefined,
-      employer: employerXml(clinic, s.matemp),
+      employer: employerWithSignature(clinic, s.matemp),
       etat: s.etat,
       rang: s.rang,
       type: s.type,
