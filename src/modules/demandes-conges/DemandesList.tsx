@@ -1,8 +1,10 @@
 import { IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
+import { BuildMessage } from '@/components/BuildMessage';
 import { ErrorContainer } from '@/components/ErrorContainer';
 import type { DemandeConge } from '@/models/DemandeConge';
+import { ResponseMessage } from '@/utils/ResponseMessage';
 import type { ListStatus } from './ListDemandesCongesController';
 import { ListTileDemandeConge } from './ListTileDemandeConge';
 
@@ -35,7 +37,7 @@ export interface DemandesListProps {
   onRetry: () => void;
 }
 
-/** Loading, error with retry, or the virtual list of requests (pull down to reload). */
+/** Loading, error with retry, an empty result, or the virtual list of requests (pull down to reload). */
 export function DemandesList({ status, onTap, onRefresh, onRetry }: DemandesListProps) {
   const anchor = useRef<HTMLDivElement>(null);
   const scroller = useContentScroller(anchor);
@@ -54,7 +56,8 @@ export function DemandesList({ status, onTap, onRefresh, onRetry }: DemandesList
           </div>
         )}
         {status.kind === 'error' && <ErrorContainer onRetry={onRetry} />}
-        {status.kind === 'success' && scroller && (
+        {status.kind === 'success' && status.list.length === 0 && <BuildMessage result={ResponseMessage.succEmpty()} />}
+        {status.kind === 'success' && status.list.length > 0 && scroller && (
           <Virtuoso
             customScrollParent={scroller}
             data={status.list}
