@@ -27,7 +27,8 @@ export const ConstantUI = {
   blue: argb(0xff3276b1),
   grey: argb(0xff808080),
   pinkAccent: MaterialColors.pinkAccent,
-  textStyleTitleField: { color: 'black', fontSize: 16, fontWeight: 700 } satisfies CSSProperties,
+  // Black in the light theme; the theme's text colour keeps it readable in the dark one.
+  textStyleTitleField: { color: 'var(--ion-text-color, black)', fontSize: 16, fontWeight: 700 } satisfies CSSProperties,
   textStyleValueField: { fontSize: 16 } satisfies CSSProperties,
   buttonTextStyle: { fontSize: 16 } satisfies CSSProperties,
   inputDecoration: { border: '1px solid #9e9e9e', borderRadius: 4, padding: 8 } satisfies CSSProperties,

@@ -58,7 +58,7 @@ const CliniqueRow = ({ clinique, onChoose }: { clinique: Clinique; onChoose: (c:
     }}
   >
     <HospitalIcon />
-    <span style={{ color: 'black', fontSize: 19 }}>{clinique.nom}</span>
+    <span style={{ color: 'var(--ion-text-color, black)', fontSize: 19 }}>{clinique.nom}</span>
   </button>
 );
 
