@@ -1,4 +1,4 @@
-import { NetworkError, TimeoutError } from '@/webservice/errors';
+import { HttpStatusError, NetworkError, TimeoutError } from '@/webservice/errors';
 import { TypeAlert } from './TypeAlert';
 import { ui } from './uiPorts';
 
@@ -11,6 +11,8 @@ export const ErrorMessages = {
 export function messageForError(error: unknown): string {
   if (error instanceof TimeoutError) return ErrorMessages.timeout;
   if (error instanceof NetworkError) return ErrorMessages.network;
+  // The framework client wraps a socket error in an error without a status.
+  if (error instanceof HttpStatusError && error.cause instanceof NetworkError) return ErrorMessages.network;
   return ErrorMessages.other;
 }
 

@@ -14,8 +14,8 @@ export class HttpStatusError extends Error {
   override name = 'HttpStatusError';
   /** Undefined when no answer arrived at all. */
   readonly status: number | undefined;
-  constructor(status: number | undefined, message?: string) {
-    super(message ?? `HTTP status ${status ?? 'none'}`);
+  constructor(status: number | undefined, message?: string, options?: { cause?: unknown }) {
+    super(message ?? `HTTP status ${status ?? 'none'}`, options);
     this.status = status;
   }
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ConfigCorvina, Settings } from '@/config/settings';
 import { session } from '@/app/session';
 import { Clinique } from '@/models/Clinique';
+import { messageForError } from '@/utils/HandleError';
 import { checkConnectionToUrl, isLocalIP } from '@/utils/network';
 import { HttpStatusError } from '../errors';
 import { buildQuery, ensureIpCore, getIpCoreCorvina, HeaderManager, styleB } from './restClient';
@@ -84,6 +85,15 @@ describe('REST client against the simulator', () => {
     const error = await styleB('/corvina-core/api/no-such-resource').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(HttpStatusError);
     expect((error as HttpStatusError).status).toBe(404);
+  });
+
+  it('reports a framework read that reaches no server as a connection problem without status', async () => {
+    session.setClinique(new Clinique({ code: 'X', url: 'http://localhost:1' }), 'http://localhost:1');
+    session.setIpCore('http://localhost:1');
+    const error = await styleB('/corvina-core/api/actualites').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(HttpStatusError);
+    expect((error as HttpStatusError).status).toBeUndefined();
+    expect(messageForError(error)).toBe('Veuillez vérifier votre connexion !');
   });
 
   it.each([

@@ -94,7 +94,7 @@ export async function styleB(path: string, query?: readonly (readonly [string, Q
   } catch (error) {
     // The framework client reports a failed exchange as an error without a status.
     if (error instanceof Error && error.name === 'TimeoutError') throw error;
-    throw new HttpStatusError(undefined, error instanceof Error ? error.message : String(error));
+    throw new HttpStatusError(undefined, error instanceof Error ? error.message : String(error), { cause: error });
   }
   if (response.status < 200 || response.status > 299) throw new HttpStatusError(response.status);
   return parseJson(new TextDecoder('utf-8').decode(response.body));
