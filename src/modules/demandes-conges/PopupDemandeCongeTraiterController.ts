@@ -7,14 +7,25 @@ import { registry } from '@/routes/registry';
 import { DateFunction } from '@/utils/DateFunction';
 import { HandleError } from '@/utils/HandleError';
 import { logDebug } from '@/utils/log';
+import { parseInteger } from '@/utils/OtherFunction';
 import { TypeAlert } from '@/utils/TypeAlert';
 import { ui } from '@/utils/uiPorts';
 import { Utils } from '@/utils/Utils';
 import { DemandeCongeWSService } from '@/webservice/DemandeCongeWSService';
+import { ParseError } from '@/webservice/errors';
 import type { MailDemande } from '@/webservice/soap/suiviOps';
 import { ListDemandesCongesTraiterController } from './ListDemandesCongesTraiterController';
 
 const errorName = (error: unknown) => (error instanceof Error ? error.name : 'error');
+
+/** A count the grant cannot go on without: an answer that is not a number stops it. */
+function readInteger(text: string): number {
+  try {
+    return parseInteger(text);
+  } catch {
+    throw new ParseError('getNbrcongeRH is not an integer');
+  }
+}
 
 export const ApprovalMessages = {
   motifRequis: 'Il faut choisir un motif de refus !',
@@ -224,8 +235,8 @@ export class PopupDemandeCongeTraiterController {
     }
     switch (planning) {
       case 'true': {
-        const n = Number.parseInt(await DemandeCongeWSService.getNbrcongeRH(matricule, au, jourSurDeux), 10);
-        if (!Number.isNaN(n) && n !== 0) {
+        const n = readInteger(await DemandeCongeWSService.getNbrcongeRH(matricule, au, jourSurDeux));
+        if (n !== 0) {
           const yes = await ui.confirm({
             title: 'Confirmation',
             message: ApprovalMessages.reposRH,

@@ -345,6 +345,16 @@ describe('approval', () => {
     expect(store(ctx).mails.at(-1)).toMatchObject({ arg5: 'validerConge', arg6: '1005', arg8: 'IDRISSI Karim' });
   });
 
+  it('final grant: a rest-day count that is not a number stops the grant with the error message', async () => {
+    store(ctx).planning['31/03/2027'] = 'true';
+    const { popup } = await openApproval(ctx, 'directeur', '6370');
+    ctx.sim.faults.add({ target: 'soap:getNbrcongeRH', body: soapText('getNbrcongeRH', 'anyType{}'), times: 1 });
+    await popup.btnAccorder();
+    expect(ctx.ui.lastAlert()).toEqual({ message: 'Une erreur est survenue !', type: TypeAlert.error });
+    expect(calls(ctx, 'addDemandeConge')).toHaveLength(0);
+    expect(stored(ctx, '6370').etat).not.toBe('2');
+  });
+
   it('final grant: declining the rest-days confirmation records nothing', async () => {
     const { popup } = await openApproval(ctx, 'directeur', '6363');
     ctx.ui.confirmAnswer = false;
