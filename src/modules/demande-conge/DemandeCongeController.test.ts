@@ -309,6 +309,8 @@ describe('leave request form against the simulator', () => {
       ['demandeValideInIntegration', "Vous n'avez pas modifié cette demande ! La demande est validée dans l'integration", TypeAlert.info],
       ['TRUE', undefined, undefined],
       ['', undefined, undefined],
+      ['constructor', undefined, undefined],
+      ['toString', undefined, undefined],
     ])('%j', async (word, message, type) => {
       const c = await formFor();
       navigator.toNamed('/demandeConge');

@@ -702,7 +702,8 @@ export class DemandeCongeController extends Controller {
       }
       return;
     }
-    const outcome = answerMessages[answer];
+    // Own keys only: an answer such as "constructor" is just another unknown word.
+    const outcome = Object.hasOwn(answerMessages, answer) ? answerMessages[answer] : undefined;
     if (outcome) Utils.alertMessage(outcome.message, outcome.type);
   }
 }
