@@ -130,6 +130,13 @@ describe('conversation screen', () => {
     expect(group(72).members.map((m) => m.userName)).toEqual(['manager', 'employe', 'lamrani', 'ntazi']);
     expect(state().messages.at(-1)?.message).toBe("<font color='#8c8b8b'><b>Ahmed BENALI</b> a ajouté: <b>TAZI Nadia</b></font>");
     expect(controller.chat.groupUserMessageries).toHaveLength(4);
+
+    // A second addition in the same visit names only the newcomer.
+    await controller.showUserListMenu();
+    controller.pickCandidate(controller.candidates.find((p) => p.userName === 'yelfassi')!);
+    await controller.saveMembers();
+    expect(state().messages.at(-1)?.message).toMatch(/a ajouté: <b>[^<]+<\/b><\/font>$/);
+    expect(state().messages.at(-1)?.message).not.toContain('TAZI Nadia');
   });
 
   it('posts the system message without names when nobody was added, and reports a refused save', async () => {

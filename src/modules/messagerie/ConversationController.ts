@@ -350,8 +350,9 @@ export class ConversationController extends Controller {
       await this.service.setUsersGroupe(members, idGrp);
       runInAction(() => this.closeSheet());
       Utils.alertMessage('Ajoutée avec succès', TypeAlert.success);
-      const known = new Set(this.chat.groupUserMessageries.map((m) => m.id));
-      const added = members.filter((m) => !known.has(m.id));
+      // Members added earlier in this visit still carry id 0: those are told apart by their login name.
+      const known = this.chat.groupUserMessageries;
+      const added = members.filter((m) => !known.some((k) => k.id === m.id && (m.id !== 0 || k.userName === m.userName)));
       const notice = new MessageGroupe({
         id: 0,
         userSend: this.userName,
