@@ -90,6 +90,8 @@ describe('leave request form against the simulator', () => {
       const c = await openForm();
       expect(c.typeConges.length).toBeGreaterThan(0);
       expect(c.isLoading).toBe(false);
+      // The first type's balance, asked for the logged-in employee.
+      expect(c.nonValidees).toBe('10.5');
       expect(ctx.ui.lastAlert()).toEqual({ message: 'Veuillez vérifier votre connexion !', type: TypeAlert.error });
     });
 

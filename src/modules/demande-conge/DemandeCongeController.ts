@@ -230,6 +230,8 @@ export class DemandeCongeController extends Controller {
         const first = types[0];
         if (first) {
           this.typeCongeSelectionne = first;
+          // The type change asks the balance of the current employee, not of the empty one.
+          if (session.currentEmployer) this.employer = session.currentEmployer;
           void this.onChangedTypeConge(first);
           this.setTypeCode(first.codeRepos ?? '');
         }
