@@ -105,6 +105,19 @@ describe('administrative requests to process', () => {
     expect(ctx.ui.alerts()).toEqual([]);
   });
 
+  it('opens nothing when the list was left while the request was being verified', async () => {
+    navigator.to({ screen: 'ListDemandesCongesView' });
+    const list = await openList();
+    ctx.sim.faults.add({ target: 'soap:verifierDemande', delayMs: 200, times: 1 });
+    const opening = showPopupDemandeAdministrativeATraiter(byId(list, '302'));
+    navigator.back();
+    await opening;
+    expect(navigator.currentName).toBe('ListDemandesCongesView');
+    expect(navigator.overlays).toEqual([]);
+    expect(list.popup.current).toBeNull();
+    expect(registry.isRegistered(PopupDemandeAdministrativeATraiterController)).toBe(false);
+  });
+
   it('loads the picture of the requesting employee', async () => {
     const list = await openList();
     const popup = await open(list, '302');

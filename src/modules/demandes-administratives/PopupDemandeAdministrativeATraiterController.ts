@@ -223,6 +223,8 @@ export async function showPopupDemandeAdministrativeATraiter(demande: AutreDeman
       logDebug('verifierDemande', errorName(error));
       return;
     }
+    // The list was left meanwhile: a popup now would hang over another screen.
+    if (registry.tryFind(DemandesAdministrativesATraiterController) !== list) return;
     list.popup.open(PopupDemandeAdministrativeATraiterController, popup);
   } finally {
     opening = false;
