@@ -75,6 +75,17 @@ test('employe writes to manager for the first time; each sees the other within a
   await managerConversation.getByRole('button', { name: 'Envoyer' }).click();
   await expect(conversation.locator('[data-direction="receiver"]')).toHaveText(['Oui, je suis là'], { timeout: 15_000 });
   await employe.screenshot({ path: '/tmp/shots-8/e2e-reply.png' });
+
+  // In the dark theme the texts stay readable and the bubbles take their dark colours.
+  await employe.emulateMedia({ colorScheme: 'dark' });
+  const colours = (selector: string) =>
+    conversation.locator(selector).first().evaluate((e) => [getComputedStyle(e).color, getComputedStyle(e).backgroundColor]);
+  expect(await colours('.msg-conv-name')).toEqual(['rgb(255, 255, 255)', 'rgba(0, 0, 0, 0)']);
+  expect((await colours('.msg-screen'))[1]).not.toBe('rgb(246, 248, 253)');
+  expect(await colours('[data-direction="receiver"] .msg-bubble')).toEqual(['rgb(255, 255, 255)', 'rgb(29, 36, 69)']);
+  expect(await colours('[data-direction="sender"] .msg-bubble')).toEqual(['rgb(17, 17, 17)', 'rgb(255, 255, 255)']);
+  await employe.screenshot({ path: '/tmp/shots-8/e2e-reply-dark.png' });
+  await employe.emulateMedia({ colorScheme: 'light' });
   await manager.screenshot({ path: '/tmp/shots-8/e2e-manager.png' });
 
   // Back to the list: the manager's conversation with employe is now seen.

@@ -1,6 +1,7 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { ErrorContainer } from '@/components/ErrorContainer';
 import { PrimaryContainer } from '@/components/PrimaryContainer';
@@ -14,6 +15,21 @@ import { MessageAppBar } from './MessageAppBar';
 import { MessageController } from './MessageController';
 import { formatDateTime } from './messagingRules';
 import './messagerie.css';
+
+const darkQuery = '(prefers-color-scheme: dark)';
+
+/** Follows the system theme, as the rest of the page does. */
+function usePrefersDark(): boolean {
+  const [dark, setDark] = useState(() => typeof matchMedia === 'function' && matchMedia(darkQuery).matches);
+  useEffect(() => {
+    if (typeof matchMedia !== 'function') return;
+    const query = matchMedia(darkQuery);
+    const changed = () => setDark(query.matches);
+    query.addEventListener('change', changed);
+    return () => query.removeEventListener('change', changed);
+  }, []);
+  return dark;
+}
 
 function OnlineCard({ entry, onTap }: { entry: OnlinePeople; onTap: () => void }) {
   return (
@@ -82,11 +98,12 @@ const Conversations = observer(function Conversations({ controller }: { controll
 /** The conversation list: search, personnel strip and the user's conversations. */
 export default observer(function MessageView(_props: ScreenProps) {
   const controller = useController(MessageController);
+  const dark = usePrefersDark();
   return (
     <div className="msg-screen">
       <MessageAppBar title="Messagerie" onBack={controller.back} />
       <div className="msg-search">
-        <PrimaryContainer>
+        <PrimaryContainer dark={dark}>
           <label className="msg-search-inner">
             <IonIcon icon={search} aria-hidden="true" />
             <input
