@@ -276,6 +276,17 @@ describe('leave request form against the simulator', () => {
       expect([sent.nbHeureRecuperation, sent.arg15, sent.valDemiJour, sent.nbrjour]).toEqual(['3.3', '5.3', '', '0.0']);
     });
 
+    it('sends the count of the dates on screen when pressed before that count has ended', async () => {
+      const c = await formFor();
+      const du = futureWorkday(10, 1);
+      await fill(c, { du, au: du });
+      ctx.sim.faults.add({ target: 'soap:getNbrCongeRepos', delayMs: 300, times: 1 });
+      void c.onDateFinChosen(dayText(addDays(du, 2)));
+      await c.btnValider();
+      expect(Object.fromEntries(sentArguments() ?? []).nbrjour).toBe('3.0');
+      expect(c.nbrJour).toBe(3);
+    });
+
     it('keeps what was typed when the service is down', async () => {
       const c = await formFor();
       const du = futureWorkday(10);

@@ -173,6 +173,8 @@ export class DemandeCongeController extends Controller {
   private typeRun = 0;
   private nonValideesRun = 0;
   private closed = false;
+  /** The newest day count; a press of "Valider" waits for it so that the count sent is the one of the dates. */
+  private countPending: Promise<void> = Promise.resolve();
 
   constructor() {
     super();
@@ -404,7 +406,13 @@ export class DemandeCongeController extends Controller {
   // ---- day count ----
 
   /** Recomputes the number of days; only the newest run writes its result. */
-  async calculNbrJour(): Promise<void> {
+  calculNbrJour(): Promise<void> {
+    const pending = this.countOnce();
+    this.countPending = pending;
+    return pending;
+  }
+
+  private async countOnce(): Promise<void> {
     const run = ++this.countRun;
     const write = (n: number) => {
       if (run === this.countRun) runInAction(() => (this.nbrJour = n));
@@ -490,6 +498,7 @@ export class DemandeCongeController extends Controller {
 
   /** Prepares, checks and sends the request. Failures of the service are thrown to the screen. */
   async btnValider(): Promise<void> {
+    await this.countPending;
     await this.prepare();
     try {
       this.checkForm();
