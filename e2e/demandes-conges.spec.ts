@@ -131,6 +131,18 @@ test('a request filed by employe is granted by manager, then by directeur, and s
   await dialog(page).getByRole('button', { name: 'Accorder' }).click();
   await expect(page.getByText('Demande accordée')).toBeVisible();
   await expect(tile(page, sentence)).toHaveCount(0);
+  // Annual leave whose planning holds rest days: the final grant asks first.
+  const withRest = tile(page, 'Du 10/05/2027 Au 14/05/2027');
+  await (await scrollTo(page, withRest)).click();
+  await dialog(page).getByRole('button', { name: 'Accorder' }).click();
+  await expect(page.getByText(/il existe des repos RH dans le planning/)).toBeVisible();
+  await page.screenshot({ path: `${shots}/e2e-repos-rh.png` });
+  await page.getByRole('button', { name: 'Annuler', exact: true }).click();
+  await expect(dialog(page)).toBeVisible();
+  await dialog(page).getByRole('button', { name: 'Accorder' }).click();
+  await page.getByRole('button', { name: 'Oui', exact: true }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(withRest).toHaveCount(0);
   await logOut(page);
 
   await logIn(page, 'employe');

@@ -237,6 +237,8 @@ export class PopupDemandeCongeTraiterController {
       case 'true': {
         const n = readInteger(await DemandeCongeWSService.getNbrcongeRH(matricule, au, jourSurDeux));
         if (n !== 0) {
+          // The overlay would cover the question and block the screen for good.
+          ui.hideLoading();
           const yes = await ui.confirm({
             title: 'Confirmation',
             message: ApprovalMessages.reposRH,
@@ -244,6 +246,7 @@ export class PopupDemandeCongeTraiterController {
             cancelText: 'Annuler',
           });
           if (!yes) return;
+          ui.showLoading('En cours...');
         }
         await this.ajoutDemandeConge();
         return;

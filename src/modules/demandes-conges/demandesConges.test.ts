@@ -355,6 +355,15 @@ describe('approval', () => {
     expect(stored(ctx, '6370').etat).not.toBe('2');
   });
 
+  it('final grant: the rest-days question is asked without the loading overlay over it', async () => {
+    const { popup } = await openApproval(ctx, 'directeur', '6363');
+    ctx.ui.clear();
+    await popup.btnAccorder();
+    const overlay = ctx.ui.events.filter((e) => e.kind !== 'alert').map((e) => e.kind);
+    expect(overlay).toEqual(['loading', 'hideLoading', 'confirm', 'loading', 'hideLoading']);
+    expect(ctx.ui.lastAlert()?.message).toBe('Demande accordée');
+  });
+
   it('final grant: declining the rest-days confirmation records nothing', async () => {
     const { popup } = await openApproval(ctx, 'directeur', '6363');
     ctx.ui.confirmAnswer = false;
