@@ -50,6 +50,11 @@ test('news feed: group news first, date headings, repaired titles, the cut, and 
   await expect(body.locator('table')).toHaveCount(0);
   await expect(body.locator('em')).toHaveText('Entrée libre.');
   await page.screenshot({ path: '/tmp/shots-7/e2e-detail.png' });
+  // The body text stays readable in the dark theme.
+  await expect(body.locator('p').first()).toHaveCSS('color', 'rgba(0, 0, 0, 0.87)');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expect(body.locator('p').first()).toHaveCSS('color', 'rgba(255, 255, 255, 0.87)');
+  await page.emulateMedia({ colorScheme: 'light' });
   await detail.getByRole('button', { name: 'Fermer' }).click();
   await expect(detail).toHaveCount(0);
   await expect(feed.getByText('Journée portes ouvertes de la maternité')).toBeVisible();
