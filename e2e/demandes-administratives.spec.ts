@@ -43,6 +43,10 @@ test('employe files a request, sees a refused filing, cancels another and finds 
   await expect(form.getByRole('button', { name: 'Nature demande' })).toHaveText('Attestation de travail');
   await expect(form.getByRole('textbox', { name: 'Observation' })).toHaveCount(0);
   await shot(page, 'form');
+  // The white field keeps dark text in the dark theme.
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expect(form.getByRole('button', { name: 'Nature demande' })).toHaveCSS('color', 'rgb(0, 0, 0)');
+  await page.emulateMedia({ colorScheme: 'light' });
   // An attestation is already on its way: the service refuses a second one.
   await form.getByRole('button', { name: 'Valider' }).click();
   await expect(page.getByText("Echec d'ajout !")).toBeVisible();
@@ -108,6 +112,10 @@ test('manager processes requests: waits for the responsible, ticks it, grants, i
   await expect(list.getByText('Demandes administratives à traiter')).toBeVisible();
   await expect(list.getByRole('button', { name: /1001 BENALI Ahmed 03\/12\/2026/ })).toBeVisible();
   await shot(page, 'to-process');
+  // The rows keep their light tints in the dark theme, and their texts stay dark.
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expect(list.getByText('1001', { exact: true }).first()).toHaveCSS('color', 'rgb(0, 0, 0)');
+  await page.emulateMedia({ colorScheme: 'light' });
 
   const popup = page.getByTestId('popup-demande-administrative-a-traiter');
   await list.getByRole('button', { name: /1001 BENALI Ahmed 03\/12\/2026/ }).click();
