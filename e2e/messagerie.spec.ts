@@ -101,6 +101,8 @@ test('a group is made from a one-to-one conversation, then a member is added wit
   await conversation.getByRole('button', { name: 'Plus' }).click();
 
   const sheet = employe.locator('ion-modal.msg-sheet');
+  // The button reads as written, not in capitals.
+  expect(await sheet.getByRole('button', { name: 'Enregistrer' }).evaluate((e) => getComputedStyle(e).textTransform)).toBe('none');
   await sheet.getByRole('button', { name: 'Enregistrer' }).click();
   await expect(employe.getByText('Veuillez saisir le nom du groupe!')).toBeVisible();
   await sheet.getByPlaceholder('Nom du groupe').fill('Bloc opératoire');
