@@ -62,6 +62,8 @@ export abstract class AutresDemandesListController<T> extends Controller {
     runInAction(() => {
       this.listEtat = EtatConge.getListEtatAutreDemande();
       this.etatSelected = this.listEtat[0] as EtatConge;
+      // A retry shows the progress at once, not the error block until the list call.
+      this.status = { kind: 'loading' };
     });
     const param = await DemandeCongeWSService.getParamSocByCod('Autres_demandes');
     runInAction(() => (this.autresDemandes = param.valeur));

@@ -44,7 +44,11 @@ describe('my administrative requests', () => {
     ctx.sim.faults.add({ target: 'soap:getlistAutreDemandeByMatricule', status: 500, body: '<html>Erreur</html>', times: 1 });
     const list = await openList();
     expect(list.status.kind).toBe('error');
-    await list.init();
+    // The retry shows the progress at once, while the opening calls run again.
+    ctx.sim.faults.add({ target: 'soap:getParamSocByCod', delayMs: 100, times: 1 });
+    const retry = list.init();
+    expect(list.status.kind).toBe('loading');
+    await retry;
     expect(ids(list)).toEqual(['107', '102', '101']);
   });
 
