@@ -64,6 +64,17 @@ describe('administration thread', () => {
     expect(controller.sending).toBe(false);
   });
 
+  it('keeps what is typed while a message is on its way', async () => {
+    const controller = await open(employe);
+    controller.setField('Première question');
+    const sent = controller.send();
+    controller.setField('Seconde question');
+    await sent;
+    expect(JSON.parse(saves()[0]!.body)).toMatchObject({ message: 'Première question' });
+    expect(controller.field).toBe('Seconde question');
+    expect(controller.messages.at(-1)?.message).toBe('Première question');
+  });
+
   it('keeps the text and stays blocked when the administration refuses the message', async () => {
     const controller = await open(employe);
     ctx.sim.faults.add({ target: 'rest:POST /messagemedperss/saveMsgAdmin', status: 500, body: '' });

@@ -87,14 +87,18 @@ export class MessagerieVelmoraMedecinController extends Controller {
       this.emptyNotices += 1;
       return;
     }
+    const text = this.field;
     try {
-      await this.AjouterMessagerie(this.field);
+      await this.AjouterMessagerie(text);
     } catch (error) {
       // The text stays in the field; editing it allows a new attempt.
       logDebug('ajouterMessagerie', error);
       return;
     }
-    runInAction(() => (this.field = ''));
+    // What was typed while the message was on its way stays.
+    runInAction(() => {
+      if (this.field === text) this.field = '';
+    });
     if (this.lastAnswer !== '') {
       await this.FetchMessagerie();
       runInAction(() => (this.sending = false));
