@@ -52,6 +52,8 @@ describe('bottom bar', () => {
     expect(menuRequests(ctx)).toBe(1);
     expect(tabs()).toEqual(['Actualités', 'Mes demandes', 'Satisfaction', 'Fiche de Paie']);
     await preferences.set(StoreKeys.currentConnexion, 'sealed');
+    // This user answered the survey; the next one has not.
+    shellFlags.set({ showSatisfactionTab: false });
     logout();
     expect(navigator.currentName).toBe('/list_clinique');
     expect(shellFlags.menusLoaded).toBe(false);

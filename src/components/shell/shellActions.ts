@@ -184,7 +184,8 @@ export class DrawerState {
 /** Back to the clinic directory; the next login reads the menus again. */
 export function logout(): void {
   FirebaseManager.disableNotification().catch((error: unknown) => logDebug('disableNotification', errorName(error)));
-  shellFlags.set({ menusLoaded: false });
+  // Whether the survey was answered belongs to this user: the next login asks again.
+  shellFlags.set({ menusLoaded: false, showSatisfactionTab: true });
   registry.deleteAll();
   SharedPref.clearCurrentConnexion().catch((error: unknown) => logDebug('clearCurrentConnexion', errorName(error)));
   navigator.offAllNamed('/list_clinique');
