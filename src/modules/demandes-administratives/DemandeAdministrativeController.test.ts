@@ -86,6 +86,19 @@ describe('filing an administrative request', () => {
     await vi.waitFor(() => expect(list.status.kind === 'success' && list.status.list[0]?.typeAutreDemande?.codeDemande).toBe('ATT_SAL'));
   });
 
+  it('leaves the screens alone when the form was closed while sending', async () => {
+    connect(ctx, 'employe');
+    navigator.to({ screen: 'ActualiteView' });
+    const form = await openForm('ListDemandesCongesView');
+    form.selectType(form.listTypes[1]!);
+    ctx.sim.faults.add({ target: 'soap:addAutreDemande', delayMs: 200, times: 1 });
+    const sending = form.valider();
+    navigator.back();
+    await sending;
+    expect(navigator.stack.map((e) => e.name)).toEqual(['ActualiteView', 'ListDemandesCongesView']);
+    expect(ctx.ui.lastAlert()).toEqual({ message: 'Demande envoyée avec succès', type: TypeAlert.success });
+  });
+
   it('counts a true in capitals with spaces as a success', async () => {
     connect(ctx, 'employe');
     ctx.sim.faults.add({ target: 'soap:addAutreDemande', body: answerBody('  TRUE '), contentType: 'text/xml; charset=utf-8' });

@@ -114,13 +114,16 @@ export class DemandeAdministrativeController extends Controller {
       Utils.alertMessage("Echec d'ajout !", TypeAlert.error);
       return;
     }
-    if (this.autresDemandes === 'true') {
-      void registry.tryFind(ListMesDemandesAdministrativesController)?.getListMedDemandeCongeAdministrative();
+    const toList = this.autresDemandes === 'true';
+    if (toList) void registry.tryFind(ListMesDemandesAdministrativesController)?.getListMedDemandeCongeAdministrative();
+    // Closed while sending: the screen on top now is not ours to replace.
+    const stillOpen = registry.tryFind(DemandeAdministrativeController) === this;
+    if (stillOpen && toList) {
       const below = navigator.stack[navigator.stack.length - 2];
       // Opened from the list itself: going back shows it, reloaded, without a second copy.
       if (below && listScreens.includes(below.name)) navigator.back();
       else navigator.offNamed(ROUTE_MES_DEMANDES_ADMINISTRATIVES);
-    } else {
+    } else if (stillOpen) {
       navigator.back();
     }
     Utils.alertMessage('Demande envoyée avec succès', TypeAlert.success);
