@@ -74,6 +74,8 @@ describe('conversation rows and bubbles', () => {
   it.each([
     ['2024-09-11T13:54:50.52', '11/09/2024 13:54', '13:54'],
     ['2026-01-02T08:05:00.000', '02/01/2026 08:05', '8:05'],
+    // A time with a zone offset shows its hour in UTC, as the shared hour format does.
+    ['2026-12-20T10:30:00+01:00', '20/12/2026 10:30', '9:30'],
     ['', '', ''],
   ])('formats %j', (value, dateTime, hour) => {
     expect(formatDateTime(value)).toBe(dateTime);

@@ -3,6 +3,7 @@ import { ChatModel, EMPLOYER_IMAGE, GROUPE_IMAGE } from '@/models/ChatModel';
 import type { GroupeUser } from '@/models/GroupeUser';
 import type { GroupUserMessagery } from '@/models/GroupUserMessagery';
 import type { MessageGroupe } from '@/models/MessageGroupe';
+import { DateFunction } from '@/utils/DateFunction';
 
 /** Members other than the current user who have seen the conversation, in member order. */
 export function seenMembers(members: readonly GroupUserMessagery[], userName: string): GroupUserMessagery[] {
@@ -65,8 +66,11 @@ export function formatDateTime(value: string): string {
 
 /** "H:mm" of a message time; empty when unreadable. */
 export function formatHour(value: string): string {
-  const m = /[T ](\d{2}):(\d{2})/.exec(value.trim());
-  return m ? `${Number(m[1])}:${m[2]}` : '';
+  try {
+    return DateFunction.GetFullHour(value);
+  } catch {
+    return '';
+  }
 }
 
 /** The messaging button leads to colleagues when the parameter says so. */
