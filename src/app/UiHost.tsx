@@ -34,7 +34,8 @@ export const UiHost = observer(function UiHost() {
           );
         })}
       </div>
-      {uiState.loadingStatus !== null && (
+      {/* A question asked during a long action must stay answerable. */}
+      {uiState.loadingStatus !== null && !uiState.pendingConfirm && (
         <div className="loading-mask" role="progressbar" aria-label={uiState.loadingStatus}>
           <div className="loading-box">
             <div className="fading-circle" />
