@@ -144,6 +144,10 @@ test('the administration thread refuses an empty message and shows a sent one', 
   await expect(thread.locator('[data-own="true"]')).toContainText('Pouvez-vous me renvoyer mon attestation ?');
   await expect(thread.getByPlaceholder('Envoyer un message')).toHaveValue('');
   await employe.screenshot({ path: '/tmp/shots-8/e2e-admin-sent.png' });
+  // Over the dark page the own box keeps a light shade under its black text.
+  await employe.emulateMedia({ colorScheme: 'dark' });
+  expect(await thread.locator('[data-own="true"] .msg-admin-box').last().evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(128, 201, 222)');
+  await employe.emulateMedia({ colorScheme: 'light' });
 
   await sim.fault({ target: 'rest:GET /messagemedperss/findByUserName', status: 500, body: '' });
   await thread.getByRole('button', { name: 'Actualiser' }).click();
