@@ -1,9 +1,8 @@
-import { makeObservable, observable, observableRef, action, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { session } from '@/app/session';
 import type { DemandeConge } from '@/models/DemandeConge';
-import { EtatConge, filterEtatCode } from '@/models/EtatConge';
+import { EtatConge } from '@/models/EtatConge';
 import type { ValidationDemande } from '@/models/ValidationDemande';
-import { Controller } from '@/routes/Controller';
 import { registry } from '@/routes/registry';
 import { logDebug } from '@/utils/log';
 import { TypeAlert } from '@/utils/TypeAlert';
@@ -11,13 +10,9 @@ import { ui } from '@/utils/uiPorts';
 import { Utils } from '@/utils/Utils';
 import { DataMock } from '@/webservice/demo/suivi';
 import { DemandeCongeWSService } from '@/webservice/DemandeCongeWSService';
+import { errorName, LeaveListController } from './LeaveListController';
 
-export type ListStatus =
-  | { kind: 'loading' }
-  | { kind: 'success'; list: DemandeConge[] }
-  | { kind: 'error' };
-
-const errorName = (error: unknown) => (error instanceof Error ? error.name : 'error');
+export type { ListStatus } from './LeaveListController';
 
 /** The connected user's matricule and user name ("" before login). */
 export function currentIds(): { matricule: string; userName: string } {
@@ -25,43 +20,26 @@ export function currentIds(): { matricule: string; userName: string } {
 }
 
 /** The employee's own leave requests, filtered by period and state. */
-export class ListDemandesCongesController extends Controller {
-  filterDu = '';
-  filterAu = '';
+export class ListDemandesCongesController extends LeaveListController {
   listEtat: EtatConge[] = EtatConge.getListEtatConge();
-  etatSelected: EtatConge = this.listEtat[1]!;
-  status: ListStatus = { kind: 'loading' };
   autresDemandes = '';
   isValidator = '';
   /** The detail popup on screen, if any. */
   popup: PopupDemandeCongeController | null = null;
-  private loadCounter = 0;
 
   constructor() {
-    super();
-    makeObservable<this, 'setStatus'>(this, {
-      filterDu: observable,
-      filterAu: observable,
+    super(EtatConge.getListEtatConge()[1]!);
+    makeObservable(this, {
       listEtat: observableRef,
-      etatSelected: observableRef,
-      status: observableRef,
       autresDemandes: observable,
       isValidator: observable,
       popup: observableRef,
-      setFilterDu: action,
-      setFilterAu: action,
-      setEtat: action,
       closePopup: action,
-      setStatus: action,
     });
   }
 
   override onInit(): void {
     void this.init();
-  }
-
-  override onClose(): void {
-    this.loadCounter++;
   }
 
   /** The opening sequence; the retry button runs it again. */
@@ -77,47 +55,17 @@ export class ListDemandesCongesController extends Controller {
     await this.getListDemandeConge();
   }
 
-  private setStatus(status: ListStatus): void {
-    this.status = status;
+  protected override reload(): Promise<void> {
+    return this.getListDemandeConge();
   }
 
   async getListDemandeConge(): Promise<void> {
-    const request = ++this.loadCounter;
     if (session.isDemo) {
+      this.loadCounter++;
       this.setStatus({ kind: 'success', list: DataMock.listeDemandeConge });
       return;
     }
-    this.setStatus({ kind: 'loading' });
-    try {
-      const list = await DemandeCongeWSService.getlistDemandeCongeByMatriculeAndAccord({
-        matricule: currentIds().matricule,
-        hisResp: 'true',
-        SG: 'SG',
-        filterdu: this.filterDu,
-        filterau: this.filterAu,
-        service: '',
-        filterEtat: filterEtatCode(this.etatSelected.code),
-      });
-      if (request === this.loadCounter) this.setStatus({ kind: 'success', list });
-    } catch (error) {
-      logDebug('getlistDemandeCongeByMatriculeAndAccord', errorName(error));
-      if (request === this.loadCounter) this.setStatus({ kind: 'error' });
-    }
-  }
-
-  setFilterDu(day: string): void {
-    this.filterDu = day;
-    void this.getListDemandeConge();
-  }
-
-  setFilterAu(day: string): void {
-    this.filterAu = day;
-    void this.getListDemandeConge();
-  }
-
-  setEtat(etat: EtatConge): void {
-    this.etatSelected = etat;
-    void this.getListDemandeConge();
+    await this.loadList({ matricule: currentIds().matricule, hisResp: 'true', SG: 'SG', service: '' });
   }
 
   /** Opens the detail popup of a request. */
