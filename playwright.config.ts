@@ -23,6 +23,12 @@ export default defineConfig({
   },
   projects: [
     { name: 'phone', use: { ...devices['Pixel 7'], viewport: { width: 390, height: 844 }, browserName: 'chromium' } },
+    // The shell and the access journeys again at tablet size (wider drawer, larger paddings).
+    {
+      name: 'tablet',
+      testMatch: /(startup|access|shell|actualites|demandes-conges)\.spec\.ts$/,
+      use: { viewport: { width: 820, height: 1180 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2, browserName: 'chromium' },
+    },
   ],
   webServer: [
     {

@@ -18,6 +18,9 @@ const drawer = (page: Page) => page.getByRole('complementary', { name: 'Menu pri
 async function drawerEntries(page: Page): Promise<string[]> {
   await topPage(page).getByRole('button', { name: 'Menu' }).click();
   await expect(drawer(page).getByRole('button', { name: 'Déconnexion' })).toBeVisible();
+  // 350 wide on a tablet (shortest side of 600 or more), 250 on a phone.
+  const tablet = Math.min(page.viewportSize()?.width ?? 0, page.viewportSize()?.height ?? 0) >= 600;
+  expect((await drawer(page).boundingBox())?.width).toBeCloseTo(tablet ? 350 : 250, 0);
   await expect(drawer(page).getByLabel('Chargement du menu')).toHaveCount(0);
   return (await drawer(page).locator('.drawer-entry').allTextContents()).map((t) => t.trim());
 }
