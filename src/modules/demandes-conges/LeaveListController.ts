@@ -1,6 +1,7 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { DemandeConge } from '@/models/DemandeConge';
 import { type EtatConge, filterEtatCode } from '@/models/EtatConge';
+import { session } from '@/app/session';
 import { Controller } from '@/routes/Controller';
 import { logDebug } from '@/utils/log';
 import { DemandeCongeWSService } from '@/webservice/DemandeCongeWSService';
@@ -13,12 +14,20 @@ export type ListStatus =
 
 export const errorName = (error: unknown) => (error instanceof Error ? error.name : 'error');
 
+/** The connected user's matricule and user name ("" before login). */
+export function currentIds(): { matricule: string; userName: string } {
+  return { matricule: session.currentUser?.matricule ?? '', userName: session.currentUser?.userName ?? '' };
+}
+
 /** A list of leave requests filtered by period and state; each filter change reloads it. */
 export abstract class LeaveListController extends Controller {
   filterDu = '';
   filterAu = '';
   etatSelected: EtatConge;
   status: ListStatus = { kind: 'loading' };
+  /** The "Autres_demandes" parameter and whether the user validates administrative requests. */
+  autresDemandes = '';
+  isValidator = '';
   /** Bumped by every load and at close, so that an older answer never lands. */
   protected loadCounter = 0;
 
@@ -30,6 +39,8 @@ export abstract class LeaveListController extends Controller {
       filterAu: observable,
       etatSelected: observableRef,
       status: observableRef,
+      autresDemandes: observable,
+      isValidator: observable,
       setFilterDu: action,
       setFilterAu: action,
       setEtat: action,
@@ -61,6 +72,14 @@ export abstract class LeaveListController extends Controller {
   setEtat(etat: EtatConge): void {
     this.etatSelected = etat;
     void this.reload();
+  }
+
+  /** Reads what the opening sequence of both lists reads before the list itself. */
+  protected async readRole(): Promise<void> {
+    const param = await DemandeCongeWSService.getParamSocByCod('Autres_demandes');
+    runInAction(() => (this.autresDemandes = param.valeur));
+    const member = await DemandeCongeWSService.checkIfInTheListeOfValidation(currentIds().matricule);
+    runInAction(() => (this.isValidator = member));
   }
 
   /** Sends the listing with the current period and state. */

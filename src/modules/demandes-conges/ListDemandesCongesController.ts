@@ -10,20 +10,13 @@ import { ui } from '@/utils/uiPorts';
 import { Utils } from '@/utils/Utils';
 import { DataMock } from '@/webservice/demo/suivi';
 import { DemandeCongeWSService } from '@/webservice/DemandeCongeWSService';
-import { errorName, LeaveListController } from './LeaveListController';
+import { currentIds, errorName, LeaveListController } from './LeaveListController';
 
-export type { ListStatus } from './LeaveListController';
-
-/** The connected user's matricule and user name ("" before login). */
-export function currentIds(): { matricule: string; userName: string } {
-  return { matricule: session.currentUser?.matricule ?? '', userName: session.currentUser?.userName ?? '' };
-}
+export { currentIds, type ListStatus } from './LeaveListController';
 
 /** The employee's own leave requests, filtered by period and state. */
 export class ListDemandesCongesController extends LeaveListController {
   listEtat: EtatConge[] = EtatConge.getListEtatConge();
-  autresDemandes = '';
-  isValidator = '';
   /** The detail popup on screen, if any. */
   popup: PopupDemandeCongeController | null = null;
 
@@ -31,8 +24,6 @@ export class ListDemandesCongesController extends LeaveListController {
     super(EtatConge.getListEtatConge()[1]!);
     makeObservable(this, {
       listEtat: observableRef,
-      autresDemandes: observable,
-      isValidator: observable,
       popup: observableRef,
       closePopup: action,
     });
@@ -44,11 +35,8 @@ export class ListDemandesCongesController extends LeaveListController {
 
   /** The opening sequence; the retry button runs it again. */
   async init(): Promise<void> {
-    const param = await DemandeCongeWSService.getParamSocByCod('Autres_demandes');
-    runInAction(() => (this.autresDemandes = param.valeur));
-    const member = await DemandeCongeWSService.checkIfInTheListeOfValidation(currentIds().matricule);
+    await this.readRole();
     runInAction(() => {
-      this.isValidator = member;
       this.listEtat = EtatConge.getListEtatConge();
       this.etatSelected = this.listEtat[1]!;
     });

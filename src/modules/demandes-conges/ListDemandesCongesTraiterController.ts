@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { session } from '@/app/session';
 import type { DemandeConge } from '@/models/DemandeConge';
 import { EtatConge } from '@/models/EtatConge';
@@ -6,7 +6,6 @@ import { ServiceVelmora } from '@/models/ServiceVelmora';
 import { logDebug } from '@/utils/log';
 import { ui } from '@/utils/uiPorts';
 import { DemandeCongeWSService } from '@/webservice/DemandeCongeWSService';
-import { currentIds } from './ListDemandesCongesController';
 import { errorName, LeaveListController } from './LeaveListController';
 import { PopupDemandeCongeTraiterController } from './PopupDemandeCongeTraiterController';
 
@@ -15,8 +14,6 @@ export class ListDemandesCongesTraiterController extends LeaveListController {
   readonly listEtat: EtatConge[] = EtatConge.getListEtatCongeTraiter();
   listServices: ServiceVelmora[] = [ServiceVelmora.tous()];
   serviceSelected: ServiceVelmora = this.listServices[0]!;
-  autresDemandes = '';
-  isValidator = '';
   popup: PopupDemandeCongeTraiterController | null = null;
 
   constructor() {
@@ -24,8 +21,6 @@ export class ListDemandesCongesTraiterController extends LeaveListController {
     makeObservable(this, {
       listServices: observableRef,
       serviceSelected: observableRef,
-      autresDemandes: observable,
-      isValidator: observable,
       popup: observableRef,
       setService: action,
       closePopup: action,
@@ -55,10 +50,7 @@ export class ListDemandesCongesTraiterController extends LeaveListController {
       this.listServices = [ServiceVelmora.tous(), ...services];
       this.serviceSelected = this.listServices[0]!;
     });
-    const param = await DemandeCongeWSService.getParamSocByCod('Autres_demandes');
-    runInAction(() => (this.autresDemandes = param.valeur));
-    const member = await DemandeCongeWSService.checkIfInTheListeOfValidation(currentIds().matricule);
-    runInAction(() => (this.isValidator = member));
+    await this.readRole();
     await this.getListDemandeCongeTraiter();
   }
 
