@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { session } from '@/app/session';
 import { DemandeConge } from '@/models/DemandeConge';
 import { EtatConge } from '@/models/EtatConge';
@@ -70,7 +70,12 @@ describe('my leave requests', () => {
     c.setEtat(c.listEtat[0]!);
     c.setFilterDu('01/01/2027');
     await c.getListDemandeConge();
-    expect(calls(ctx, 'getlistDemandeCongeByMatriculeAndAccord').at(-1)).toMatchObject({ filterEtat: '0,1,2,3,4', filterdu: '01/01/2027' });
+    // The two filter changes reload without being awaited: let the service receive them all, in
+    // whatever order, so that none of them lands in the next test.
+    await vi.waitFor(() => expect(calls(ctx, 'getlistDemandeCongeByMatriculeAndAccord')).toHaveLength(4));
+    expect(calls(ctx, 'getlistDemandeCongeByMatriculeAndAccord')).toContainEqual(
+      expect.objectContaining({ filterEtat: '0,1,2,3,4', filterdu: '01/01/2027' }),
+    );
     const all = c.status.kind === 'success' ? c.status.list : [];
     expect(new Set(all.map((d) => d.etat))).toEqual(new Set(['0', '1']));
   });
