@@ -6,7 +6,29 @@ import { registry } from '@/routes/registry';
 import { RecordingUi, installUiPorts } from '@/utils/uiPorts';
 import { Settings } from '@/config/settings';
 import { memoryStore, setKeyValueStore } from '@/platform/preferences';
+import { setHttpTransport, type HttpTransport } from '@/platform/http';
+import { fetchTransport } from '@/platform/http/fetchTransport';
 import { startSimulator, type Simulator } from '@sim/server';
+
+let inFlight = 0;
+
+/** The real transport, counting the exchanges still under way. */
+const trackedTransport: HttpTransport = {
+  async send(request) {
+    inFlight++;
+    try {
+      return await fetchTransport.send(request);
+    } finally {
+      inFlight--;
+    }
+  },
+};
+
+/** Lets the previous test's unawaited requests finish, so that none meets this test's faults. */
+async function settle(limitMs = 3000): Promise<void> {
+  const end = Date.now() + limitMs;
+  while (inFlight > 0 && Date.now() < end) await new Promise((r) => setTimeout(r, 10));
+}
 
 export interface SimContext {
   sim: Simulator;
@@ -28,7 +50,9 @@ export function useSimulator(): SimContext {
   afterAll(async () => {
     await ctx.sim?.stop();
   });
-  beforeEach(() => {
+  beforeEach(async () => {
+    await settle();
+    setHttpTransport(trackedTransport);
     ctx.sim.reset();
     ctx.ui = new RecordingUi();
     installUiPorts(ctx.ui);
