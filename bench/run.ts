@@ -1,10 +1,245 @@
-import { benchXmlRead } from './xmlRead';
-import { startupWeight } from './startupWeight';
+// `npm run bench`: what a user waits for, measured in Chromium against anchors built in the same run.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser } from '@playwright/test';
+import { preview, type PreviewServer } from 'vite';
+import { startSimulator } from '../simulator/server';
+import { leaveAnswer, sampleReturns } from './leaveAnswer';
+import { memoryFigures, type MemoryFigures } from './memory';
+import { median, timeReading, type ReadingFigures } from './readingTimes';
+import { measureAnchor, measureApp, type AnchorRun, type AppRun } from './startup';
 
-const xml = benchXmlRead();
-console.log(
-  `Reading a 2,000-record leave list (${(xml.bytes / 1e6).toFixed(2)} MB of XML): ${xml.xmlMs.toFixed(1)} ms; ` +
-    `JSON.parse of the same records: ${xml.jsonMs.toFixed(1)} ms; ratio ${xml.ratio.toFixed(1)}x (goal: at most 8x)`,
-);
-const weight = startupWeight();
-console.log(`Start-up JavaScript (gzipped): ${weight.kb.toFixed(1)} KB in ${weight.files.length} file(s) (goal: at most 150 KB)`);
+const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 9));
+const base = Number(process.env.BENCH_PORT ?? 28200);
+const ports = { sim: base, app: base + 4, anchorDefault: base + 5, anchorShaken: base + 6, reader: base + 7 };
+const out = resolve('dist-bench');
+const dirs = {
+  app: join(out, 'app'),
+  anchorDefault: join(out, 'anchor-default'),
+  anchorShaken: join(out, 'anchor-shaken'),
+  reader: join(out, 'reader'),
+};
+const readerSizes = [200, 2000, 20000];
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (path) return path;
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error('No Chromium: install Debian\'s package (apt-get install -y chromium) or set CHROMIUM_PATH.');
+}
+
+function build(args: string[], env: Record<string, string> = {}): void {
+  const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--emptyOutDir', ...args], {
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
+  if (r.status !== 0) throw new Error(`build failed: ${args.join(' ')}`);
+}
+
+async function serve(dir: string, port: number): Promise<PreviewServer> {
+  return preview({
+    configFile: false,
+    logLevel: 'error',
+    root: dir,
+    build: { outDir: dir },
+    preview: { port, strictPort: true, host: 'localhost' },
+  });
+}
+
+const gzipCache = new Map<string, number>();
+/** Gzipped size of a built file, found from the address the browser fetched. */
+export function gzipSize(dir: string, url: string): number {
+  const file = join(dir, decodeURIComponent(new URL(url).pathname));
+  let size = gzipCache.get(file);
+  if (size === undefined) {
+    size = existsSync(file) ? gzipSync(readFileSync(file)).length : 0;
+    gzipCache.set(file, size);
+  }
+  return size;
+}
+
+const ms = (xs: number[]) => `${median(xs).toFixed(0)} ms (${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)})`;
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
+const mark = (ok: boolean | undefined) => (ok === undefined ? '' : ok ? 'met' : 'NOT met');
+
+function table(rows: string[][]): string {
+  const widths = rows[0]!.map((_, c) => Math.max(...rows.map((r) => (r[c] ?? '').length)));
+  const line = (r: string[]) => `| ${r.map((cell, c) => cell.padEnd(widths[c]!)).join(' | ')} |`;
+  return [line(rows[0]!), `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`, ...rows.slice(1).map(line)].join('\n');
+}
+
+async function main(): Promise<void> {
+  const simUrl = `http://localhost:${ports.sim}`;
+  const simEnv = {
+    VITE_SIMULATOR_URL: simUrl,
+    VITE_FIREBASE_EMULATOR_HOST: `localhost:${ports.sim}`,
+    VITE_DEMO_REST_ENDPOINT: `http://localhost:${ports.sim + 2}/mock`,
+  };
+  console.log('Building the app, the two anchor pages and the reader page…');
+  build(['--outDir', dirs.app], simEnv);
+  build(['--config', 'bench/anchor/vite.config.ts', '--outDir', dirs.anchorDefault], { BENCH_ANCHOR_SHAKEN: '0' });
+  build(['--config', 'bench/anchor/vite.config.ts', '--outDir', dirs.anchorShaken], { BENCH_ANCHOR_SHAKEN: '1' });
+  build(['--config', 'bench/reader/vite.config.ts', '--outDir', dirs.reader]);
+
+  const sim = await startSimulator({ port: ports.sim });
+  const sample = await sampleReturns(simUrl);
+  const answers = readerSizes.map((n) => leaveAnswer(sample, n));
+  for (const a of answers) {
+    writeFileSync(join(dirs.reader, `answer-${a.records}.xml`), a.xml);
+    writeFileSync(join(dirs.reader, `answer-${a.records}.json`), a.json);
+  }
+  const servers = await Promise.all([
+    serve(dirs.app, ports.app),
+    serve(dirs.anchorDefault, ports.anchorDefault),
+    serve(dirs.anchorShaken, ports.anchorShaken),
+    serve(dirs.reader, ports.reader),
+  ]);
+  const browser: Browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    const app: AppRun[] = [];
+    const anchorDefault: AnchorRun[] = [];
+    const anchorShaken: AnchorRun[] = [];
+    const targets = [
+      async () => {
+        await fetch(`${simUrl}/__sim/reset`, { method: 'POST' });
+        app.push(await measureApp(browser, `http://localhost:${ports.app}/`, (u) => gzipSize(dirs.app, u)));
+      },
+      async () => anchorDefault.push(await measureAnchor(browser, `http://localhost:${ports.anchorDefault}/`, (u) => gzipSize(dirs.anchorDefault, u))),
+      async () => anchorShaken.push(await measureAnchor(browser, `http://localhost:${ports.anchorShaken}/`, (u) => gzipSize(dirs.anchorShaken, u))),
+    ];
+    console.log(`Start-up: ${runs} interleaved runs of the app and both anchors (4× CPU throttle, no cache)…`);
+    for (let i = 0; i < runs; i++) {
+      for (let k = 0; k < targets.length; k++) await targets[(i + k) % targets.length]!();
+      process.stdout.write('.');
+    }
+    process.stdout.write('\n');
+
+    console.log('Answer reading in Chromium and in Node…');
+    const chromiumReading: ReadingFigures[] = [];
+    {
+      const page = await browser.newPage();
+      await page.goto(`http://localhost:${ports.reader}/`);
+      await page.waitForFunction(() => document.title === 'ready');
+      for (const n of readerSizes) {
+        chromiumReading.push(await page.evaluate(([records, count]) => window.readerBench(records, count), [n, n >= 20000 ? 7 : 15] as const));
+      }
+      await page.close();
+    }
+    const nodeReading = answers.map((a) => timeReading(a.xml, a.json, a.records >= 20000 ? 7 : 15));
+
+    console.log('Memory: popup, drawer and screen cycles…');
+    await fetch(`${simUrl}/__sim/reset`, { method: 'POST' });
+    const memory: MemoryFigures = await memoryFigures(browser, `http://localhost:${ports.app}/`, `http://localhost:${ports.anchorShaken}/`);
+
+    report({ app, anchorDefault, anchorShaken, chromiumReading, nodeReading, memory, bytes: answers.map((a) => a.xml.length) });
+  } finally {
+    await browser.close();
+    await Promise.all(servers.map((s) => s.close()));
+    await sim.stop();
+  }
+}
+
+function report(f: {
+  app: AppRun[];
+  anchorDefault: AnchorRun[];
+  anchorShaken: AnchorRun[];
+  chromiumReading: ReadingFigures[];
+  nodeReading: ReadingFigures[];
+  memory: MemoryFigures;
+  bytes: number[];
+}): void {
+  const tappable = f.app.map((r) => r.tappableMs);
+  const shaken = f.anchorShaken.map((r) => r.tappableMs);
+  const plain = f.anchorDefault.map((r) => r.tappableMs);
+  const toShaken = median(tappable) / median(shaken);
+  const toPlain = median(tappable) / median(plain);
+  const jsBefore = median(f.app.map((r) => r.jsBeforeTappable.bytes));
+  const files = median(f.app.map((r) => r.jsBeforeTappable.files));
+  const login = f.app.map((r) => r.loginToNewsMs);
+  const loginJs = median(f.app.map((r) => r.jsBeforeNews.bytes));
+  const loginFiles = median(f.app.map((r) => r.jsBeforeNews.files));
+  const leaveList = f.app.map((r) => r.drawerToLeaveListMs);
+  const m = f.memory;
+  const perCycle = (x: number) => (x / m.cycles).toFixed(1);
+  const rows: string[][] = [
+    ['Figure', 'App', 'Anchor (same run)', 'Ratio', 'Goal', ''],
+    ['Navigation → clinic list tappable', ms(tappable), `tree-shaken page ${ms(shaken)}`, `${toShaken.toFixed(2)}×`, '≤ 1.3×', mark(toShaken <= 1.3)],
+    ['same', '', `default page ${ms(plain)}`, `${toPlain.toFixed(2)}×`, '≤ 0.9×', mark(toPlain <= 0.9)],
+    [
+      'JavaScript fetched before the list is tappable (gzip)',
+      `${kib(jsBefore)} in ${files} files`,
+      `tree-shaken ${kib(median(f.anchorShaken.map((r) => r.jsBeforeTappable.bytes)))}; default ${kib(median(f.anchorDefault.map((r) => r.jsBeforeTappable.bytes)))}`,
+      `${(jsBefore / median(f.anchorShaken.map((r) => r.jsBeforeTappable.bytes))).toFixed(2)}×`,
+      '≤ 150 KiB',
+      mark(jsBefore <= 150 * 1024),
+    ],
+    ['"Se connecter" → first news title', `${ms(login)}; ${kib(loginJs)} in ${loginFiles} files by then`, '—', '', '≤ 600 ms', mark(median(login) <= 600)],
+    ['Drawer entry → leave follow-up list shown (seed)', ms(leaveList), 'not built', '', '≤ 1.2× bare page', ''],
+    ...f.chromiumReading.map((r, i) => [
+      `Reading ${r.records} leave records (${(f.bytes[i]! / 1e6).toFixed(2)} MB), Chromium`,
+      `${median(r.xmlMs).toFixed(1)} ms`,
+      `JSON.parse ${median(r.jsonMs).toFixed(1)} ms`,
+      `${r.ratio.toFixed(2)}×`,
+      '≤ 3×',
+      mark(r.ratio <= 3),
+    ]),
+    ...f.nodeReading.map((r) => [
+      `Reading ${r.records} leave records, Node`,
+      `${median(r.xmlMs).toFixed(1)} ms`,
+      `JSON.parse ${median(r.jsonMs).toFixed(1)} ms`,
+      `${r.ratio.toFixed(2)}×`,
+      '',
+      '',
+    ]),
+    [
+      'JS heap after every screen visited twice',
+      `${(m.heapAfterScreens / 1e6).toFixed(1)} MB`,
+      `one-button page ${(m.anchorHeap / 1e6).toFixed(1)} MB`,
+      `${(m.heapAfterScreens / m.anchorHeap).toFixed(2)}×`,
+      '≤ 2×',
+      mark(m.heapAfterScreens / m.anchorHeap <= 2),
+    ],
+    [
+      `Open and close a leave-request popup ${m.cycles}×`,
+      `${perCycle(m.popup.heap / 1024)} KB, ${perCycle(m.popup.nodes)} elements, ${perCycle(m.popup.listeners)} listeners (${perCycle(m.popup.windowListeners)} on window) per cycle`,
+      '',
+      '',
+      '0 growth',
+      mark(m.popup.nodes <= 0 && m.popup.listeners <= 0),
+    ],
+    [
+      `Open and close the drawer ${m.cycles}×`,
+      `${perCycle(m.drawer.heap / 1024)} KB, ${perCycle(m.drawer.nodes)} elements, ${perCycle(m.drawer.listeners)} listeners (${perCycle(m.drawer.windowListeners)} on window) per cycle`,
+      '',
+      '',
+      '0 growth',
+      mark(m.drawer.nodes <= 0 && m.drawer.listeners <= 0),
+    ],
+    [
+      `${m.hops} drawer hops`,
+      `${m.mountedAfterHops} screens mounted of ${m.stackAfterHops} on the stack; ${(m.hopHeap / 1024 / m.hops).toFixed(1)} KB, ${(m.hopNodes / m.hops).toFixed(0)} elements per hop`,
+      '',
+      '',
+      'bounded',
+      mark(m.mountedAfterHops < m.stackAfterHops),
+    ],
+  ];
+  console.log(`\n${table(rows)}\n`);
+  console.log(
+    'Times are medians of the runs with (min–max); sizes are the gzipped built files the browser fetched (resource timing). ' +
+      'Memory figures are after garbage collection, measured once, without throttling.',
+  );
+}
+
+await main();

@@ -1,5 +1,5 @@
 import { session } from '@/app/session';
-import { DemandeConge } from '@/models/DemandeConge';
+import { type DemandeConge } from '@/models/DemandeConge';
 import { MotifRefus } from '@/models/MotifRefus';
 import { ServiceVelmora } from '@/models/ServiceVelmora';
 import { TypeResponsable } from '@/models/TypeResponsable';
@@ -9,6 +9,7 @@ import { DataMock } from '../demo/suivi';
 import { HttpStatusError, ParseError } from '../errors';
 import { Attribute } from './Attribute';
 import { getResponse } from './soapClient';
+import { readLeaveList } from './leaveList';
 import { readReturns, SoapReader } from './SoapReader';
 
 /** The values a caller chooses for the leave-list operation; the others are fixed. */
@@ -56,7 +57,7 @@ async function text(args: Attribute[], operation: string): Promise<string> {
 /** Leave requests as listed; a status other than 200 fails with that status. */
 function readDemandes(response: { status: number; body: string }): DemandeConge[] {
   if (response.status !== 200) throw new HttpStatusError(response.status);
-  return readReturns(response.body).map((r) => DemandeConge.fromRecord(r));
+  return readLeaveList(response.body);
 }
 
 export const suiviOps = {
