@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support';
+import { expect, screenshotDir, test } from './support';
+
+const shots = `${screenshotDir}/access`;
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
@@ -18,7 +20,7 @@ test('fresh start: directory, Clinique Les Oliviers, employe logs in, and is log
   await expect(directory.getByRole('button', { name: 'Clinique Les Oliviers' })).toBeVisible();
   // Sorted by character codes; the other module's document is not listed.
   await expect(directory.getByRole('listitem')).toHaveText(['Clinique Atlas', 'Clinique Démo', 'Clinique Les Oliviers', 'Clinique du Golfe']);
-  await page.screenshot({ path: '/tmp/shots-3/e2e-directory.png' });
+  await page.screenshot({ path: `${shots}/e2e-directory.png` });
   await directory.getByRole('button', { name: 'Clinique Les Oliviers' }).click();
 
   const login = route(page, '/login');
@@ -30,7 +32,7 @@ test('fresh start: directory, Clinique Les Oliviers, employe logs in, and is log
   await logIn(page, 'employe', 'conge2026');
   await expect(page.getByText('Authentification avec succès')).toBeVisible();
   await expect(route(page, '/actualites')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots-3/e2e-first-screen.png' });
+  await page.screenshot({ path: `${shots}/e2e-first-screen.png` });
 
   await page.reload();
   await expect(route(page, '/actualites')).toBeVisible();
@@ -45,9 +47,9 @@ test('wrong password and refused accounts show their message and stay on the log
   await sim.fault({ target: 'soap:Authentification', delayMs: 1000, times: 1 });
   await logIn(page, 'employe', 'mauvais');
   await expect(page.getByRole('progressbar', { name: 'En cours de connexion...' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots-3/e2e-overlay.png' });
+  await page.screenshot({ path: `${shots}/e2e-overlay.png` });
   await expect(page.getByText("Veuillez vérifier votre nom d'utilisateur et mot de passe !")).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots-3/e2e-wrong-password.png' });
+  await page.screenshot({ path: `${shots}/e2e-wrong-password.png` });
   await logIn(page, 'sansmatricule', 'conge2026');
   await expect(page.getByText("Vous n'avez pas de matricule")).toBeVisible();
   await logIn(page, 'inactif', 'conge2026');
@@ -72,7 +74,7 @@ test('wrong password and refused accounts show their message and stay on the log
   await expect(searchField).toBeFocused();
   await page.keyboard.type('ATL');
   await expect(directory.getByRole('listitem')).toHaveText(['Clinique Atlas']);
-  await page.screenshot({ path: '/tmp/shots-3/e2e-search.png' });
+  await page.screenshot({ path: `${shots}/e2e-search.png` });
   // Clinique Atlas: the internal address does not answer, the external one is used.
   await directory.getByRole('button', { name: 'Clinique Atlas' }).click();
   await expect(page.locator('[data-route]')).toHaveCount(1);
@@ -85,11 +87,11 @@ test('demo clinic: admin / 683 opens the news; the built-in list serves when the
   await page.goto('/');
   const directory = route(page, '/list_clinique');
   await expect(directory.getByRole('listitem')).toHaveCount(35);
-  await page.screenshot({ path: '/tmp/shots-3/e2e-builtin.png' });
+  await page.screenshot({ path: `${shots}/e2e-builtin.png` });
   await directory.getByRole('button', { name: 'Clinique Démo' }).click();
   await logIn(page, 'admin', '684');
   await expect(page.getByText("Veuillez vérifier votre nom d'utilisateur et mot de passe !")).toBeVisible();
   await logIn(page, 'admin', '683');
   await expect(route(page, '/actualites')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots-3/e2e-demo.png' });
+  await page.screenshot({ path: `${shots}/e2e-demo.png` });
 });

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support';
+import { expect, screenshotDir, test } from './support';
+
+const shots = `${screenshotDir}/actualites`;
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
@@ -39,7 +41,7 @@ test('news feed: group news first, date headings, repaired titles, the cut, and 
   // The item after the one whose id is 1 is not shown.
   await expect(feed.getByText('Archive : ancienne note de service')).toHaveCount(0);
   await expect(feed.locator('img.news-picture')).toHaveCount(8);
-  await page.screenshot({ path: '/tmp/shots-7/e2e-feed.png' });
+  await page.screenshot({ path: `${shots}/e2e-feed.png` });
 
   await feed.getByText('Journée portes ouvertes de la maternité').click();
   const detail = route(page, '/actualites_details');
@@ -49,7 +51,7 @@ test('news feed: group news first, date headings, repaired titles, the cut, and 
   await expect(body).toContainText('Après-midi');
   await expect(body.locator('table')).toHaveCount(0);
   await expect(body.locator('em')).toHaveText('Entrée libre.');
-  await page.screenshot({ path: '/tmp/shots-7/e2e-detail.png' });
+  await page.screenshot({ path: `${shots}/e2e-detail.png` });
   // The body text stays readable in the dark theme.
   await expect(body.locator('p').first()).toHaveCSS('color', 'rgba(0, 0, 0, 0.87)');
   await page.emulateMedia({ colorScheme: 'dark' });
@@ -71,7 +73,7 @@ test('news feed: group news first, date headings, repaired titles, the cut, and 
   const groupe = page.locator('[data-route="ActualiteGroupeView"]');
   await expect(groupe.locator('ion-title')).toHaveText('Actualités du groupe');
   await expect(groupe.locator('.news-title')).toHaveText(['Groupe Urgences : relève de l’équipe de nuit', 'Groupe Urgences : nouveaux moniteurs']);
-  await page.screenshot({ path: '/tmp/shots-7/e2e-groupe.png' });
+  await page.screenshot({ path: `${shots}/e2e-groupe.png` });
   await groupe.getByText('Groupe Urgences : nouveaux moniteurs').click();
   await expect(detail.getByTestId('news-html')).toHaveText('Les nouveaux moniteurs sont installés en salle 3.');
 });
@@ -106,7 +108,7 @@ test('hostile news HTML runs nothing, a broken picture shows a placeholder, and 
   await expect(body).toContainText('Cliquez ici');
   await expect(detail.getByRole('img', { name: 'Image indisponible' })).toBeVisible();
   await body.getByText('Cliquez ici').click();
-  await page.screenshot({ path: '/tmp/shots-7/e2e-hostile.png' });
+  await page.screenshot({ path: `${shots}/e2e-hostile.png` });
   expect(await page.evaluate(() => (window as { pwned?: unknown }).pwned)).toBeUndefined();
   expect(dialogs).toEqual([]);
   await expect(body.locator('script, [onerror]')).toHaveCount(0);
@@ -116,5 +118,5 @@ test('hostile news HTML runs nothing, a broken picture shows a placeholder, and 
   await sim.fault({ target: 'rest:GET /actualitesMedPers/getPaginatedActualites', status: 500, body: 'erreur' });
   await page.reload();
   await expect(route(page, '/actualites').getByText('Impossible de récupérer les Actualités')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots-7/e2e-feed-error.png' });
+  await page.screenshot({ path: `${shots}/e2e-feed-error.png` });
 });

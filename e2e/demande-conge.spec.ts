@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support';
+import { expect, screenshotDir, test } from './support';
+
+const shots = `${screenshotDir}/demande-conge`;
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${pad2(d.getDate())}/${pad2(d.getMonth() + 1)}/${d.getFullYear()}`;
@@ -122,7 +124,7 @@ test('files an annual leave of several days, then the same dates again are refus
   await page.getByText('Valider', { exact: true }).click();
   await expect(page.getByText('le numéro téléphone non valide !')).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'Observation' })).toHaveValue('Vacances en famille');
-  await page.screenshot({ path: '/tmp/shots-4/e2e-annuel-rempli.png' });
+  await page.screenshot({ path: `${shots}/e2e-annuel-rempli.png` });
 
   await page.getByRole('textbox', { name: 'Numéro Tel' }).fill('06123456');
   await page.getByText('Valider', { exact: true }).click();
@@ -137,7 +139,7 @@ test('files an annual leave of several days, then the same dates again are refus
   await page.getByText('Valider', { exact: true }).click();
   await expect(page.getByText('Il existe des demandes de congé dans cette période  !')).toBeVisible();
   await expect(page.getByText('Type de congé')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots-4/e2e-existe.png' });
+  await page.screenshot({ path: `${shots}/e2e-existe.png` });
 });
 
 test('files a morning half day', async ({ page, sim: _sim }) => {
@@ -151,7 +153,7 @@ test('files a morning half day', async ({ page, sim: _sim }) => {
   await pickDay(page, 'Date de début', day);
   await expect(nombreDeJours(page)).toHaveText('0.5');
   await page.getByRole('textbox', { name: 'Numéro Tel' }).fill('06123456');
-  await page.screenshot({ path: '/tmp/shots-4/e2e-demi-journee.png' });
+  await page.screenshot({ path: `${shots}/e2e-demi-journee.png` });
   await page.getByText('Valider', { exact: true }).click();
   await expect(page.getByText('Demande envoyée avec succès')).toBeVisible();
 });
@@ -171,7 +173,7 @@ test('refuses a recovery by hours outside the planning, then files it inside', a
   await page.getByRole('textbox', { name: 'Numéro Tel' }).fill('06123456');
   await page.getByText('Valider', { exact: true }).click();
   await expect(page.getByText("L'heure de début doit être dans le planning !")).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots-4/e2e-recup-refusee.png' });
+  await page.screenshot({ path: `${shots}/e2e-recup-refusee.png` });
 
   await pickTime(page, 'H.Début', '08', '30');
   await page.getByText('Valider', { exact: true }).click();
@@ -187,7 +189,7 @@ test('offers only "Par Heure" for an authorisation and reports a failing service
   await expect(page.getByPlaceholder('Recherche')).toBeVisible();
   await page.getByPlaceholder('Recherche').fill('amr');
   await expect(page.getByText('BENALI Ahmed')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/shots-4/e2e-interim.png' });
+  await page.screenshot({ path: `${shots}/e2e-interim.png` });
   await page.getByText('AMRANI Leïla').click();
   await expect(page.getByText('Motif sans Intérim :')).toHaveCount(0);
 
@@ -221,7 +223,7 @@ test.describe('at tablet size', () => {
     await pickDay(page, 'Date de fin', au);
     await expect(nombreDeJours(page)).toHaveText('7.0');
     await page.getByRole('textbox', { name: 'Numéro Tel' }).fill('06123456');
-    await page.screenshot({ path: '/tmp/shots-4/e2e-tablette.png' });
+    await page.screenshot({ path: `${shots}/e2e-tablette.png` });
     await page.getByText('Valider', { exact: true }).click();
     await expect(page.getByText('Demande envoyée avec succès')).toBeVisible();
   });

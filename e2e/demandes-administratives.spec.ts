@@ -1,8 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './support';
+import { expect, screenshotDir, test } from './support';
+
+const shots = `${screenshotDir}/demandes-administratives`;
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots-6/e2e-${name}.png` });
+const shot = (page: Page, name: string) => page.screenshot({ path: `${shots}/e2e-${name}.png` });
 
 async function logIn(page: Page, user: string) {
   await page.goto('/');

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support';
+import { expect, screenshotDir, test } from './support';
+
+const shots = `${screenshotDir}/fiche-paie`;
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
@@ -40,12 +42,12 @@ test('payslips of March 2024 listed under the French month name, one opened as a
   await monthBox.click();
   for (let year = new Date().getFullYear(); year > 2024; year--) await picker.getByRole('button', { name: 'Année précédente' }).click();
   await picker.getByRole('button', { name: 'mars 2024' }).click();
-  await page.screenshot({ path: '/tmp/shots-7/e2e-picker.png' });
+  await page.screenshot({ path: `${shots}/e2e-picker.png` });
   await picker.getByRole('button', { name: 'OK' }).click();
   await expect(monthBox).toHaveText('mars 2024');
   const rows = screen.locator('ion-item');
   await expect(rows).toHaveText(['Paie mars 2024', '2024-03-31']);
-  await page.screenshot({ path: '/tmp/shots-7/e2e-payslips.png' });
+  await page.screenshot({ path: `${shots}/e2e-payslips.png` });
 
   await rows.filter({ hasText: 'Paie mars 2024' }).click();
   const viewer = page.locator('ion-modal').filter({ has: page.getByTestId('pdf-pages') });
@@ -68,7 +70,7 @@ test('payslips of March 2024 listed under the French month name, one opened as a
   await viewer.getByRole('button', { name: 'Zoom avant' }).click();
   await expect(viewer.getByText('150 %')).toBeVisible();
   await expect.poll(() => viewer.getByRole('img', { name: 'Page 1' }).evaluate((c) => c.getBoundingClientRect().width)).toBeGreaterThan(width * 1.4);
-  await page.screenshot({ path: '/tmp/shots-7/e2e-pdf.png' });
+  await page.screenshot({ path: `${shots}/e2e-pdf.png` });
   // Two fingers spread apart zoom in further.
   await page.getByTestId('pdf-pages').evaluate((el) => {
     const touch = (id: number, x: number) => new Touch({ identifier: id, target: el, clientX: x, clientY: 400 });
@@ -88,7 +90,7 @@ test('payslips of March 2024 listed under the French month name, one opened as a
   await rows.filter({ hasText: '2024-03-31' }).click();
   await expect(page.getByText('Impossible d’afficher le document.')).toBeVisible();
   await expect(page.locator('ion-modal ion-title')).toHaveText(' ');
-  await page.screenshot({ path: '/tmp/shots-7/e2e-pdf-error.png' });
+  await page.screenshot({ path: `${shots}/e2e-pdf-error.png` });
   await page.getByRole('button', { name: 'Retour' }).last().click();
 
   // Reopening the tab keeps the month and the list last loaded.
@@ -116,6 +118,6 @@ test('an empty month says so; the demo clinic shows the demo picture instead of 
   page.on('request', (r) => r.url().includes('/pdf') && pdfRequests.push(r.url()));
   await screen.locator('ion-item').first().click();
   await expect(page.getByRole('img', { name: 'Fiche de paie' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots-7/e2e-demo-payslip.png' });
+  await page.screenshot({ path: `${shots}/e2e-demo-payslip.png` });
   expect(pdfRequests).toEqual([]);
 });

@@ -1,5 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
-import { expect, simulatorUrl, test } from './support';
+import { expect, screenshotDir, simulatorUrl, test } from './support';
+
+const shots = `${screenshotDir}/messagerie`;
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const rows = (page: Page) => route(page, '/message').getByRole('region', { name: 'Conversations' });
@@ -38,7 +40,7 @@ test('employe writes to manager for the first time; each sees the other within a
   await expect(rows(employe).getByRole('button')).toHaveText([/^Équipe Urgences12\/12\/2026 14:05 • $/, /^IDRISSI Karim10\/12\/2026 08:30 • ✓$/]);
   await list.getByPlaceholder('Chercher un personnel...').fill('AL');
   await expect(strip(employe).getByRole('button')).toHaveText(['BENALI\nAhmed', 'ALAOUI\nSara']);
-  await employe.screenshot({ path: '/tmp/shots-8/e2e-list-search.png' });
+  await employe.screenshot({ path: `${shots}/e2e-list-search.png` });
   await strip(employe).getByRole('button', { name: 'ALAOUI Sara' }).click();
 
   const conversation = route(employe, '/conversation');
@@ -49,7 +51,7 @@ test('employe writes to manager for the first time; each sees the other within a
   await conversation.getByRole('button', { name: 'Envoyer' }).click();
   await expect(conversation.locator('[data-direction="sender"]')).toHaveText(['Bonjour Sara']);
   await expect(conversation.locator('.ql-editor')).toHaveText('');
-  await employe.screenshot({ path: '/tmp/shots-8/e2e-first-message.png' });
+  await employe.screenshot({ path: `${shots}/e2e-first-message.png` });
 
   const manager = await openMessaging(browser, 'manager');
   await rows(manager).getByRole('button', { name: /BENALI Ahmed/ }).click();
@@ -74,7 +76,7 @@ test('employe writes to manager for the first time; each sees the other within a
   await type(manager, 'Oui, je suis là');
   await managerConversation.getByRole('button', { name: 'Envoyer' }).click();
   await expect(conversation.locator('[data-direction="receiver"]')).toHaveText(['Oui, je suis là'], { timeout: 15_000 });
-  await employe.screenshot({ path: '/tmp/shots-8/e2e-reply.png' });
+  await employe.screenshot({ path: `${shots}/e2e-reply.png` });
 
   // In the dark theme the texts stay readable and the bubbles take their dark colours.
   await employe.emulateMedia({ colorScheme: 'dark' });
@@ -84,9 +86,9 @@ test('employe writes to manager for the first time; each sees the other within a
   expect((await colours('.msg-screen'))[1]).not.toBe('rgb(246, 248, 253)');
   expect(await colours('[data-direction="receiver"] .msg-bubble')).toEqual(['rgb(255, 255, 255)', 'rgb(29, 36, 69)']);
   expect(await colours('[data-direction="sender"] .msg-bubble')).toEqual(['rgb(17, 17, 17)', 'rgb(255, 255, 255)']);
-  await employe.screenshot({ path: '/tmp/shots-8/e2e-reply-dark.png' });
+  await employe.screenshot({ path: `${shots}/e2e-reply-dark.png` });
   await employe.emulateMedia({ colorScheme: 'light' });
-  await manager.screenshot({ path: '/tmp/shots-8/e2e-manager.png' });
+  await manager.screenshot({ path: `${shots}/e2e-manager.png` });
 
   // Back to the list: the manager's conversation with employe is now seen.
   await conversation.getByRole('button', { name: 'Retour' }).click();
@@ -112,7 +114,7 @@ test('a group is made from a one-to-one conversation, then a member is added wit
   await sheet.getByRole('textbox', { name: 'Recherche' }).fill('taz');
   await sheet.getByRole('button', { name: 'TAZI Nadia' }).click();
   await expect(sheet.getByLabel('Membres')).toContainText('TAZI Nadia');
-  await employe.screenshot({ path: '/tmp/shots-8/e2e-new-group-sheet.png' });
+  await employe.screenshot({ path: `${shots}/e2e-new-group-sheet.png` });
   await sheet.getByRole('button', { name: 'Enregistrer' }).click();
   await expect(employe.getByText('Ajoutée avec succès')).toBeVisible();
 
@@ -127,7 +129,7 @@ test('a group is made from a one-to-one conversation, then a member is added wit
   await members.getByRole('button', { name: 'Enregistrer' }).click();
   await expect(employe.getByText('Ajoutée avec succès')).toBeVisible();
   await expect(group.locator('.msg-bubble font')).toHaveText('Ahmed BENALI a ajouté: ALAOUI Sara');
-  await employe.screenshot({ path: '/tmp/shots-8/e2e-member-added.png' });
+  await employe.screenshot({ path: `${shots}/e2e-member-added.png` });
 });
 
 test('the administration thread refuses an empty message and shows a sent one', async ({ browser, sim }) => {
@@ -138,12 +140,12 @@ test('the administration thread refuses an empty message and shows a sent one', 
   await expect(thread.getByText('Bonjour, votre attestation de travail est disponible au secrétariat.')).toBeVisible();
   await thread.getByRole('button', { name: 'Envoyer' }).click();
   await expect(employe.locator('ion-toast').getByText('le message est vide')).toBeVisible();
-  await employe.screenshot({ path: '/tmp/shots-8/e2e-admin-empty.png' });
+  await employe.screenshot({ path: `${shots}/e2e-admin-empty.png` });
   await thread.getByPlaceholder('Envoyer un message').fill('Pouvez-vous me renvoyer mon attestation ?');
   await thread.getByRole('button', { name: 'Envoyer' }).click();
   await expect(thread.locator('[data-own="true"]')).toContainText('Pouvez-vous me renvoyer mon attestation ?');
   await expect(thread.getByPlaceholder('Envoyer un message')).toHaveValue('');
-  await employe.screenshot({ path: '/tmp/shots-8/e2e-admin-sent.png' });
+  await employe.screenshot({ path: `${shots}/e2e-admin-sent.png` });
   // Over the dark page the own box keeps a light shade under its black text.
   await employe.emulateMedia({ colorScheme: 'dark' });
   expect(await thread.locator('[data-own="true"] .msg-admin-box').last().evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(128, 201, 222)');

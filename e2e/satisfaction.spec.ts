@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './support';
+import { expect, screenshotDir, test } from './support';
+
+const shots = `${screenshotDir}/satisfaction`;
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 /** The survey screen, opened by its route or by the bottom-bar tab. */
@@ -47,7 +49,7 @@ test('French: invited after login, an incomplete page is refused, a refused subm
   await expect(prompt(page)).toContainText(
     'Une enquête de satisfaction est actuellement disponible , voulez-vous remplir le formulaire ?',
   );
-  await page.screenshot({ path: '/tmp/shots-9/e2e-prompt.png' });
+  await page.screenshot({ path: `${shots}/e2e-prompt.png` });
   await prompt(page).getByRole('button', { name: 'COMMENCER' }).click();
 
   const screen = survey(page);
@@ -68,7 +70,7 @@ test('French: invited after login, an incomplete page is refused, a refused subm
   await screen.getByRole('button', { name: 'Suivant' }).click();
   await expect(page.getByText('Avertissement !')).toBeVisible();
   await expect(page.getByText('Merci de répondre au questionnaire !')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots-9/e2e-fr-warning.png' });
+  await page.screenshot({ path: `${shots}/e2e-fr-warning.png` });
   await answerPage(screen, 'Plus de personnel la nuit');
   await screen.getByRole('button', { name: 'Suivant' }).click();
 
@@ -91,7 +93,7 @@ test('French: invited after login, an incomplete page is refused, a refused subm
   });
   await screen.getByRole('button', { name: 'ENVOYER' }).click();
   await expect(page.getByText('une erreur est survenue !: 400')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots-9/e2e-fr-refused.png' });
+  await page.screenshot({ path: `${shots}/e2e-fr-refused.png` });
   // Nothing is lost: the earlier pages keep their answers.
   await screen.getByRole('button', { name: 'Précédent' }).click();
   await expect(screen.getByRole('radio', { name: 'Jamais' })).toHaveAttribute('aria-checked', 'true');
@@ -101,7 +103,7 @@ test('French: invited after login, an incomplete page is refused, a refused subm
   await screen.getByRole('button', { name: 'ENVOYER' }).click();
   await expect(page.getByText('Validation effectuée avec succès')).toBeVisible();
   await expect(route(page, '/actualites').last()).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots-9/e2e-fr-sent.png' });
+  await page.screenshot({ path: `${shots}/e2e-fr-sent.png` });
   // Answered: the tab is gone, and after a new start there is no invitation.
   await expect(page.getByRole('button', { name: 'Satisfaction', exact: true })).toHaveCount(0);
   await page.reload();
@@ -131,7 +133,7 @@ test('Arabic from the bottom-bar tab: right-to-left pages, Arabic labels, French
   await expect(screen.locator('.survey-content')).toHaveAttribute('dir', 'rtl');
   await expect(screen.getByText('هل أنت راض عن بيئة عملك؟')).toBeVisible();
   await answerPage(screen, 'شكرا');
-  await page.screenshot({ path: '/tmp/shots-9/e2e-ar-page1.png' });
+  await page.screenshot({ path: `${shots}/e2e-ar-page1.png` });
   await screen.getByRole('button', { name: 'التالي' }).click();
 
   // No Arabic title for this theme: the French one.

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support';
+import { expect, screenshotDir, test } from './support';
 
-const shots = '/tmp/shots-5';
+const shots = `${screenshotDir}/shell`;
 const topPage = (page: Page) => page.locator('.stack-page:not(.stack-page-hidden)');
 
 async function logIn(page: Page, clinic: string, userName: string): Promise<void> {
