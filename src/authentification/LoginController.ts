@@ -14,7 +14,7 @@ import { ui } from '@/utils/uiPorts';
 import { Utils } from '@/utils/Utils';
 import { DemandeCongeWSService } from '@/webservice/DemandeCongeWSService';
 import { ServiceCorvina } from '@/webservice/corvina/ServiceCorvina';
-import { isLoginAccepted } from '@/webservice/soap/authOps';
+import { isLoginAccepted, loginAnswerText } from '@/webservice/soap/authOps';
 import { CliniqueAddress } from './cliniqueAddress';
 import { SharedPref } from './SharedPref';
 
@@ -29,8 +29,9 @@ export const LoginMessages = {
 
 /** The refusal message for an answer that was not accepted. */
 export function refusalMessage(answer: string): string {
-  if (answer.includes(LoginMessages.noMatricule)) return LoginMessages.noMatricule;
-  if (answer.includes('erreur')) return LoginMessages.error;
+  const text = loginAnswerText(answer);
+  if (text.includes(LoginMessages.noMatricule)) return LoginMessages.noMatricule;
+  if (text.includes('erreur')) return LoginMessages.error;
   return LoginMessages.credentials;
 }
 

@@ -5,7 +5,8 @@ export const Settings = {
   soap: {
     path: '/DemandeConge-core/DemandeCongeWSService',
     targetNamespace: setting('VITE_SOAP_NAMESPACE', 'http://ws.demandeconge.halvex.com/'),
-    soapAction: setting('VITE_SOAP_ACTION', 'http://ws.demandeconge.halvex.com/DemandeCongeWSService'),
+    /** Sent quoted; the empty action lets the server dispatch on the body's element. */
+    soapAction: setting('VITE_SOAP_ACTION', ''),
     serviceUser: setting('VITE_SOAP_USER', 'adminWS'),
     servicePassword: setting('VITE_SOAP_PASSWORD', 'zuq'),
   },

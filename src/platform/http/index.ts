@@ -16,12 +16,46 @@ export function setHttpTransport(transport: HttpTransport): void {
   current = transport;
 }
 
-/** Decodes a body by the character set its content-type declares. */
-export function decodeBody(body: Uint8Array, contentType: string | undefined, fallback: string): string {
-  const match = /charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? '');
-  const charset = match?.[1] ?? fallback;
+function declaredCharset(contentType: string | undefined): string | undefined {
+  return /charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? '')?.[1];
+}
+
+function decodeWith(body: Uint8Array, charset: string, fallback: string): string {
   try {
     return new TextDecoder(charset).decode(body);
+  } catch {
+    return new TextDecoder(fallback).decode(body);
+  }
+}
+
+/** Decodes a body by the character set its content-type declares. */
+export function decodeBody(body: Uint8Array, contentType: string | undefined, fallback: string): string {
+  return decodeWith(body, declaredCharset(contentType) ?? fallback, fallback);
+}
+
+function byteOrderMark(body: Uint8Array): string | undefined {
+  if (body[0] === 0xef && body[1] === 0xbb && body[2] === 0xbf) return 'utf-8';
+  if (body[0] === 0xfe && body[1] === 0xff) return 'utf-16be';
+  if (body[0] === 0xff && body[1] === 0xfe) return 'utf-16le';
+  return undefined;
+}
+
+function prologEncoding(body: Uint8Array): string | undefined {
+  const head = String.fromCharCode(...body.subarray(0, 200));
+  return /^<\?xml\s[^?]*?encoding\s*=\s*["']([A-Za-z][\w.-]*)["']/.exec(head)?.[1];
+}
+
+/**
+ * Decodes an XML answer as the XML media type says: a byte-order mark, else the
+ * content-type's charset, else the XML declaration's encoding, else UTF-8. An answer that
+ * declares nothing and is not valid UTF-8 is read with the fallback (older clinics send
+ * ISO-8859-1 without saying so).
+ */
+export function decodeXmlBody(body: Uint8Array, contentType: string | undefined, fallback: string): string {
+  const declared = byteOrderMark(body) ?? declaredCharset(contentType) ?? prologEncoding(body);
+  if (declared) return decodeWith(body, declared, fallback);
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(body);
   } catch {
     return new TextDecoder(fallback).decode(body);
   }

@@ -4,7 +4,7 @@ import { decodeBody, http, type HttpMethod } from '@/platform/http';
 import { isLocalIP } from '@/utils/network';
 import { HttpStatusError, ParseError } from '../errors';
 import { paramOps } from '../soap/paramOps';
-import { stripScheme } from '../soap/soapClient';
+import { hostHeader } from '../soap/soapClient';
 
 /** Resolves the REST base address; never fails. */
 export async function getIpCoreCorvina(): Promise<string> {
@@ -28,7 +28,8 @@ export const HeaderManager = {
     const clinique = session.currentClinique;
     if (!clinique.code) return undefined;
     const headers: Record<string, string> = { 'Content-Type': 'application/json; charset=UTF-8' };
-    if (!(clinique.url ?? '').toLowerCase().includes('mock')) headers.Host = stripScheme(clinique.urllocal ?? '');
+    const host = hostHeader(clinique.urllocal ?? '');
+    if (!(clinique.url ?? '').toLowerCase().includes('mock') && host !== '') headers.Host = host;
     return headers;
   },
 };

@@ -75,6 +75,10 @@ export function readReturns(xml: string, elementName = 'return'): XmlRecord[] {
   return result;
 }
 
+// The root element, after any declaration, comments or doctype, is the SOAP envelope.
+const ENVELOPE_ROOT = /^\uFEFF?\s*(?:(?:<\?[\s\S]*?\?>|<!--[\s\S]*?-->|<!DOCTYPE[^>]*>)\s*)*<(?:[\w.-]+:)?Envelope[\s>/]/;
+const FAULT = /<(?:[\w.-]+:)?Fault[\s>/]/;
+
 function firstReturn(xml: string): XmlRecord {
   const first = readReturns(xml)[0];
   if (!first) throw new ParseError('answer without return element');
@@ -92,12 +96,14 @@ export const SoapReader = {
   record(xml: string): XmlRecord {
     return firstReturn(xml);
   },
-  /** Every `return` element in document order; an answer without any fails. */
+  /**
+   * Every `return` element in document order. An envelope without any is the empty list;
+   * a fault, or a body that is not an envelope (an error page), fails the reading.
+   */
   list(xml: string): XmlRecord[] {
-    const all = readReturns(xml);
-    if (all.length === 0 && !/<(?:[\w.-]+:)?Envelope[\s>]/.test(xml)) throw new ParseError('not a SOAP answer');
-    if (all.length === 0 && /<(?:[\w.-]+:)?Fault[\s>]/.test(xml)) throw new ParseError('SOAP fault');
-    return all;
+    if (!ENVELOPE_ROOT.test(xml)) throw new ParseError('not a SOAP answer');
+    if (FAULT.test(xml)) throw new ParseError('SOAP fault');
+    return readReturns(xml);
   },
   /** "succes;{...}": the status word and the JSON object from its first "{". */
   statusAndJson(xml: string): { status: string; json: unknown } {

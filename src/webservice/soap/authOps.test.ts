@@ -127,4 +127,38 @@ describe('acceptance test and refusal message', () => {
   ])('%s is refused with "%s"', (answer, message) => {
     expect(refusalMessage(answer)).toBe(message);
   });
+
+  // Other stacks escape the apostrophe and prefix or re-declare the element.
+  const wrapped = (ret: string) =>
+    `<soap:Envelope xmlns:soap="http://schemas.xmlsoap.org/soap/envelope/"><soap:Body><tns:AuthentificationResponse xmlns:tns="urn:x">${ret}</tns:AuthentificationResponse></soap:Body></soap:Envelope>`;
+  it.each([
+    ['a prefixed return', wrapped('<tns:return>succes;{}</tns:return>'), true, undefined],
+    ['a return in no namespace', wrapped('<return xmlns="">succes;{}</return>'), true, undefined],
+    ['a prefixed record', wrapped('<ns2:return xmlns:ns2="urn:x"><ns2:actif>1</ns2:actif></ns2:return>'), true, undefined],
+    ['an escaped apostrophe', wrapped('<tns:return>Vous n&apos;avez pas de matricule</tns:return>'), false, "Vous n'avez pas de matricule"],
+    ['an escaped error word', wrapped('<return xmlns="">&#101;rreur;compte</return>'), false, 'Une erreur est survenue !'],
+  ])('reads the words of %s', (_label, answer, accepted, message) => {
+    expect(isLoginAccepted(answer)).toBe(accepted);
+    if (message) expect(refusalMessage(answer)).toBe(message);
+  });
+});
+
+describe('login answers of another stack, through the client', () => {
+  const ctx = useSimulator();
+  const answer = (ret: string) =>
+    `<?xml version="1.0" encoding="utf-8"?><soap:Envelope xmlns:soap="http://schemas.xmlsoap.org/soap/envelope/"><soap:Body><tns:AuthentificationResponse xmlns:tns="http://ws.demandeconge.halvex.com/">${ret}</tns:AuthentificationResponse></soap:Body></soap:Envelope>`;
+
+  it('reads a prefixed JSON answer as the user and an escaped refusal as its words', async () => {
+    ctx.useClinic('OLV01');
+    const user = { matricule: '1001', userName: 'employe', description: 'd', passWord: 'x', grp: 'g', actif: '1', nomemp: 'BENALI', prenemp: 'Karim', matriculeresp: '' };
+    ctx.sim.faults.add({ target: 'soap:Authentification', times: 1, body: answer(`<tns:return>succes;${JSON.stringify(user)}</tns:return>`), contentType: 'text/xml' });
+    const body = await DemandeCongeWSService.login('employe', 'conge2026');
+    expect(isLoginAccepted(body)).toBe(true);
+    expect(session.currentUser).toMatchObject({ matricule: '1001', nomemp: 'BENALI' });
+
+    ctx.sim.faults.add({ target: 'soap:Authentification', times: 1, body: answer('<tns:return>Vous n&apos;avez pas de matricule</tns:return>'), contentType: 'text/xml' });
+    const refused = await DemandeCongeWSService.login('sansmatricule', 'conge2026');
+    expect(isLoginAccepted(refused)).toBe(false);
+    expect(refusalMessage(refused)).toBe("Vous n'avez pas de matricule");
+  });
 });

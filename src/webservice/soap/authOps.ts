@@ -7,13 +7,32 @@ import { ui } from '@/utils/uiPorts';
 import { DemoAuth } from '../demo/auth';
 import { Attribute } from './Attribute';
 import { getResponse } from './soapClient';
-import { SoapReader } from './SoapReader';
+import { readReturns, SoapReader, type XmlRecord } from './SoapReader';
 
 const errorName = (error: unknown) => (error instanceof Error ? error.name : 'error');
 
+function firstLoginReturn(answer: string): XmlRecord | undefined {
+  try {
+    return readReturns(answer)[0];
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The decoded text of the answer's first `return`, whatever its prefix; the answer words are
+ * matched on it, not on the markup (a server may escape an apostrophe or prefix the element).
+ */
+export function loginAnswerText(answer: string): string {
+  return firstLoginReturn(answer)?.textContent ?? '';
+}
+
 /** The acceptance test of a login answer, shared by the login and the restore. */
 export function isLoginAccepted(answer: string): boolean {
-  return answer.includes('return=succes') || answer.includes('<actif>1</actif>') || answer.includes('<return>succes');
+  if (answer.includes('return=succes')) return true;
+  const first = firstLoginReturn(answer);
+  if (!first) return false;
+  return first.textContent.startsWith('succes') || first.text('actif') === '1';
 }
 
 export const authOps = {
@@ -30,7 +49,7 @@ export const authOps = {
       const body = session.isDemo ? DemoAuth.loginAnswer() : response.body;
       session.setCurrentUser(User.fromRecord(SoapReader.record(body)));
       session.setListValidateurs(await authOps.getListValidationAncienDemandeConge());
-      if (body.includes('<return>succes')) {
+      if (loginAnswerText(body).startsWith('succes')) {
         const { json } = SoapReader.statusAndJson(body);
         session.setCurrentUser(User.fromJson(json));
       }

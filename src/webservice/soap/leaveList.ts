@@ -1,7 +1,7 @@
 import { DemandeConge } from '@/models/DemandeConge';
-import { readReturns } from './SoapReader';
+import { SoapReader } from './SoapReader';
 
-/** The leave requests of a list answer, in answer order. */
+/** The leave requests of a list answer, in answer order; a fault or an error page fails. */
 export function readLeaveList(xml: string): DemandeConge[] {
-  return readReturns(xml).map((r) => DemandeConge.fromRecord(r));
+  return SoapReader.list(xml).map((r) => DemandeConge.fromRecord(r));
 }

@@ -1,6 +1,6 @@
 import { ConfigCorvina, Settings } from '@/config/settings';
 import { session, ServiceUser } from '@/app/session';
-import { decodeBody, http } from '@/platform/http';
+import { decodeXmlBody, http } from '@/platform/http';
 import { ConfigError } from '../errors';
 import type { Attribute } from './Attribute';
 import { buildEnvelope } from './envelope';
@@ -17,26 +17,34 @@ function basicCredential(): string {
   return `Basic ${btoa(binary)}`;
 }
 
-export function stripScheme(address: string): string {
-  return address.split('http://').join('').split('https://').join('');
+/** The host and port of an address, as the Host header takes them (no scheme, user or path). */
+export function hostHeader(address: string): string {
+  const rest = address.split('http://').join('').split('https://').join('');
+  const authority = rest.split(/[/?#]/, 1)[0] ?? '';
+  return authority.slice(authority.lastIndexOf('@') + 1);
 }
 
-/** Built per request from the current clinic. */
+/** SOAP 1.1 wants the action quoted; a value given with its quotes is kept as it is. */
+export function quotedAction(action: string): string {
+  return /^".*"$/.test(action) ? action : `"${action}"`;
+}
+
+/**
+ * Built per request from the current clinic. No content-encoding: the body is plain XML and
+ * a server that believes the header tries to gunzip it. The Access-Control-* names are
+ * response headers; on a request they only lengthen every preflight.
+ */
 export function soapHeaders(): Record<string, string> {
   const clinique = session.currentClinique;
   const headers: Record<string, string> = {
-    SOAPAction: Settings.soap.soapAction,
+    SOAPAction: quotedAction(Settings.soap.soapAction),
     'content-type': 'text/xml; charset=utf-8',
-    'content-encoding': 'gzip',
     accept: 'text/xml',
-    'Access-Control-Allow-Origin': '*',
-    'Access-Control-Allow-Methods': 'POST, GET, OPTIONS, PUT, DELETE, HEAD',
     Authorization: basicCredential(),
     'cache-control': 'no-cache',
   };
-  if (!(clinique.url ?? '').toLowerCase().includes('mock')) {
-    headers.Host = stripScheme(clinique.urllocal ?? '');
-  }
+  const host = hostHeader(clinique.urllocal ?? '');
+  if (!(clinique.url ?? '').toLowerCase().includes('mock') && host !== '') headers.Host = host;
   return headers;
 }
 
@@ -51,5 +59,5 @@ export async function getResponse(args: readonly Attribute[], operation: string)
     body: buildEnvelope(operation, args, Settings.soap.targetNamespace),
     timeoutMs: ConfigCorvina.timeoutDuration,
   });
-  return { status: response.status, body: decodeBody(response.body, response.headers['content-type'], 'iso-8859-1') };
+  return { status: response.status, body: decodeXmlBody(response.body, response.headers['content-type'], 'iso-8859-1') };
 }

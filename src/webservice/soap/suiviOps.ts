@@ -10,7 +10,7 @@ import { HttpStatusError, ParseError } from '../errors';
 import { Attribute } from './Attribute';
 import { getResponse } from './soapClient';
 import { readLeaveList } from './leaveList';
-import { readReturns, SoapReader } from './SoapReader';
+import { SoapReader } from './SoapReader';
 
 /** The values a caller chooses for the leave-list operation; the others are fixed. */
 export interface ListeDemandeCongeQuery {
@@ -63,14 +63,14 @@ function readDemandes(response: { status: number; body: string }): DemandeConge[
 export const suiviOps = {
   async getallServices(): Promise<ServiceVelmora[]> {
     const response = await getResponse([], 'getallServices');
-    return readReturns(response.body).map((r) => ServiceVelmora.fromRecord(r));
+    return SoapReader.list(response.body).map((r) => ServiceVelmora.fromRecord(r));
   },
 
   async getValidationDemandeCongeByNum(num: string): Promise<ValidationDemande[]> {
     const body = session.isDemo
       ? DataMock.validationChainAnswer()
       : (await getResponse([new Attribute('arg0', num)], 'getValidationDemandeCongeByNum')).body;
-    return readReturns(body).map((r) => ValidationDemande.fromRecord(r));
+    return SoapReader.list(body).map((r) => ValidationDemande.fromRecord(r));
   },
 
   async getlistDemandeCongeByMatriculeAndAccord(q: ListeDemandeCongeQuery): Promise<DemandeConge[]> {
@@ -132,7 +132,7 @@ export const suiviOps = {
 
   async getMotifRefus(): Promise<MotifRefus[]> {
     const response = await getResponse([], 'getMotifRefus');
-    return readReturns(response.body).map((r) => MotifRefus.fromRecord(r));
+    return SoapReader.list(response.body).map((r) => MotifRefus.fromRecord(r));
   },
 
   async findByDateDuandAuforInterimByService(matricule: string, matser: string, du: string, au: string): Promise<DemandeConge[]> {
@@ -161,7 +161,7 @@ export const suiviOps = {
         [new Attribute('matemp', matemp), new Attribute('matser', matser)],
         'findTypeResponsable',
       );
-      const first = readReturns(response.body)[0];
+      const first = SoapReader.list(response.body)[0];
       if (!first) throw new ParseError('no role in answer');
       role.rang = first.text('rang');
       role.type = first.text('type');

@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest';
+import { session } from '@/app/session';
+import { User } from '@/models/User';
+import { ListDemandesCongesController } from '@/modules/demandes-conges/ListDemandesCongesController';
+import { ListDemandesCongesTraiterController } from '@/modules/demandes-conges/ListDemandesCongesTraiterController';
+import { HandleError } from '@/utils/HandleError';
+import { DemandeCongeWSService as WS } from '@/webservice/DemandeCongeWSService';
+import { people } from '@sim/seed/people';
+import type { Fault } from '@sim/faults';
+import { useSimulator, type SimContext } from '../../../test/support/simulator';
+
+const query = { matricule: '1002', hisResp: 'false', SG: '', filterdu: '', filterau: '', service: '', filterEtat: '' } as const;
+
+/** Every list read of the SOAP service, by operation. */
+const listReads: [string, () => Promise<unknown[]>][] = [
+  ['getallServices', () => WS.getallServices()],
+  ['getValidationDemandeCongeByNum', () => WS.getValidationDemandeCongeByNum('6360')],
+  ['getMotifRefus', () => WS.getMotifRefus()],
+  ['getlistDemandeCongeByMatriculeAndAccord', () => WS.getlistDemandeCongeByMatriculeAndAccord(query)],
+  ['findByDateDuandAuforInterimByService', () => WS.findByDateDuandAuforInterimByService('1001', 'S01', '01/01/2026', '31/12/2026')],
+  ['getlistAutreDemandeByMatricule', () => WS.getlistAutreDemandeByMatricule('1001', '', '', '0,1,2,3,4')],
+  ['ListeTypeAutreDemande', () => WS.getListeTypeAutreDemande()],
+  ['getListValidationAncienDemandeConge', () => WS.getListValidationAncienDemandeConge()],
+  ['getlistEmployerByMatriculeMaster', () => WS.getlistEmployerByMatriculeMaster('1002')],
+];
+
+const fault =
+  '<S:Envelope xmlns:S="http://schemas.xmlsoap.org/soap/envelope/"><S:Body><S:Fault><faultcode>S:Server</faultcode><faultstring>boom</faultstring></S:Fault></S:Body></S:Envelope>';
+const html = '<html><head><title>Erreur</title></head><body><h1>Service indisponible</h1></body></html>';
+
+const badAnswers: [string, Omit<Fault, 'target'>][] = [
+  ['a SOAP fault (500)', { status: 500, body: fault, contentType: 'text/xml' }],
+  ['a SOAP fault with status 200', { status: 200, body: fault, contentType: 'text/xml' }],
+  ['an HTML page with status 200', { status: 200, body: html }],
+  ['an HTML 401 page', { status: 401, body: html }],
+  ['an HTML 502 page', { status: 502, body: html }],
+];
+
+function logIn(ctx: SimContext, userName: string): void {
+  ctx.useClinic('OLV01');
+  const u = people(ctx.sim.state.get('OLV01')!).users.find((x) => x.userName === userName)!;
+  session.setCurrentUser(User.from({ ...u, passWord: '' }));
+}
+
+describe('every list read follows one rule', () => {
+  const ctx = useSimulator();
+
+  describe.each(listReads)('%s', (operation, read) => {
+    it.each(badAnswers)('fails on %s, and the error handler reports it', async (_label, answer) => {
+      logIn(ctx, 'manager');
+      ctx.sim.faults.add({ target: `soap:${operation}`, ...answer });
+      const error = await read().then(
+        () => undefined,
+        (e: unknown) => e,
+      );
+      expect(error).toBeInstanceOf(Error);
+      HandleError.handleErrorCatch(error);
+      expect(ctx.ui.lastAlert()?.message).toBe('Une erreur est survenue !');
+    });
+
+    it('reads an envelope without any return as the empty list', async () => {
+      logIn(ctx, 'manager');
+      const empty = `<S:Envelope xmlns:S="http://schemas.xmlsoap.org/soap/envelope/"><S:Body><ns2:${operation}Response xmlns:ns2="x"/></S:Body></S:Envelope>`;
+      ctx.sim.faults.add({ target: `soap:${operation}`, body: empty, contentType: 'text/xml' });
+      await expect(read()).resolves.toEqual([]);
+    });
+  });
+
+  it.each([
+    ['my leave requests', 'employe', () => new ListDemandesCongesController(), (c: ListDemandesCongesController) => c.getListDemandeConge()],
+    [
+      'leave requests to process',
+      'manager',
+      () => new ListDemandesCongesTraiterController(),
+      (c: ListDemandesCongesTraiterController) => c.getListDemandeCongeTraiter(),
+    ],
+  ] as const)('%s show the error state for an HTML page with status 200', async (_label, user, make, load) => {
+    logIn(ctx, user);
+    ctx.sim.faults.add({ target: 'soap:getlistDemandeCongeByMatriculeAndAccord', status: 200, body: html });
+    const c = make();
+    await (load as (c: unknown) => Promise<void>)(c);
+    expect(c.status.kind).toBe('error');
+  });
+});
