@@ -1,6 +1,6 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type ProxyOptions } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 // --- Installable web app ---
@@ -49,13 +49,32 @@ const pwa = VitePWA({
 });
 // --- end of installable web app ---
 
+// --- Clinic proxy for trials ---
+/**
+ * For trials of the web build against a real clinic: CLINIC_PROXY (the clinic's SOAP base,
+ * "http://host:port") and CLINIC_PROXY_REST (its REST base, by default the same) are served
+ * under this server's own origin, with the clinic's Host (CLINIC_PROXY_HOST, by default the
+ * target's host), so the browser makes same-origin requests.
+ */
+function clinicProxy(): Record<string, ProxyOptions> | undefined {
+  const soap = process.env.CLINIC_PROXY;
+  if (!soap) return undefined;
+  const rest = process.env.CLINIC_PROXY_REST || soap;
+  const route = (target: string): ProxyOptions => {
+    const host = process.env.CLINIC_PROXY_HOST || new URL(target).host;
+    return { target, changeOrigin: true, headers: { host } };
+  };
+  return { '/DemandeConge-core': route(soap), '/corvina-core': route(rest) };
+}
+// --- end of clinic proxy ---
+
 export default defineConfig({
   plugins: [react(), pwa],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
-  server: { port: Number(process.env.APP_PORT ?? 5173), strictPort: true },
-  preview: { port: Number(process.env.APP_PORT ?? 5173), strictPort: true },
+  server: { port: Number(process.env.APP_PORT ?? 5173), strictPort: true, proxy: clinicProxy() },
+  preview: { port: Number(process.env.APP_PORT ?? 5173), strictPort: true, proxy: clinicProxy() },
   build: {
     target: 'es2022',
     rolldownOptions: {
