@@ -12,6 +12,8 @@ export interface Fault {
   drop?: boolean;
   /** Never answer. */
   hang?: boolean;
+  /** Do the work (a write is stored), then hold the answer this many milliseconds. */
+  lateMs?: number;
   /** Apply this many times, then forget (default: until cleared). */
   times?: number;
 }

@@ -83,7 +83,8 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   const handle = async (clinic: ClinicState, req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const url = new URL(req.url ?? '/', 'http://sim');
     const cors = corsHeaders(req);
-    const send = (status: number, body: string | Uint8Array, contentType: string) => {
+    let send = (status: number, body: string | Uint8Array, contentType: string) => {
+      if (res.destroyed) return; // the client gave up waiting
       res.writeHead(status, { ...cors, 'Content-Type': contentType });
       res.end(body);
     };
@@ -147,6 +148,11 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     if (fault?.drop) {
       req.socket.destroy();
       return;
+    }
+    const lateMs = fault?.lateMs;
+    if (lateMs) {
+      const answer = send;
+      send = (status, body, contentType) => void sleep(lateMs).then(() => answer(status, body, contentType));
     }
     if (fault && (fault.status !== undefined || fault.body !== undefined)) {
       return send(fault.status ?? 200, fault.body ?? '', fault.contentType ?? 'text/html; charset=utf-8');

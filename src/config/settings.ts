@@ -42,9 +42,16 @@ export const Settings = {
   simulatorBase: setting('VITE_SIMULATOR_URL', 'http://localhost:8090'),
 };
 
-/** Time-outs in milliseconds; mutable so that tests can shorten them. */
+function milliseconds(key: string, fallback: number): number {
+  const value = Number(setting(key, String(fallback)));
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+}
+
+/** Time-outs in milliseconds: build settings, and mutable so that Node tests can shorten them. */
 export const ConfigCorvina = {
-  timeoutDuration: 30_000,
-  frameworkTimeout: 5_000,
-  probeTimeout: 4_000,
+  /** SOAP calls and the REST operations that name a time-out. */
+  timeoutDuration: milliseconds('VITE_TIMEOUT_MS', 30_000),
+  /** The framework client (lists of personnel, groups, news). */
+  frameworkTimeout: milliseconds('VITE_FRAMEWORK_TIMEOUT_MS', 5_000),
+  probeTimeout: milliseconds('VITE_PROBE_TIMEOUT_MS', 4_000),
 };
