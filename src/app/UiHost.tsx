@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { alertLook } from '@/utils/TypeAlert';
 import { uiState } from './uiState';
 
@@ -35,14 +35,7 @@ export const UiHost = observer(function UiHost() {
         })}
       </div>
       {/* A question asked during a long action must stay answerable. */}
-      {uiState.loadingStatus !== null && !uiState.pendingConfirm && (
-        <div className="loading-mask" role="progressbar" aria-label={uiState.loadingStatus}>
-          <div className="loading-box">
-            <div className="fading-circle" />
-            <div className="loading-text">{uiState.loadingStatus}</div>
-          </div>
-        </div>
-      )}
+      {uiState.loadingStatus !== null && !uiState.pendingConfirm && <LoadingMask status={uiState.loadingStatus} />}
       {confirmUsed && (
         <Suspense fallback={null}>
           <ConfirmHost />
@@ -51,3 +44,45 @@ export const UiHost = observer(function UiHost() {
     </>
   );
 });
+
+/**
+ * Blocks the pointer and holds the keyboard focus: an Enter or a Space on the button that
+ * started the action must not start it again underneath.
+ */
+function LoadingMask({ status }: { status: string }) {
+  const mask = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const node = mask.current;
+    if (!node) return;
+    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    previous?.blur();
+    node.focus({ preventScroll: true });
+    const keepFocus = (event: FocusEvent) => {
+      if (event.target !== node) node.focus({ preventScroll: true });
+    };
+    const swallowKey = (event: KeyboardEvent) => {
+      event.preventDefault();
+      event.stopImmediatePropagation();
+    };
+    document.addEventListener('focusin', keepFocus, true);
+    window.addEventListener('keydown', swallowKey, true);
+    window.addEventListener('keyup', swallowKey, true);
+    window.addEventListener('keypress', swallowKey, true);
+    return () => {
+      document.removeEventListener('focusin', keepFocus, true);
+      window.removeEventListener('keydown', swallowKey, true);
+      window.removeEventListener('keyup', swallowKey, true);
+      window.removeEventListener('keypress', swallowKey, true);
+      // Back to where the user was, when that is still on the page.
+      if (previous?.isConnected && document.activeElement === node) previous.focus({ preventScroll: true });
+    };
+  }, []);
+  return (
+    <div ref={mask} className="loading-mask" role="progressbar" aria-label={status} tabIndex={-1}>
+      <div className="loading-box">
+        <div className="fading-circle" />
+        <div className="loading-text">{status}</div>
+      </div>
+    </div>
+  );
+}

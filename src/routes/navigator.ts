@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import { writeGuard } from '@/utils/writeAction';
 import { registry } from './registry';
 
 export type Transition = 'default' | 'fade';
@@ -118,6 +119,8 @@ export class AppNavigator {
 
   /** Hardware or browser back: ignored on some routes. */
   systemBack(): void {
+    // The form under the mask stays until its write ends, so a failure keeps what was typed.
+    if (writeGuard.masked) return;
     if (this.overlays.length === 0 && this.currentName && this.backIgnoredOn.has(this.currentName)) return;
     this.back();
   }

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ConfigCorvina } from '@/config/settings';
 import { ParamSoc } from '@/models/ParamSoc';
 import { TypeRecuperation } from '@/models/TypeRecuperation';
 import { navigator } from '@/routes/navigator';
@@ -403,5 +404,81 @@ describe('leave request form against the simulator', () => {
     session.setCurrentUser(null);
     await openForm();
     expect(ctx.ui.lastAlert()).toEqual({ message: 'Une erreur est survenue !', type: TypeAlert.error });
+  });
+  describe('the write, once', () => {
+    const timeout = ConfigCorvina.timeoutDuration;
+    afterEach(() => {
+      ConfigCorvina.timeoutDuration = timeout;
+    });
+    const sends = () => ctx.sim.requests.filter((r) => r.target === 'soap:addDemandeConge').length;
+    const stored = () => leaveRequests(clinic()).filter((r) => r.matemp === '1001').length;
+
+    it('sends once however often "Valider" is pressed while it runs', async () => {
+      const c = await formFor();
+      navigator.toNamed('/demandeConge');
+      const du = futureWorkday(10);
+      await fill(c, { du, au: du });
+      ctx.sim.faults.add({ target: 'soap:addDemandeConge', delayMs: 300, times: 1 });
+      await Promise.all([c.valider(), c.valider(), c.valider()]);
+      expect(sends()).toBe(1);
+      expect(ctx.ui.alerts()).toEqual([{ message: 'Demande envoyée avec succès', type: TypeAlert.success }]);
+      expect(ctx.ui.loadingShown).toBe(false);
+    });
+
+    it('refuses the system back while it runs, and keeps the form when it fails', async () => {
+      const c = await formFor();
+      navigator.toNamed('/demandeConge');
+      const du = futureWorkday(10);
+      await fill(c, { du, au: du, obs: 'garde' });
+      ctx.sim.faults.add({ target: 'soap:addDemandeConge', delayMs: 200, status: 500, body: 'boom', times: 1 });
+      const pending = c.valider();
+      navigator.systemBack();
+      expect(navigator.currentName).toBe('/demandeConge');
+      await pending;
+      expect(navigator.currentName).toBe('/demandeConge');
+      expect(c.observationTexte).toBe('garde');
+      expect(ctx.ui.lastAlert()).toEqual({ message: 'Une erreur est survenue !', type: TypeAlert.error });
+    });
+
+    it('reads the list back when the answer comes after the time-out, and never files twice', async () => {
+      ConfigCorvina.timeoutDuration = 250;
+      const c = await formFor();
+      navigator.toNamed('/actualites');
+      navigator.toNamed('/demandeConge');
+      const du = futureWorkday(10);
+      await fill(c, { du, au: du });
+      const before = stored();
+      ctx.sim.faults.add({ target: 'soap:addDemandeConge', lateMs: 600, times: 1 });
+      await c.valider();
+      expect(ctx.ui.alerts()).toEqual([
+        { message: 'Délai de connexion dépassé ! La demande a peut-être été enregistrée.', type: TypeAlert.error },
+        { message: 'La demande a bien été enregistrée.', type: TypeAlert.success },
+      ]);
+      expect(navigator.currentName).toBe('/actualites');
+      expect(stored()).toBe(before + 1);
+      expect(sends()).toBe(1);
+    });
+
+    it('after a hang, says nothing was stored and reads back again before the retry sends', async () => {
+      ConfigCorvina.timeoutDuration = 250;
+      const c = await formFor();
+      navigator.toNamed('/demandeConge');
+      const du = futureWorkday(10);
+      await fill(c, { du, au: du });
+      ctx.sim.faults.add({ target: 'soap:addDemandeConge', hang: true, times: 1 });
+      await c.valider();
+      expect(ctx.ui.alerts().map((a) => a.message)).toEqual([
+        'Délai de connexion dépassé ! La demande a peut-être été enregistrée.',
+        "La demande n'a pas été enregistrée, vous pouvez réessayer.",
+      ]);
+      expect(navigator.currentName).toBe('/demandeConge');
+      const reads = () => ctx.sim.requests.filter((r) => r.target === 'soap:getlistDemandeCongeByMatriculeAndAccord').length;
+      const readsBefore = reads();
+      ctx.ui.clear();
+      await c.valider();
+      expect(reads()).toBeGreaterThan(readsBefore);
+      expect(sends()).toBe(2);
+      expect(ctx.ui.lastAlert()?.message).toBe('Demande envoyée avec succès');
+    });
   });
 });

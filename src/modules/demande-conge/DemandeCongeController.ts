@@ -16,6 +16,8 @@ import { formatDecimal, hoursMinutes, OtherFunction, parseDecimal, parseInteger 
 import { parseDayText } from '@/utils/DateFunction';
 import { TypeAlert } from '@/utils/TypeAlert';
 import { Utils } from '@/utils/Utils';
+import { OutcomeUnknown, WriteAction, writeCall, WriteWordsFor } from '@/utils/writeAction';
+import { DateFunction } from '@/utils/DateFunction';
 import { DemandeCongeWSService } from '@/webservice/DemandeCongeWSService';
 import { ParseError } from '@/webservice/errors';
 
@@ -199,6 +201,16 @@ export class DemandeCongeController extends Controller {
     for (const key of actions) Object.assign(annotations, { [key]: actionBound });
     makeObservable<this, 'setTypeCode'>(this, annotations);
   }
+
+  /** "Valider": once at a time, and never twice because an answer came late. */
+  readonly submission = new WriteAction({
+    status: 'En cours de validation...',
+    words: WriteWordsFor.demande,
+    readBack: () => this.isFiled(),
+    onStored: () => this.afterFiled(),
+  });
+  /** The request as last sent, what a read-back looks for. */
+  private sent: { du: string; au: string; typeConge: string } | null = null;
 
   override onInit(): void {
     void this.init();
@@ -701,20 +713,56 @@ export class DemandeCongeController extends Controller {
 
   // ---- submission ----
 
+  /** "Valider" of the screen: a failure is reported and the form keeps its content. */
+  valider(): Promise<void> {
+    return this.submission.run(async () => {
+      try {
+        await this.btnValider();
+      } catch (error) {
+        if (error instanceof OutcomeUnknown) throw error;
+        HandleError.handleErrorCatch(error);
+      }
+    });
+  }
+
   async addDemande(demande: AjoutDemandeConge): Promise<void> {
     demande.tablette = true;
-    const answer = await DemandeCongeWSService.addDemandeConge(demande);
+    this.sent = { du: demande.du ?? '', au: demande.au ?? '', typeConge: demande.typeConge ?? '' };
+    const answer = await writeCall(DemandeCongeWSService.addDemandeConge(demande));
     if (answer === 'true') {
-      navigator.back();
       Utils.alertMessage(MessagesDemandeConge.succes, TypeAlert.success);
-      const list = registry.tryFind(ListDemandesCongesController);
-      if (list) {
-        list.getListDemandeConge().catch((error: unknown) => logDebug('reload after new request', error));
-      }
+      this.afterFiled();
       return;
     }
     // Own keys only: an answer such as "constructor" is just another unknown word.
     const outcome = Object.hasOwn(answerMessages, answer) ? answerMessages[answer] : undefined;
     if (outcome) Utils.alertMessage(outcome.message, outcome.type);
+  }
+
+  private afterFiled(): void {
+    if (!this.closed) navigator.back();
+    const list = registry.tryFind(ListDemandesCongesController);
+    if (list) {
+      list.getListDemandeConge().catch((error: unknown) => logDebug('reload after new request', error));
+    }
+  }
+
+  /** Whether the employee's list already holds the request last sent, still standing. */
+  private async isFiled(): Promise<boolean> {
+    const sent = this.sent;
+    if (!sent) return false;
+    const user = this.requireUser();
+    const list = await DemandeCongeWSService.getlistDemandeCongeByMatriculeAndAccord({
+      matricule: user.matricule,
+      hisResp: 'true',
+      SG: 'SG',
+      service: '',
+      filterdu: '',
+      filterau: '',
+      filterEtat: '0,1,2',
+    });
+    return list.some(
+      (d) => d.typeConge === sent.typeConge && DateFunction.getDate(d.du) === sent.du && DateFunction.getDate(d.au) === sent.au,
+    );
   }
 }

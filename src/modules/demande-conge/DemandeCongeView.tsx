@@ -25,8 +25,6 @@ import { navigator } from '@/routes/navigator';
 import { useRegisterController } from '@/routes/useController';
 import type { ScreenProps } from '@/routes/screen';
 import { device } from '@/utils/device';
-import { HandleError } from '@/utils/HandleError';
-import { ui } from '@/utils/uiPorts';
 import { formatDecimal } from '@/utils/OtherFunction';
 import { Avatar } from './Avatar';
 import { DemandeCongeController } from './DemandeCongeController';
@@ -53,17 +51,6 @@ const TitleBar = observer(function TitleBar({ c }: { c: DemandeCongeController }
     </div>
   );
 });
-
-async function valider(c: DemandeCongeController): Promise<void> {
-  ui.showLoading('En cours de validation...');
-  try {
-    await c.btnValider();
-  } catch (error) {
-    HandleError.handleErrorCatch(error);
-  } finally {
-    ui.hideLoading();
-  }
-}
 
 const DemandeCongeView = observer(function DemandeCongeView(_props: ScreenProps) {
   const c = useRegisterController(DemandeCongeController, () => new DemandeCongeController());
@@ -215,7 +202,7 @@ const DemandeCongeView = observer(function DemandeCongeView(_props: ScreenProps)
               Annuler
             </IonButton>
             <IonButton
-              onClick={() => void valider(c)}
+              onClick={() => void c.valider()}
               style={{ flex: 1, '--background': MaterialColors.green, '--background-activated': '#388e3c' } as CSSProperties}
             >
               Valider

@@ -8,8 +8,8 @@ import { registry } from '@/routes/registry';
 import { HandleError } from '@/utils/HandleError';
 import { logDebug } from '@/utils/log';
 import { TypeAlert } from '@/utils/TypeAlert';
-import { ui } from '@/utils/uiPorts';
 import { Utils } from '@/utils/Utils';
+import { OutcomeUnknown, WriteAction, writeCall, WriteWordsFor } from '@/utils/writeAction';
 import { DemandeCongeWSService } from '@/webservice/DemandeCongeWSService';
 import { connectedUser, errorName } from './AutresDemandesListController';
 import { ListMesDemandesAdministrativesController } from './ListMesDemandesAdministrativesController';
@@ -100,20 +100,37 @@ export class DemandeAdministrativeController extends Controller {
     return signatureDataUrl(picture);
   }
 
+  /** What was last sent, what a read-back looks for. */
+  private sent: { code: string; observation: string } | null = null;
+
+  readonly submission = new WriteAction({
+    status: 'En cours de validation...',
+    words: WriteWordsFor.demande,
+    readBack: () => this.isFiled(),
+    onStored: () => this.afterFiled(),
+  });
+
   /** Sends the request; the observation goes even when its row is hidden. */
   async btnValider(): Promise<void> {
     const { matricule, userName } = connectedUser();
     const ajout = new AjoutAutreDemande(matricule, this.selectedType?.codeDemande ?? '', this.observation, userName);
+    this.sent = { code: this.selectedType?.codeDemande ?? '', observation: this.observation };
     let answer = '';
     try {
-      answer = await DemandeCongeWSService.addAutreDemande(ajout);
+      answer = await writeCall(DemandeCongeWSService.addAutreDemande(ajout));
     } catch (error) {
+      if (error instanceof OutcomeUnknown) throw error;
       logDebug('addAutreDemande', errorName(error));
     }
     if (answer.trim().toLowerCase() !== 'true') {
       Utils.alertMessage("Echec d'ajout !", TypeAlert.error);
       return;
     }
+    this.afterFiled();
+    Utils.alertMessage('Demande envoyée avec succès', TypeAlert.success);
+  }
+
+  private afterFiled(): void {
     const toList = this.autresDemandes === 'true';
     if (toList) void registry.tryFind(ListMesDemandesAdministrativesController)?.getListMedDemandeCongeAdministrative();
     // Closed while sending: the screen on top now is not ours to replace.
@@ -126,18 +143,25 @@ export class DemandeAdministrativeController extends Controller {
     } else if (stillOpen) {
       navigator.back();
     }
-    Utils.alertMessage('Demande envoyée avec succès', TypeAlert.success);
+  }
+
+  /** Whether an open request of the type last sent, with its text, is in the user's list. */
+  private async isFiled(): Promise<boolean> {
+    const sent = this.sent;
+    if (!sent) return false;
+    const list = await DemandeCongeWSService.getlistAutreDemandeByMatricule(connectedUser().matricule, '', '', '0,1');
+    return list.some((d) => d.typeAutreDemande?.codeDemande === sent.code && d.observation === sent.observation);
   }
 
   /** "Valider" under the loading overlay. */
-  async valider(): Promise<void> {
-    ui.showLoading('En cours de validation...');
-    try {
-      await this.btnValider();
-    } catch (error) {
-      HandleError.handleErrorCatch(error);
-    } finally {
-      ui.hideLoading();
-    }
+  valider(): Promise<void> {
+    return this.submission.run(async () => {
+      try {
+        await this.btnValider();
+      } catch (error) {
+        if (error instanceof OutcomeUnknown) throw error;
+        HandleError.handleErrorCatch(error);
+      }
+    });
   }
 }

@@ -9,8 +9,8 @@ import { registry } from '@/routes/registry';
 import { HandleError } from '@/utils/HandleError';
 import { logDebug } from '@/utils/log';
 import { TypeAlert } from '@/utils/TypeAlert';
-import { ui } from '@/utils/uiPorts';
 import { Utils } from '@/utils/Utils';
+import { OutcomeUnknown, WriteAction, writeCall, WriteWordsFor } from '@/utils/writeAction';
 import { DemandeCongeWSService } from '@/webservice/DemandeCongeWSService';
 import { connectedUser, errorName } from './AutresDemandesListController';
 import { DemandesAdministrativesATraiterController } from './DemandesAdministrativesATraiterController';
@@ -139,42 +139,85 @@ export class PopupDemandeAdministrativeATraiterController extends Controller {
     if (answer === 'false') Utils.alertMessage('Échec de vérification de la demande !', TypeAlert.error);
   }
 
-  async btnAccorder(): Promise<void> {
-    const { userName, matricule } = connectedUser();
-    ui.showLoading('En cours de validation...');
-    try {
-      const answer = await DemandeCongeWSService.accorderDemande(this.demandeConge.id, userName, matricule);
+  /** What the decision last sent changes: the user's step, or a responsible's approval. */
+  private sent: { step: '1' | '3' } | { responsable: number } | null = null;
+
+  readonly decision = new WriteAction({
+    words: WriteWordsFor.decision,
+    readBack: () => this.isDecided(),
+    onStored: () => this.afterDecision(),
+  });
+
+  /** One decision at a time under the mask; a failure goes to the error handler. */
+  private decide(status: string, run: () => Promise<void>): Promise<void> {
+    return this.decision.run(
+      async () => {
+        try {
+          await run();
+        } catch (error) {
+          if (error instanceof OutcomeUnknown) throw error;
+          HandleError.handleErrorCatch(error);
+        }
+      },
+      { status },
+    );
+  }
+
+  private afterDecision(): void {
+    const sent = this.sent;
+    if (sent && 'responsable' in sent) {
+      const responsable = this.listResponsables[sent.responsable];
+      if (responsable) responsable.etat = '1';
+      this.updateChecked(sent.responsable, true);
+      return;
+    }
+    void this.listController.getlistAutreDemandeATraiterPourAccorder();
+    this.close();
+  }
+
+  /** Reads the request back from the list to process. */
+  private async isDecided(): Promise<boolean> {
+    const sent = this.sent;
+    if (!sent) return false;
+    const { matricule } = connectedUser();
+    const list = await DemandeCongeWSService.getlistAutreDemandePourAccorder(matricule, '', '', '');
+    const found = list.find((d) => d.id === this.demandeConge.id);
+    if (!found) return false;
+    if ('responsable' in sent) {
+      const pk = this.listResponsables[sent.responsable]?.validationResponsablePK;
+      return found.listValidationResponsable.some(
+        (r) => r.validationResponsablePK.libresponsable === pk?.libresponsable && r.etat === '1',
+      );
+    }
+    return found.listValidationAutreDemande.some((s) => s.employer.matemp === matricule && s.etat === sent.step);
+  }
+
+  btnAccorder(): Promise<void> {
+    return this.decide('En cours de validation...', async () => {
+      const { userName, matricule } = connectedUser();
+      this.sent = { step: '1' };
+      const answer = await writeCall(DemandeCongeWSService.accorderDemande(this.demandeConge.id, userName, matricule));
       if (answer === 'true') {
-        void this.listController.getlistAutreDemandeATraiterPourAccorder();
-        this.close();
+        this.afterDecision();
         Utils.alertMessage('La demande est accordée avec succès !', TypeAlert.success);
       } else {
         Utils.alertMessage(messageFor(accordMessages, answer), TypeAlert.error);
       }
-    } catch (error) {
-      HandleError.handleErrorCatch(error);
-    } finally {
-      ui.hideLoading();
-    }
+    });
   }
 
-  async btnRefuser(): Promise<void> {
-    const { userName, matricule } = connectedUser();
-    ui.showLoading('En cours...');
-    try {
-      const answer = await DemandeCongeWSService.refuserDemande(this.demandeConge.id, userName, matricule, this.motifRefus);
+  btnRefuser(): Promise<void> {
+    return this.decide('En cours...', async () => {
+      const { userName, matricule } = connectedUser();
+      this.sent = { step: '3' };
+      const answer = await writeCall(DemandeCongeWSService.refuserDemande(this.demandeConge.id, userName, matricule, this.motifRefus));
       if (answer === 'true') {
-        void this.listController.getlistAutreDemandeATraiterPourAccorder();
-        this.close();
+        this.afterDecision();
         Utils.alertMessage('La demande est refusée ! !', TypeAlert.success);
       } else {
         Utils.alertMessage(messageFor(refusMessages, answer), TypeAlert.error);
       }
-    } catch (error) {
-      HandleError.handleErrorCatch(error);
-    } finally {
-      ui.hideLoading();
-    }
+    });
   }
 
   /** The service's answer to a responsible's approval. */
@@ -183,15 +226,15 @@ export class PopupDemandeAdministrativeATraiterController extends Controller {
   }
 
   /** Tapping a responsible's box: only a pending one reacts; it is ticked only when the service agrees. */
-  async onResponsableTapped(index: number): Promise<void> {
+  onResponsableTapped(index: number): Promise<void> {
     const responsable = this.listResponsables[index];
-    if (!responsable || responsable.etat !== '0') return;
-    ui.showLoading('En cours de validation...');
-    try {
+    if (!responsable || responsable.etat !== '0') return Promise.resolve();
+    return this.decide('En cours de validation...', async () => {
       const etat = this.demandeConge.etat;
       if (etat !== '4' && etat !== '3') {
         const pk = responsable.validationResponsablePK;
-        const answer = await this.btnAccorderResponsable(pk.idDemande, pk.libresponsable, connectedUser().userName);
+        this.sent = { responsable: index };
+        const answer = await writeCall(this.btnAccorderResponsable(pk.idDemande, pk.libresponsable, connectedUser().userName));
         if (answer === 'true') {
           responsable.etat = '1';
           this.updateChecked(index, true);
@@ -199,11 +242,7 @@ export class PopupDemandeAdministrativeATraiterController extends Controller {
           Utils.alertMessage(answer === 'false' ? 'Échec de validation de la demande !' : answer, TypeAlert.error);
         }
       }
-    } catch (error) {
-      HandleError.handleErrorCatch(error);
-    } finally {
-      ui.hideLoading();
-    }
+    });
   }
 }
 

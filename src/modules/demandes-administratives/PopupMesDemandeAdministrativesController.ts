@@ -8,6 +8,7 @@ import { logDebug } from '@/utils/log';
 import { TypeAlert } from '@/utils/TypeAlert';
 import { ui } from '@/utils/uiPorts';
 import { Utils } from '@/utils/Utils';
+import { maskWrite, OutcomeUnknown, WriteAction, writeCall, WriteWordsFor } from '@/utils/writeAction';
 import { DemandeCongeWSService } from '@/webservice/DemandeCongeWSService';
 import { connectedUser, errorName } from './AutresDemandesListController';
 import { ListMesDemandesAdministrativesController } from './ListMesDemandesAdministrativesController';
@@ -53,31 +54,46 @@ export class PopupMesDemandeAdministrativesController extends Controller {
     this.listController.popup.close();
   }
 
-  /** Asks, closes the popup, then cancels; a failure of the call is only logged. */
-  async annulerDemande(): Promise<void> {
-    const yes = await ui.confirm({
-      title: 'Confirmation',
-      message: 'Voulez-vous annuler cette demande ?',
-      okText: 'Oui',
-      cancelText: 'Non',
+  readonly cancellation = new WriteAction({
+    words: WriteWordsFor.annulation,
+    readBack: () => this.isCancelled(),
+    onStored: () => void this.listController.getListMedDemandeCongeAdministrative(),
+  });
+
+  /** Asks, closes the popup, then cancels under the mask; a failure of the call is only logged. */
+  annulerDemande(): Promise<void> {
+    return this.cancellation.run(async () => {
+      const yes = await ui.confirm({
+        title: 'Confirmation',
+        message: 'Voulez-vous annuler cette demande ?',
+        okText: 'Oui',
+        cancelText: 'Non',
+      });
+      this.close();
+      if (!yes) return;
+      maskWrite('En cours ...');
+      let answer: string;
+      try {
+        answer = await writeCall(DemandeCongeWSService.annulerAutreDemande(this.demandeConge.id, connectedUser().userName));
+      } catch (error) {
+        if (error instanceof OutcomeUnknown) throw error;
+        logDebug('annulerAutreDemande', errorName(error));
+        return;
+      }
+      if (answer === 'true') {
+        Utils.alertMessage(' Demande annulée avec succès', TypeAlert.success);
+        void this.listController.getListMedDemandeCongeAdministrative();
+      } else if (answer === 'nepasannuler') {
+        Utils.alertMessage(' La demande ne peut pas être annulée !', TypeAlert.info);
+      } else {
+        Utils.alertMessage(' La tâche effectuée a échoué ! !', TypeAlert.error);
+      }
     });
-    this.close();
-    if (!yes) return;
-    let answer: string;
-    try {
-      answer = await DemandeCongeWSService.annulerAutreDemande(this.demandeConge.id, connectedUser().userName);
-    } catch (error) {
-      logDebug('annulerAutreDemande', errorName(error));
-      return;
-    }
-    if (answer === 'true') {
-      Utils.alertMessage(' Demande annulée avec succès', TypeAlert.success);
-      void this.listController.getListMedDemandeCongeAdministrative();
-    } else if (answer === 'nepasannuler') {
-      Utils.alertMessage(' La demande ne peut pas être annulée !', TypeAlert.info);
-    } else {
-      Utils.alertMessage(' La tâche effectuée a échoué ! !', TypeAlert.error);
-    }
+  }
+
+  private async isCancelled(): Promise<boolean> {
+    const list = await DemandeCongeWSService.getlistAutreDemandeByMatricule(connectedUser().matricule, '', '', '4');
+    return list.some((d) => d.id === this.demandeConge.id);
   }
 }
 

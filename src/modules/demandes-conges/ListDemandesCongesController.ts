@@ -8,6 +8,7 @@ import { logDebug } from '@/utils/log';
 import { TypeAlert } from '@/utils/TypeAlert';
 import { ui } from '@/utils/uiPorts';
 import { Utils } from '@/utils/Utils';
+import { maskWrite, OutcomeUnknown, WriteAction, writeCall, WriteWordsFor } from '@/utils/writeAction';
 import { DataMock } from '@/webservice/demo/suivi';
 import { DemandeCongeWSService } from '@/webservice/DemandeCongeWSService';
 import { currentIds, errorName, LeaveListController } from './LeaveListController';
@@ -72,32 +73,64 @@ export class ListDemandesCongesController extends LeaveListController {
     this.popup = null;
   }
 
+  /** The request whose cancellation was last sent. */
+  private cancelling = '';
+
+  readonly cancellation = new WriteAction({
+    words: WriteWordsFor.annulation,
+    readBack: () => this.isCancelled(this.cancelling),
+    onStored: () => this.afterCancel(),
+  });
+
   /** Cancels an open request after confirmation. */
-  async annulerDemande(demandeConge: DemandeConge): Promise<void> {
-    const yes = await ui.confirm({
-      title: 'Confirmation',
-      message: 'Voulez-vous annuler cette demande de congé ? ',
-      okText: 'Oui',
-      cancelText: 'Non',
-    });
-    if (!yes) return;
-    const { matricule, userName } = currentIds();
-    let answer: string;
-    try {
-      answer = await DemandeCongeWSService.updateDemande(demandeConge.num, '4', '', '0', '', matricule, userName);
-    } catch (error) {
-      // The request keeps its state; the popup stays open.
-      logDebug('updateDemande', errorName(error));
-      return;
-    }
+  annulerDemande(demandeConge: DemandeConge): Promise<void> {
+    return this.cancellation.run(async () => {
+      const yes = await ui.confirm({
+        title: 'Confirmation',
+        message: 'Voulez-vous annuler cette demande de congé ? ',
+        okText: 'Oui',
+        cancelText: 'Non',
+      });
+      if (!yes) return;
+      maskWrite('En cours...');
+      const { matricule, userName } = currentIds();
+      this.cancelling = demandeConge.num;
+      let answer: string;
+      try {
+        answer = await writeCall(DemandeCongeWSService.updateDemande(demandeConge.num, '4', '', '0', '', matricule, userName));
+      } catch (error) {
+        if (error instanceof OutcomeUnknown) throw error;
+        // The request keeps its state; the popup stays open.
+        logDebug('updateDemande', errorName(error));
+        return;
+      }
+      if (answer.toLowerCase() === 'true') {
+        Utils.alertMessage('Demande annulée avec succès', TypeAlert.success);
+        this.afterCancel();
+      } else {
+        this.closePopup();
+        Utils.alertMessage('La tâche effectuée a échoué !', TypeAlert.error);
+      }
+    }, { target: demandeConge.num });
+  }
+
+  private afterCancel(): void {
     this.closePopup();
-    if (answer.toLowerCase() === 'true') {
-      Utils.alertMessage('Demande annulée avec succès', TypeAlert.success);
-      const list = registry.tryFind(ListDemandesCongesController) ?? this;
-      list.getListDemandeConge().catch((error: unknown) => logDebug('reload', errorName(error)));
-    } else {
-      Utils.alertMessage('La tâche effectuée a échoué !', TypeAlert.error);
-    }
+    const list = registry.tryFind(ListDemandesCongesController) ?? this;
+    list.getListDemandeConge().catch((error: unknown) => logDebug('reload', errorName(error)));
+  }
+
+  private async isCancelled(num: string): Promise<boolean> {
+    const list = await DemandeCongeWSService.getlistDemandeCongeByMatriculeAndAccord({
+      matricule: currentIds().matricule,
+      hisResp: 'true',
+      SG: 'SG',
+      service: '',
+      filterdu: '',
+      filterau: '',
+      filterEtat: '4',
+    });
+    return list.some((d) => d.num === num);
   }
 }
 

@@ -11,6 +11,7 @@ import { parseInteger } from '@/utils/OtherFunction';
 import { TypeAlert } from '@/utils/TypeAlert';
 import { ui } from '@/utils/uiPorts';
 import { Utils } from '@/utils/Utils';
+import { OutcomeUnknown, WriteAction, writeCall, WriteWordsFor } from '@/utils/writeAction';
 import { DemandeCongeWSService } from '@/webservice/DemandeCongeWSService';
 import { ParseError } from '@/webservice/errors';
 import type { MailDemande } from '@/webservice/soap/suiviOps';
@@ -143,17 +144,42 @@ export class PopupDemandeCongeTraiterController {
     return this.showRefuser && this.demandeConge.etat !== '2';
   }
 
+  /** The decision last sent, what a read-back looks for. */
+  private sentDecision: { etat: '1' | '3'; mail: MailDemande['action'] } | null = null;
+
+  /** "Accorder" and "Refuser": one decision at a time, never recorded twice after a late answer. */
+  readonly decision = new WriteAction({
+    status: 'En cours...',
+    words: WriteWordsFor.decision,
+    readBack: () => this.isDecided(),
+    onStored: () => {
+      const sent = this.sentDecision;
+      this.close();
+      if (sent) this.notify(sent.mail);
+      this.reloadList();
+    },
+  });
+
   /** Runs a decision under the loading overlay; its errors go to the error handler. */
-  private async withOverlay(run: () => Promise<void>): Promise<void> {
-    ui.showLoading('En cours...');
-    try {
-      await run();
-    } catch (error) {
-      logDebug('decision', errorName(error));
-      HandleError.handleErrorCatch(error);
-    } finally {
-      ui.hideLoading();
-    }
+  private withOverlay(run: () => Promise<void>): Promise<void> {
+    return this.decision.run(async () => {
+      try {
+        await run();
+      } catch (error) {
+        if (error instanceof OutcomeUnknown) throw error;
+        logDebug('decision', errorName(error));
+        HandleError.handleErrorCatch(error);
+      }
+    });
+  }
+
+  /** Whether the user's own step of the chain already carries the decision last sent. */
+  private async isDecided(): Promise<boolean> {
+    const sent = this.sentDecision;
+    if (!sent) return false;
+    const matricule = session.currentUser?.matricule ?? '';
+    const chain = await DemandeCongeWSService.getValidationDemandeCongeByNum(this.demandeConge.num);
+    return chain.some((step) => step.employer.matemp === matricule && step.etat === sent.etat);
   }
 
   btnRefuser(): Promise<void> {
@@ -164,7 +190,8 @@ export class PopupDemandeCongeTraiterController {
     }
     return this.withOverlay(async () => {
       const user = session.currentUser;
-      const answer = await DemandeCongeWSService.updateDemande(
+      this.sentDecision = { etat: '3', mail: 'refuserConge' };
+      const answer = await writeCall(DemandeCongeWSService.updateDemande(
         this.demandeConge.num,
         '3',
         this.observationResponsable,
@@ -172,7 +199,7 @@ export class PopupDemandeCongeTraiterController {
         '',
         user?.matricule ?? '',
         user?.userName ?? '',
-      );
+      ));
       const word = answer.toLowerCase();
       if (word === 'true') {
         this.close();
@@ -195,14 +222,17 @@ export class PopupDemandeCongeTraiterController {
       const role = await DemandeCongeWSService.findTypeResponsable(matricule, d.employer.matser);
       const own = await DemandeCongeWSService.getEmployerByMatriculeMaster(matricule);
       if (role.isIntermediaire && (user?.matriculeresp ?? '') !== '') {
-        const answer = await DemandeCongeWSService.updateDemande(
-          d.num,
-          '1',
-          this.observationResponsable,
-          '',
-          d.interime.matemp,
-          matricule,
-          user?.userName ?? '',
+        this.sentDecision = { etat: '1', mail: 'validationAccorder' };
+        const answer = await writeCall(
+          DemandeCongeWSService.updateDemande(
+            d.num,
+            '1',
+            this.observationResponsable,
+            '',
+            d.interime.matemp,
+            matricule,
+            user?.userName ?? '',
+          ),
         );
         if (answer === 'true') {
           this.close();
@@ -268,16 +298,18 @@ export class PopupDemandeCongeTraiterController {
     const user = session.currentUser;
     const d = this.demandeConge;
     let answer: string;
+    this.sentDecision = { etat: '1', mail: 'validerConge' };
     try {
-      answer = await DemandeCongeWSService.addDemandeCongeTraiter({
+      answer = await writeCall(DemandeCongeWSService.addDemandeCongeTraiter({
         demandeConge: d,
         du: DateFunction.getDate(d.du),
         au: DateFunction.getDate(d.au),
         observResp: this.observationResponsable,
         userName: user?.userName ?? '',
         matricule: user?.matricule ?? '',
-      });
+      }));
     } catch (error) {
+      if (error instanceof OutcomeUnknown) throw error;
       logDebug('addDemandeCongeTraiter', errorName(error));
       HandleError.handleErrorCatch(error);
       return;

@@ -12,8 +12,6 @@ import { HttpStatusError } from '../errors';
 import { HeaderManager, parseJson, segment, styleARaw, styleB } from './restClient';
 
 const api = '/corvina-core/api';
-/** Sending may wait for the service to notify the other members. */
-const sendTimeoutMs = 200_000;
 
 const userName = () => session.currentUser?.userName ?? '';
 
@@ -72,8 +70,8 @@ export const messagingOps = {
         method: 'POST',
         path: `${api}/messageriepersonnels`,
         body: message.toJson(),
+        // The REST time-out: a hung send must not hold the button for minutes.
         success: [201],
-        timeoutMs: sendTimeoutMs,
       });
       return String(answer.status);
     } catch (error) {
@@ -102,7 +100,6 @@ export const messagingOps = {
           ],
           body: message.toJson(),
           success: [200, 201],
-          timeoutMs: sendTimeoutMs,
         })
       ).text;
     } catch (error) {

@@ -1,0 +1,205 @@
+import { makeAutoObservable } from 'mobx';
+import { TimeoutError } from '@/webservice/errors';
+import { logDebug } from './log';
+import { ErrorMessages } from './HandleError';
+import { TypeAlert } from './TypeAlert';
+import { ui } from './uiPorts';
+
+/**
+ * The user's write in flight, app-wide. A second tap, an Enter on a focused button or a
+ * double tap while one runs is dropped, and the system back waits for nothing: it is refused.
+ */
+class WriteGuard {
+  pending = false;
+  /** The pending write covers the screen with the loading mask. */
+  masked = false;
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  begin(): boolean {
+    if (this.pending) return false;
+    this.pending = true;
+    return true;
+  }
+
+  setMasked(): void {
+    this.masked = true;
+  }
+
+  end(): void {
+    this.pending = false;
+    this.masked = false;
+  }
+}
+
+export const writeGuard = new WriteGuard();
+
+/**
+ * Runs `work` once: nothing happens while another write is in flight. With a status, the
+ * loading mask covers the screen until it ends, whatever the outcome.
+ */
+export async function singleWrite(work: () => Promise<void>, status?: string): Promise<void> {
+  if (!writeGuard.begin()) return;
+  if (status !== undefined) maskWrite(status);
+  try {
+    await work();
+  } finally {
+    if (writeGuard.masked) ui.hideLoading();
+    writeGuard.end();
+  }
+}
+
+/** Covers the screen for the rest of the write in flight (after a confirmation, say). */
+export function maskWrite(status: string): void {
+  writeGuard.setMasked();
+  ui.showLoading(status);
+}
+
+/** The write call itself got no answer in time: it may have been stored or not. */
+export class OutcomeUnknown extends TimeoutError {
+  override name = 'OutcomeUnknown';
+}
+
+/** Marks the one call that writes: only its time-out leaves the outcome unknown. */
+export async function writeCall<T>(call: Promise<T>): Promise<T> {
+  try {
+    return await call;
+  } catch (error) {
+    if (error instanceof TimeoutError) throw new OutcomeUnknown(error.message);
+    throw error;
+  }
+}
+
+/** How a write speaks of itself when its outcome is unknown. */
+export interface WriteWords {
+  /** Added to the time-out message. */
+  mayBeStored: string;
+  /** The read-back found the change stored. */
+  stored: string;
+  /** The read-back did not find it: a retry is safe. */
+  notStored: string;
+  /** The read-back itself failed: nothing is sent again yet. */
+  unchecked: string;
+}
+
+export const WriteWordsFor = {
+  demande: {
+    mayBeStored: 'La demande a peut-être été enregistrée.',
+    stored: 'La demande a bien été enregistrée.',
+    notStored: "La demande n'a pas été enregistrée, vous pouvez réessayer.",
+    unchecked: "Impossible de vérifier si la demande a été enregistrée, réessayez plus tard.",
+  },
+  decision: {
+    mayBeStored: 'La décision a peut-être été enregistrée.',
+    stored: 'La décision a bien été enregistrée.',
+    notStored: "La décision n'a pas été enregistrée, vous pouvez réessayer.",
+    unchecked: "Impossible de vérifier si la décision a été enregistrée, réessayez plus tard.",
+  },
+  annulation: {
+    mayBeStored: "L'annulation a peut-être été enregistrée.",
+    stored: "L'annulation a bien été enregistrée.",
+    notStored: "L'annulation n'a pas été enregistrée, vous pouvez réessayer.",
+    unchecked: "Impossible de vérifier si l'annulation a été enregistrée, réessayez plus tard.",
+  },
+  message: {
+    mayBeStored: 'Le message a peut-être été envoyé.',
+    stored: 'Le message a bien été envoyé.',
+    notStored: "Le message n'a pas été envoyé, vous pouvez réessayer.",
+    unchecked: "Impossible de vérifier si le message a été envoyé, réessayez plus tard.",
+  },
+  reponses: {
+    mayBeStored: 'Vos réponses ont peut-être été enregistrées.',
+    stored: 'Vos réponses ont bien été enregistrées.',
+    notStored: "Vos réponses n'ont pas été enregistrées, vous pouvez réessayer.",
+    unchecked: "Impossible de vérifier si vos réponses ont été enregistrées, réessayez plus tard.",
+  },
+} satisfies Record<string, WriteWords>;
+
+export interface WriteActionOptions {
+  /** Loading mask text; none for writes that leave the screen usable (message sends). */
+  status?: string;
+  words: WriteWords;
+  /** Whether what the write would change is already stored. */
+  readBack: () => Promise<boolean>;
+  /** The screen's success path, without its message, when the read-back finds the change. */
+  onStored: () => void;
+}
+
+/**
+ * One write action of a screen. It runs once at a time (see `singleWrite`); when its answer
+ * does not come back in time its outcome is unknown, so it reads back what it would have
+ * changed, says so, and reads back again before any retry: a time-out never writes twice.
+ */
+export class WriteAction {
+  /** The last attempt timed out and no read-back has settled it yet. */
+  unsettled = false;
+
+  constructor(private readonly options: WriteActionOptions) {
+    makeAutoObservable<this, 'options' | 'target'>(this, { options: false, target: false });
+  }
+
+  /** What the unsettled attempt wrote to (a request number); another target starts afresh. */
+  private target: string | undefined;
+
+  /**
+   * `write` handles its own answers and errors; an OutcomeUnknown it lets through is ours.
+   * `target` names what is written to when one action serves several records; `status`
+   * replaces the mask text of the options.
+   */
+  run(write: () => Promise<void>, { target, status }: { target?: string; status?: string } = {}): Promise<void> {
+    return singleWrite(async () => {
+      if (this.unsettled && target !== this.target) this.settle();
+      this.target = target;
+      if (this.unsettled) {
+        const stored = await this.readBack();
+        if (stored === null) {
+          ui.alert(this.options.words.unchecked, TypeAlert.error);
+          return;
+        }
+        if (stored) {
+          this.settle();
+          ui.alert(this.options.words.stored, TypeAlert.success);
+          this.options.onStored();
+          return;
+        }
+      }
+      try {
+        await write();
+        this.settle();
+      } catch (error) {
+        if (!(error instanceof OutcomeUnknown)) throw error;
+        this.setUnsettled();
+        ui.alert(`${ErrorMessages.timeout} ${this.options.words.mayBeStored}`, TypeAlert.error);
+        const stored = await this.readBack();
+        if (stored) {
+          this.settle();
+          ui.alert(this.options.words.stored, TypeAlert.success);
+          this.options.onStored();
+        } else if (stored === false) {
+          // Still unsettled: a late write may land yet, so the retry reads back first.
+          ui.alert(this.options.words.notStored, TypeAlert.info);
+        }
+      }
+    }, status ?? this.options.status);
+  }
+
+  private setUnsettled(): void {
+    this.unsettled = true;
+  }
+
+  private settle(): void {
+    this.unsettled = false;
+  }
+
+  /** Null when the read-back itself failed. */
+  private async readBack(): Promise<boolean | null> {
+    try {
+      return await this.options.readBack();
+    } catch (error) {
+      logDebug('read-back', error instanceof Error ? error.name : 'error');
+      return null;
+    }
+  }
+}
