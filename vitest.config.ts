@@ -6,6 +6,7 @@ export default defineConfig({
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
       '@sim': fileURLToPath(new URL('./simulator', import.meta.url)),
+      '@test': fileURLToPath(new URL('./test/support', import.meta.url)),
     },
   },
   test: {

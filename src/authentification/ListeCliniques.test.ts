@@ -12,7 +12,7 @@ import { CliniqueAddress } from './cliniqueAddress';
 import { ListeCliniquesController } from './ListeCliniquesController';
 import { ListeCliniquesFirebase } from './ListeCliniquesFirebase';
 import { SharedPrefListClinique } from './SharedPrefListClinique';
-import { useSimulator } from '../../test/support/simulator';
+import { useSimulator } from '@test/simulator';
 
 const webLauncher = { isInstalled: async () => false, openUrl: async () => undefined };
 

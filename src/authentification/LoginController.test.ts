@@ -11,7 +11,7 @@ import { FirebaseManager } from '@/utils/FirebaseManager';
 import { CliniqueAddress } from './cliniqueAddress';
 import { LoginController, LoginMessages } from './LoginController';
 import { readSavedConnexion } from './SharedPref';
-import { useSimulator } from '../../test/support/simulator';
+import { useSimulator } from '@test/simulator';
 
 describe('interactive login against the simulator', () => {
   const ctx = useSimulator();

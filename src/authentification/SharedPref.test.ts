@@ -10,7 +10,7 @@ import { navigator } from '@/routes/navigator';
 import { FirebaseManager } from '@/utils/FirebaseManager';
 import { menu } from '@sim/seed/auth';
 import { readSavedConnexion, SharedPref } from './SharedPref';
-import { useSimulator } from '../../test/support/simulator';
+import { useSimulator } from '@test/simulator';
 
 describe('session restore against the simulator', () => {
   const ctx = useSimulator();

@@ -8,7 +8,7 @@ import { navigator } from '@/routes/navigator';
 import { menu } from '@sim/seed/auth';
 import { people } from '@sim/seed/people';
 import { paramCorvinas } from '@sim/rest/paramCorvina';
-import { useSimulator, type SimContext } from '../../../test/support/simulator';
+import { useSimulator, type SimContext } from '@test/simulator';
 import { bottomItems, DrawerState, initBottomNavBar, logout } from './shellActions';
 
 function logIn(ctx: SimContext, userName: string, clinic = 'OLV01'): void {

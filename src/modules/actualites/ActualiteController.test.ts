@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { session } from '@/app/session';
 import { User } from '@/models/User';
 import { registry } from '@/routes/registry';
-import { useSimulator } from '../../../test/support/simulator';
+import { useSimulator } from '@test/simulator';
 import { ActualiteBinding } from './ActualiteBinding';
 import { ActualiteController } from './ActualiteController';
 import { ActualiteGroupeController } from './ActualiteGroupeController';

@@ -8,7 +8,7 @@ import { TypeAlert } from '@/utils/TypeAlert';
 import { congeData } from '@sim/seed/conge';
 import { addLeaveRequest, leaveRequests } from '@sim/seed/leaveRequests';
 import { parseSoapRequest, soapEnvelope } from '@sim/xml';
-import { useSimulator } from '../../../test/support/simulator';
+import { useSimulator } from '@test/simulator';
 import type { DemandeCongeController } from './DemandeCongeController';
 import { addDays, chooseType, clearRequestsOf, dayText, futureWorkday, loginAs, openForm, setParam } from './testFixtures';
 

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Employer } from '@/models/Employer';
 import { registry } from '@/routes/registry';
 import { congeData } from '@sim/seed/conge';
-import { useSimulator } from '../../../test/support/simulator';
+import { useSimulator } from '@test/simulator';
 import { getHeaderDemandeConge } from './HeaderDemandeConge';
 import { HeaderDemandeCongeContrller, signatureDataUrl } from './HeaderDemandeCongeContrller';
 import { soldeEnTete } from './soldeEnTete';

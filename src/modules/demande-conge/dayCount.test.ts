@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TypeRecuperation } from '@/models/TypeRecuperation';
-import { useSimulator } from '../../../test/support/simulator';
+import { useSimulator } from '@test/simulator';
 import { chooseType, loginAs, openForm, setParam } from './testFixtures';
 
 // 04/03/2024 is a Monday; 10/03/2024 a Sunday; 01/05/2024 (a Wednesday) and 01/01/2023 (a Sunday)

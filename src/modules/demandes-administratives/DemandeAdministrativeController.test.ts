@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/routes/navigator';
 import { registry } from '@/routes/registry';
 import { TypeAlert } from '@/utils/TypeAlert';
-import { useSimulator } from '../../../test/support/simulator';
+import { useSimulator } from '@test/simulator';
 import { DemandeAdministrativeBinding } from './DemandeAdministrativeBinding';
 import { DemandeAdministrativeController } from './DemandeAdministrativeController';
 import { ListMesDemandesAdministrativesController } from './ListMesDemandesAdministrativesController';

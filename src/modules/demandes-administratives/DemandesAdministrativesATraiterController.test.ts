@@ -6,7 +6,7 @@ import { ValidationResponsablePK } from '@/models/ValidationResponsablePK';
 import { navigator } from '@/routes/navigator';
 import { registry } from '@/routes/registry';
 import { TypeAlert } from '@/utils/TypeAlert';
-import { useSimulator } from '../../../test/support/simulator';
+import { useSimulator } from '@test/simulator';
 import { DemandesAdministrativesATraiterController } from './DemandesAdministrativesATraiterController';
 import {
   PopupDemandeAdministrativeATraiterController,

@@ -3,7 +3,7 @@ import { AutreDemande } from '@/models/AutreDemande';
 import { navigator } from '@/routes/navigator';
 import { registry } from '@/routes/registry';
 import { TypeAlert } from '@/utils/TypeAlert';
-import { useSimulator } from '../../../test/support/simulator';
+import { useSimulator } from '@test/simulator';
 import { ListMesDemandesAdministrativesController } from './ListMesDemandesAdministrativesController';
 import { PopupMesDemandeAdministrativesController, showPopupMesDemandesAdministrative } from './PopupMesDemandeAdministrativesController';
 import { type accounts, calls, connect, lastArgs } from './testSupport';

@@ -1,6 +1,6 @@
 import { session } from '@/app/session';
 import { User } from '@/models/User';
-import type { SimContext } from '../../../test/support/simulator';
+import type { SimContext } from '@test/simulator';
 import { parseSoapRequest } from '@sim/xml';
 
 export const accounts = {

@@ -10,7 +10,7 @@ import { DemandeCongeWSService } from '@/webservice/DemandeCongeWSService';
 import { findLeaveRequest, leaveStore } from '@sim/seed/leaveRequests';
 import { people } from '@sim/seed/people';
 import { parseSoapRequest } from '@sim/xml';
-import { useSimulator, type SimContext } from '../../../test/support/simulator';
+import { useSimulator, type SimContext } from '@test/simulator';
 import { ListDemandesCongesController } from './ListDemandesCongesController';
 import { ListDemandesCongesTraiterController } from './ListDemandesCongesTraiterController';
 import { canDecide, PopupDemandeCongeTraiterController } from './PopupDemandeCongeTraiterController';

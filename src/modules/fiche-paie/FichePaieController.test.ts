@@ -3,7 +3,7 @@ import { session } from '@/app/session';
 import { User } from '@/models/User';
 import { registry } from '@/routes/registry';
 import { payslips } from '@sim/seed/payslip';
-import { useSimulator } from '../../../test/support/simulator';
+import { useSimulator } from '@test/simulator';
 import { FichePaieController, firstDayParam, monthLabelOf } from './FichePaieController';
 import { downloadPdf } from './pdfDownload';
 

@@ -7,7 +7,7 @@ import { navigator } from '@/routes/navigator';
 import { registry } from '@/routes/registry';
 import { TypeAlert } from '@/utils/TypeAlert';
 import { messaging, type SimGroup } from '@sim/seed/messaging';
-import { useSimulator } from '../../../test/support/simulator';
+import { useSimulator } from '@test/simulator';
 import { ConversationController, POLL_PERIOD_MS } from './ConversationController';
 import { MessageController } from './MessageController';
 

@@ -4,7 +4,7 @@ import { User } from '@/models/User';
 import { navigator } from '@/routes/navigator';
 import { messaging } from '@sim/seed/messaging';
 import { paramCorvinas } from '@sim/rest/paramCorvina';
-import { useSimulator } from '../../../test/support/simulator';
+import { useSimulator } from '@test/simulator';
 import { MessageController } from './MessageController';
 import { messagingRoute, openMessaging } from './messagingButton';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { session } from '@/app/session';
 import { User } from '@/models/User';
 import { messaging } from '@sim/seed/messaging';
-import { useSimulator } from '../../../test/support/simulator';
+import { useSimulator } from '@test/simulator';
 import { MessagerieVelmoraMedecinController } from './MessagerieVelmoraMedecinController';
 
 const employe = User.from({ userName: 'employe', matricule: '1001', description: 'Ahmed BENALI' });

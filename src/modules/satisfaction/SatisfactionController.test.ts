@@ -10,7 +10,7 @@ import { surveyCorvinaOps } from '@/webservice/corvina/surveyCorvinaOps';
 import { ServiceEnquete } from '@/webservice/survey/ServiceEnquete';
 import { ServiceThemes } from '@/webservice/survey/ServiceThemes';
 import { surveyState } from '@sim/seed/survey';
-import { useSimulator } from '../../../test/support/simulator';
+import { useSimulator } from '@test/simulator';
 import { SatisfactionBinding } from './SatisfactionBinding';
 import { SatisfactionController } from './SatisfactionController';
 import { surveyCover } from './surveyCover';

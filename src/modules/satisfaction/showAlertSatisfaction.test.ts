@@ -3,7 +3,7 @@ import { session } from '@/app/session';
 import { User } from '@/models/User';
 import { navigator } from '@/routes/navigator';
 import { surveyState } from '@sim/seed/survey';
-import { useSimulator } from '../../../test/support/simulator';
+import { useSimulator } from '@test/simulator';
 import { promptSatisfactionOnce, satisfactionPrompt, showAlertSatisfaction } from './showAlertSatisfaction';
 import { surveyCover } from './surveyCover';
 

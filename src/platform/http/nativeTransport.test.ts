@@ -9,8 +9,8 @@ import { HttpStatusError } from '@/webservice/errors';
 import { Attribute } from '@/webservice/soap/Attribute';
 import { getResponse } from '@/webservice/soap/soapClient';
 import { SoapReader } from '@/webservice/soap/SoapReader';
-import { capacitorHttpDouble } from '../../../test/support/capacitorHttpDouble';
-import { useSimulator } from '../../../test/support/simulator';
+import { capacitorHttpDouble } from '@test/capacitorHttpDouble';
+import { useSimulator } from '@test/simulator';
 import { setHttpTransport } from '.';
 import { createNativeTransport, type NativePlatform } from './nativeTransport';
 

@@ -7,7 +7,7 @@ import { setHttpTransport } from '@/platform/http';
 import { fetchTransport } from '@/platform/http/fetchTransport';
 import { HttpStatusError } from '@/webservice/errors';
 import { messaging } from '@sim/seed/messaging';
-import { useSimulator } from '../../../test/support/simulator';
+import { useSimulator } from '@test/simulator';
 import { ServiceCorvina } from './ServiceCorvina';
 
 const employe = User.from({ userName: 'employe', matricule: '1001', description: 'Ahmed BENALI', nomemp: 'BENALI', prenemp: 'Ahmed' });

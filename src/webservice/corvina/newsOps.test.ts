@@ -3,7 +3,7 @@ import { session } from '@/app/session';
 import { User } from '@/models/User';
 import { ParseError } from '../errors';
 import { news } from '@sim/seed/news';
-import { useSimulator } from '../../../test/support/simulator';
+import { useSimulator } from '@test/simulator';
 import { newsListsOf } from './newsOps';
 import { ServiceCorvina } from './ServiceCorvina';
 

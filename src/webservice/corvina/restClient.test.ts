@@ -6,7 +6,7 @@ import { messageForError } from '@/utils/HandleError';
 import { checkConnectionToUrl, isLocalIP } from '@/utils/network';
 import { HttpStatusError } from '../errors';
 import { buildQuery, ensureIpCore, getIpCoreCorvina, HeaderManager, styleB } from './restClient';
-import { useSimulator } from '../../../test/support/simulator';
+import { useSimulator } from '@test/simulator';
 
 describe('REST address rules', () => {
   it.each([

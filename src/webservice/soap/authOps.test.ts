@@ -4,7 +4,7 @@ import { session } from '@/app/session';
 import { DemandeCongeWSService } from '@/webservice/DemandeCongeWSService';
 import { refusalMessage } from '@/authentification/LoginController';
 import { isLoginAccepted } from './authOps';
-import { useSimulator } from '../../../test/support/simulator';
+import { useSimulator } from '@test/simulator';
 
 describe('login against the simulator', () => {
   const ctx = useSimulator();

@@ -8,7 +8,7 @@ import { HttpStatusError, ParseError } from '@/webservice/errors';
 import { readReturns } from '@/webservice/soap/SoapReader';
 import { isAdminValidator } from '@sim/seed/autreDemande';
 import { parseSoapRequest } from '@sim/xml';
-import { useSimulator } from '../../../test/support/simulator';
+import { useSimulator } from '@test/simulator';
 
 const envelope = (returns: string) =>
   '<?xml version="1.0" ?><S:Envelope xmlns:S="http://schemas.xmlsoap.org/soap/envelope/"><S:Body>' +

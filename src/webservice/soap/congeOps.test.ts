@@ -3,7 +3,7 @@ import { session } from '@/app/session';
 import { HttpStatusError, ParseError } from '@/webservice/errors';
 import { DemandeCongeWSService } from '@/webservice/DemandeCongeWSService';
 import { congeData } from '@sim/seed/conge';
-import { useSimulator } from '../../../test/support/simulator';
+import { useSimulator } from '@test/simulator';
 
 const envelope = (inner: string) =>
   `<S:Envelope xmlns:S="http://schemas.xmlsoap.org/soap/envelope/"><S:Body><ns2:r xmlns:ns2="urn:x">${inner}</ns2:r></S:Body></S:Envelope>`;

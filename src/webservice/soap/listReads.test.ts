@@ -7,7 +7,7 @@ import { HandleError } from '@/utils/HandleError';
 import { DemandeCongeWSService as WS } from '@/webservice/DemandeCongeWSService';
 import { people } from '@sim/seed/people';
 import type { Fault } from '@sim/faults';
-import { useSimulator, type SimContext } from '../../../test/support/simulator';
+import { useSimulator, type SimContext } from '@test/simulator';
 
 const query = { matricule: '1002', hisResp: 'false', SG: '', filterdu: '', filterau: '', service: '', filterEtat: '' } as const;
 

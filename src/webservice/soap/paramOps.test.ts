@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ConfigCorvina } from '@/config/settings';
 import { session } from '@/app/session';
 import { DemandeCongeWSService } from '@/webservice/DemandeCongeWSService';
-import { useSimulator } from '../../../test/support/simulator';
+import { useSimulator } from '@test/simulator';
 
 describe('getParamSocByCod against the simulator', () => {
   const ctx = useSimulator();

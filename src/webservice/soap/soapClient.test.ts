@@ -10,9 +10,9 @@ import { ConfigError, NetworkError, TimeoutError } from '../errors';
 import { Attribute } from './Attribute';
 import { getResponse, quotedAction, soapHeaders } from './soapClient';
 import { SoapReader } from './SoapReader';
-import { useSimulator } from '../../../test/support/simulator';
+import { useSimulator } from '@test/simulator';
 import { parseSoapRequest } from '@sim/xml';
-import { nodeHttpTransport } from '../../../test/support/nodeHttpTransport';
+import { nodeHttpTransport } from '@test/nodeHttpTransport';
 
 describe('SOAP header set', () => {
   it.each([

@@ -7,7 +7,7 @@ import { User } from "@/models/User";
 import { CodeMessage } from "@/utils/ResponseMessage";
 import { ServiceCorvina } from "@/webservice/corvina/ServiceCorvina";
 import { surveyState } from "@sim/seed/survey";
-import { useSimulator } from "../../../test/support/simulator";
+import { useSimulator } from "@test/simulator";
 import { ServiceEnquete } from "./ServiceEnquete";
 import { ServiceThemes } from "./ServiceThemes";
 
