@@ -39,6 +39,15 @@ describe('addDemandeConge of the simulator', () => {
     expect(answer(clinic, newRequest({ matricule: '1006', du: '20/01/2038', au: '20/01/2038' }))).toEqual(['congé rejeté']);
   });
 
+  it('finds overlaps by calendar date across a clock change', () => {
+    const clinic = freshClinic();
+    expect(answer(clinic, newRequest({ du: '29/03/2025', au: '31/03/2025' }))).toEqual(['true']);
+    expect(answer(clinic, newRequest({ du: '31/03/2025', au: '01/04/2025' }))).toEqual(['existe']);
+    expect(answer(clinic, newRequest({ du: '01/04/2025', au: '01/04/2025' }))).toEqual(['true']);
+    expect(answer(clinic, newRequest({ du: '25/10/2025', au: '26/10/2025' }))).toEqual(['true']);
+    expect(answer(clinic, newRequest({ du: '24/10/2025', au: '25/10/2025' }))).toEqual(['existe']);
+  });
+
   it.each<[string, (c: ClinicState) => void, Record<string, string>, string]>([
     ['an unknown employee', () => undefined, { matricule: '9999' }, 'employeInactive'],
     ['an inactive employee', (c) => congeData(c).inactifs.push('1001'), {}, 'employeInactive'],

@@ -112,3 +112,24 @@ export function parseDayText(text: string): Date {
   if (date.getDate() !== day || date.getMonth() !== month - 1) throw new RangeError(`invalid day: ${text}`);
   return date;
 }
+
+const DAY_MS = 86_400_000;
+
+/**
+ * "dd/MM/yyyy" → a whole day number (days since 01/01/1970), independent of the time zone, so
+ * that stepping and comparing days never meets a clock change.
+ */
+export function dayNumber(text: string): number {
+  const d = parseDayText(text);
+  return Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / DAY_MS;
+}
+
+/** Day of the week of a day number (0 = Sunday). */
+export function weekdayOf(day: number): number {
+  return new Date(day * DAY_MS).getUTCDay();
+}
+
+/** Local wall-clock time of an instant, as milliseconds free of clock changes (for differences). */
+export function wallClock(d: Date): number {
+  return Date.UTC(d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds());
+}

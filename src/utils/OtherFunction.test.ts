@@ -34,6 +34,11 @@ describe('OtherFunction', () => {
     ['10/03/2024', '10/03/2024', true, 0],
     ['28/02/2024', '01/03/2024', true, 3],
     ['05/03/2024', '04/03/2024', true, 0],
+    // Across clock changes (the suites also run in Europe/Paris and Africa/Casablanca).
+    ['13/02/2026', '17/02/2026', true, 4],
+    ['19/03/2026', '24/03/2026', true, 5],
+    ['29/03/2025', '31/03/2025', false, 3],
+    ['25/10/2025', '27/10/2025', true, 2],
   ])('getNbrDaysWithoutSunday %s → %s (exclude %s) is %i', (start, end, exclude, days) => {
     expect(OtherFunction.getNbrDaysWithoutSunday(start, end, exclude)).toBe(days);
   });

@@ -1,6 +1,4 @@
-import { parseDayText } from './DateFunction';
-
-const DAY_MS = 24 * 60 * 60 * 1000;
+import { dayNumber, weekdayOf } from './DateFunction';
 
 function parseTime(text: string): { hour: number; minute: number } {
   const m = /^(\d{1,2}):(\d{1,2})$/.exec(text.trim());
@@ -66,12 +64,12 @@ export const OtherFunction = {
 
   /** Calendar days of a period, both ends included, Sundays left out when asked. */
   getNbrDaysWithoutSunday(start: string, end: string, excludeSundays: boolean): number {
-    const first = parseDayText(start).getTime();
-    const last = parseDayText(end).getTime();
+    const first = dayNumber(start);
+    const last = dayNumber(end);
     let count = 0;
-    // Steps exactly 24 hours from local midnight, as the service's own count does.
-    for (let t = first; t <= last; t += DAY_MS) {
-      if (excludeSundays && new Date(t).getDay() === 0) continue;
+    // Whole calendar dates, not 24-hour steps: a clock change must neither lose nor double a day.
+    for (let n = first; n <= last; n++) {
+      if (excludeSundays && weekdayOf(n) === 0) continue;
       count++;
     }
     return count;

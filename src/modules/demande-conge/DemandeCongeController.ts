@@ -13,7 +13,7 @@ import { registry } from '@/routes/registry';
 import { HandleError } from '@/utils/HandleError';
 import { logDebug } from '@/utils/log';
 import { formatDecimal, hoursMinutes, OtherFunction, parseDecimal, parseInteger } from '@/utils/OtherFunction';
-import { parseDayText } from '@/utils/DateFunction';
+import { dayNumber, wallClock, weekdayOf } from '@/utils/DateFunction';
 import { TypeAlert } from '@/utils/TypeAlert';
 import { Utils } from '@/utils/Utils';
 import { OutcomeUnknown, WriteAction, writeCall, WriteWordsFor } from '@/utils/writeAction';
@@ -605,16 +605,17 @@ export class DemandeCongeController extends Controller {
     const d = this.ajoutDemandeConge;
     const code = d.typeConge ?? '';
     if (this.dateDebutTexte !== '' && this.dateFinTexte !== '') {
-      const debut = parseDayText(this.dateDebutTexte);
-      const fin = parseDayText(this.dateFinTexte);
-      check(fin.getTime() < debut.getTime(), MessagesDemandeConge.dateValide);
+      const debut = dayNumber(this.dateDebutTexte);
+      check(dayNumber(this.dateFinTexte) < debut, MessagesDemandeConge.dateValide);
+      // Compared on the wall clock, so that a clock change between today and the start date
+      // does not move the limit by an hour.
       const now = new Date();
-      const s = new Date(debut);
-      s.setHours(now.getHours(), now.getMinutes(), 0, 0);
+      const nowWall = wallClock(now);
+      const s = debut * DAY_MS + (now.getHours() * 60 + now.getMinutes()) * 60_000;
       const param = this.isDemiJour ? this.paramBlocageHeuresDemiJournee : this.paramBlocageHeures;
       const n = readInteger(param.valeur, 'notice in hours');
-      check(now.getTime() - s.getTime() >= DAY_MS, MessagesDemandeConge.dateAnterieure);
-      check(now.getTime() + n * HOUR_MS - s.getTime() >= DAY_MS, MessagesDemandeConge.avantHeures(n));
+      check(nowWall - s >= DAY_MS, MessagesDemandeConge.dateAnterieure);
+      check(nowWall + n * HOUR_MS - s >= DAY_MS, MessagesDemandeConge.avantHeures(n));
     }
     const parHeure = this.typeRecuperation === TypeRecuperation.parHeure;
     if (((code === 'RC' && this.paramHRC.isTrue) || code === 'A') && parHeure) {
@@ -669,9 +670,8 @@ export class DemandeCongeController extends Controller {
     check(planning === undefined, MessagesDemandeConge.aucunPlanning);
     check(planning?.codePoste === '-1', MessagesDemandeConge.pasDePlanning);
     check((await ws.findJouFeriesByDate(d.du ?? '', d.au ?? '')) >= 1, MessagesDemandeConge.jourFerie);
-    const first = parseDayText(d.du ?? '').getTime();
-    const last = parseDayText(d.au ?? '').getTime();
-    for (let t = first; t <= last; t += DAY_MS) check(new Date(t).getDay() === 0, MessagesDemandeConge.dimanche);
+    const last = dayNumber(d.au ?? '');
+    for (let n = dayNumber(d.du ?? ''); n <= last; n++) check(weekdayOf(n) === 0, MessagesDemandeConge.dimanche);
     this.recuperationAmounts(planning as Planning, parHeure);
   }
 
@@ -684,7 +684,7 @@ export class DemandeCongeController extends Controller {
       d.valDemiJour = 'J';
       d.nbrjour = 1.0;
       const endOfDay = twoPeriods ? hs2 : hs1;
-      d.nbHeureRecuperation = hoursMinutes(endOfDay.getTime() - he1.getTime());
+      d.nbHeureRecuperation = hoursMinutes(wallClock(endOfDay) - wallClock(he1));
       d.heureDebut = '';
       d.heureFin = '';
       return;
@@ -692,7 +692,8 @@ export class DemandeCongeController extends Controller {
     const debut = atTime(he1, this.heureDebutTexte);
     const fin = atTime(he1, this.heureFinTexte);
     check(debut > fin, MessagesDemandeConge.heureValide);
-    let duration = fin.getTime() - debut.getTime();
+    // Planning times are wall-clock times: a clock change that day does not shorten the hours.
+    let duration = wallClock(fin) - wallClock(debut);
     if (!twoPeriods) {
       check(debut > hs1 || debut < he1, MessagesDemandeConge.debutPlanning);
       check(fin > hs1, MessagesDemandeConge.finPlanning);
@@ -702,7 +703,7 @@ export class DemandeCongeController extends Controller {
       check(!inFirst(debut) && !inSecond(debut), MessagesDemandeConge.debutPlanning);
       check(!inFirst(fin) && !inSecond(fin), MessagesDemandeConge.finPlanning);
       // The break between the two periods is not worked, so it is not recovered either.
-      if (inFirst(debut) && !inFirst(fin) && inSecond(fin)) duration -= he2.getTime() - hs1.getTime();
+      if (inFirst(debut) && !inFirst(fin) && inSecond(fin)) duration -= wallClock(he2) - wallClock(hs1);
     }
     d.valDemiJour = '';
     d.nbrjour = 0.0;

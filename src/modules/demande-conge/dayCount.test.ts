@@ -53,6 +53,11 @@ describe('day count of the leave form', () => {
     ['P1 set: span less holidays less rest days', { reposRHaucoursDeLaSemaine: 'true' }, '29/04/2024', '05/05/2024', 5],
     ['30-day months: 28/02 to 01/03 spans 4 days', { ignorerDimanche: 'non' }, '28/02/2024', '01/03/2024', 4],
     ['parametrageRH adds the HR rest day of a leave ending on Friday', { ignorerDimanche: 'true', parametrageRH: 'true' }, '04/03/2024', '08/03/2024', 6],
+    // Periods across clock changes of Africa/Casablanca (Ramadan) and Europe/Paris.
+    ['P2 "true" across the February 2026 shift', { ignorerDimanche: 'true' }, '13/02/2026', '17/02/2026', 4],
+    ['P2 "true" across the March 2026 shift', { ignorerDimanche: 'true' }, '19/03/2026', '24/03/2026', 5],
+    ['P2 "true" across the spring change of 2025', { ignorerDimanche: 'true' }, '29/03/2025', '31/03/2025', 2],
+    ['P2 "true" across the autumn change of 2025', { ignorerDimanche: 'true' }, '25/10/2025', '27/10/2025', 2],
   ])('annual leave, %s', async (_label, params, du, au, expected) => {
     expect((await count({ type: 'CONGE ANNUEL', du, au, params })).nbrJour).toBe(expected);
   });
