@@ -42,9 +42,8 @@ export const BottomNavBar = observer(function BottomNavBar({ host }: { host: Bot
   const items = bottomBarVisible() ? bottomItems() : [];
   const withPayslips = items.some((i) => i.host === 'FichePaie');
   useEffect(() => {
-    if (withPayslips && !registry.isRegistered(FichePaieController)) {
-      registry.lazyPut(FichePaieController, () => new FichePaieController());
-    }
+    // Registered (and so started) with the bar; a registration already made is kept.
+    if (withPayslips) registry.put(FichePaieController, () => new FichePaieController());
   }, [withPayslips]);
   if (items.length === 0) return <nav className="bottom-bar bottom-bar-empty" aria-label="Navigation" />;
   return (

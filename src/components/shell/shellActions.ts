@@ -22,16 +22,25 @@ export interface BottomItem {
   host: BottomTab;
 }
 
-let surveyPrompted = false;
+let pendingInit: Promise<void> | null = null;
 
-/** Reads the menus once per login (every time while the personal portal is off). */
-export async function initBottomNavBar(): Promise<void> {
-  // The survey prompt decides by itself whether to show; the shell offers it once per run.
-  if (!surveyPrompted) {
-    surveyPrompted = true;
-    promptSatisfactionOnce().catch((error: unknown) => logDebug('promptSatisfaction', errorName(error)));
-  }
+/**
+ * Reads the menus once per login (every time while the personal portal is off). Bars built at
+ * the same time, and React's development mode building one twice, share one reading.
+ */
+export function initBottomNavBar(): Promise<void> {
+  pendingInit ??= readMenus().finally(() => (pendingInit = null));
+  return pendingInit;
+}
+
+/** The survey prompt is offered once per run; it decides from what the shell has just learnt. */
+function offerSurvey(known?: { personnel: string; answered: string }): void {
+  promptSatisfactionOnce(known).catch((error: unknown) => logDebug('promptSatisfaction', errorName(error)));
+}
+
+async function readMenus(): Promise<void> {
   if (session.isDemo) {
+    offerSurvey();
     shellFlags.set({
       showBottomBar: true,
       showMenuNews: true,
@@ -41,15 +50,20 @@ export async function initBottomNavBar(): Promise<void> {
     });
     return;
   }
-  if (shellFlags.menusLoaded) return;
+  if (shellFlags.menusLoaded) {
+    offerSurvey();
+    return;
+  }
   const param = await DemandeCongeWSService.getParamSocByCod('VELMORA_PERSONNEL');
   const menus = await new ServiceCorvina().getMenuCorvina();
   shellFlags.applyMenus(menus);
   if (param.valeur === 'false') {
+    offerSurvey({ personnel: param.valeur, answered: '' });
     shellFlags.set({ showBottomBar: false });
     return;
   }
   const answered = await new ServiceCorvina().fetchIsFindSatisf();
+  offerSurvey({ personnel: param.valeur, answered });
   if (param.valeur === 'true') {
     shellFlags.set({ showBottomBar: true });
     if (answered === 'true') shellFlags.set({ showSatisfactionTab: false });

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { FloatingActionButtonMessagerie } from '@/components/FloatingActionButtonMessagerie';
 import { ShellPage } from '@/components/shell/ShellPage';
 import type { ScreenProps } from '@/routes/screen';
 import { useRegisterController } from '@/routes/useController';
+import { useEffectOnce } from '@/routes/useEffectOnce';
 import { checkForUpdate } from '@/utils/checkForUpdate';
 import { ActualiteController } from './ActualiteController';
 import { NewsList } from './NewsList';
@@ -11,10 +11,10 @@ import { NewsList } from './NewsList';
 const ActualiteView = observer(function ActualiteView(_props: ScreenProps) {
   // Registered by the route's binding; a screen pushed as an object registers it here.
   const controller = useRegisterController(ActualiteController, () => new ActualiteController());
-  useEffect(() => {
+  useEffectOnce(() => {
     void checkForUpdate();
     void controller.getActualites();
-  }, [controller]);
+  }, controller);
   return (
     <ShellPage title="Actualités" tab="Actualites" fab={<FloatingActionButtonMessagerie />}>
       <NewsList controller={controller} />

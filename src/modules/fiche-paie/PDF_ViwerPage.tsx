@@ -117,12 +117,16 @@ function PdfView({ address }: { address: string }) {
   const { zoom, setZoom, handlers, liveStyle } = useZoom();
   const [baseWidth, setBaseWidth] = useState(0);
   const box = useRef<HTMLDivElement>(null);
+  const download = useRef<{ address: string; bytes: Promise<Uint8Array> } | null>(null);
   useEffect(() => {
     let active = true;
     let opened: PdfDocument | null = null;
     setState({ kind: 'loading' });
-    downloadPdf(address)
-      .then(openDocument)
+    // Development mode mounts this twice: the second run reuses the first one's download.
+    if (download.current?.address !== address) download.current = { address, bytes: downloadPdf(address) };
+    download.current.bytes
+      // The PDF library takes the buffer over, so each opening reads its own copy.
+      .then((bytes) => openDocument(bytes.slice()))
       .then((d) => {
         opened = d;
         if (!active) return void d.destroy();

@@ -110,15 +110,17 @@ export async function showAlertSatisfaction(): Promise<void> {
 
 /**
  * Called by the home shell at its first start: once per run, outside demo mode, when the
- * personnel features are on and the user has not answered the deployed survey yet.
+ * personnel features are on and the user has not answered the deployed survey yet. The shell
+ * passes what it has just read, so that nothing is asked twice.
  */
-export async function promptSatisfactionOnce(): Promise<void> {
+export async function promptSatisfactionOnce(known?: { personnel: string; answered: string }): Promise<void> {
   if (!satisfactionPrompt.markAsked()) return;
   if (session.isDemo) return;
   try {
-    const param = await paramOps.getParamSocByCod('VELMORA_PERSONNEL');
-    if (param.valeur !== 'true') return;
-    if ((await surveyCorvinaOps.fetchIsFindSatisf()) !== 'false') return;
+    const personnel = known ? known.personnel : (await paramOps.getParamSocByCod('VELMORA_PERSONNEL')).valeur;
+    if (personnel !== 'true') return;
+    const answered = known ? known.answered : await surveyCorvinaOps.fetchIsFindSatisf();
+    if (answered !== 'false') return;
     // No invitation over the survey itself.
     if (navigator.currentName === '/satisfaction' || navigator.currentName === 'SatisfactionPage') return;
     await showAlertSatisfaction();

@@ -82,6 +82,18 @@ describe('news REST operations', () => {
     expect((await new ServiceCorvina().getListActualites())[0]?.id).toBe(14);
   });
 
+  it('never mixes two calls that overlap on one instance', async () => {
+    login();
+    ctx.sim.faults.add(paramBody('1'));
+    ctx.sim.faults.add({ target: GENERAL, delayMs: 150, times: 1 });
+    const service = new ServiceCorvina();
+    const [first, second] = await Promise.all([service.getListActualites(), service.getListActualites()]);
+    const feed = [102, 101, 14, 13, 12, 11, 10, 1, 9];
+    expect(first.map((a) => a.id)).toEqual(feed);
+    expect(second.map((a) => a.id)).toEqual(feed);
+    expect(newsListsOf(service).listActualites.map((a) => a.id)).toEqual(feed);
+  });
+
   it('fails the whole feed when the group news fail', async () => {
     login();
     ctx.sim.faults.add(paramBody('true'));

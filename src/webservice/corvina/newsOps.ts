@@ -51,27 +51,28 @@ export const newsOps = {
     );
   },
 
-  /** Assembles the feed: group news first when the messaging parameter is on, then general news. */
+  /**
+   * Assembles the feed: group news first when the messaging parameter is on, then general news.
+   * Each call builds its own lists and records them on the instance only when done, so two
+   * calls that overlap can never mix their answers.
+   */
   async getListActualites(this: object & { fetchActualites(): Promise<Actualite[]>; fetchActualitesGroupe(): Promise<Actualite[]> }): Promise<Actualite[]> {
     const state = newsListsOf(this);
-    state.listActualites = [];
-    state.listActualitesGroupe = [];
-    state.listActualitesGenerales = [];
+    let menuMessagerie = state.menuMessagerie;
     if (session.isDemo) {
-      state.menuMessagerie = demoNews.menuMessagerie;
+      menuMessagerie = demoNews.menuMessagerie;
     } else {
       try {
-        state.menuMessagerie = (await paramCorvinaOps.fetchParamCorvina()).valeur;
+        menuMessagerie = (await paramCorvinaOps.fetchParamCorvina()).valeur;
       } catch (error) {
         logDebug('Eurreur::', error);
       }
     }
-    if (isOn(state.menuMessagerie)) {
-      state.listActualitesGroupe = await this.fetchActualitesGroupe();
-      state.listActualites = [...state.listActualitesGroupe];
-    }
-    state.listActualitesGenerales = await this.fetchActualites();
-    state.listActualites = [...state.listActualites, ...state.listActualitesGenerales];
-    return state.listActualites;
+    state.menuMessagerie = menuMessagerie;
+    const groupe = isOn(menuMessagerie) ? await this.fetchActualitesGroupe() : [];
+    const generales = await this.fetchActualites();
+    const list = [...groupe, ...generales];
+    Object.assign(state, { listActualitesGroupe: groupe, listActualitesGenerales: generales, listActualites: list });
+    return [...list];
   },
 };
