@@ -55,7 +55,8 @@ describe('news controllers', () => {
     ctx.sim.faults.add({ target: GENERAL, delayMs: 400, times: 1, status: 200, contentType: 'application/json', body: JSON.stringify([item(99)]) });
     const controller = new ActualiteController();
     const slow = controller.getActualites();
-    await new Promise((r) => setTimeout(r, 50));
+    // The second load starts once the first one has taken the slow answer.
+    while (!ctx.sim.requests.some((r) => r.target === GENERAL)) await new Promise((r) => setTimeout(r, 5));
     const fast = controller.getActualites();
     await Promise.all([slow, fast]);
     expect(controller.actualites.some((a) => a.id === 99)).toBe(false);
