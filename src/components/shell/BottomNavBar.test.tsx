@@ -9,7 +9,7 @@ import { FichePaieController } from '@/modules/fiche-paie/FichePaieController';
 import { satisfactionPrompt } from '@/modules/satisfaction/showAlertSatisfaction';
 import { navigator } from '@/routes/navigator';
 import { registry } from '@/routes/registry';
-import { useSimulator } from '../../../test/support/simulator';
+import { useSimulator } from '@test/simulator';
 import { BottomNavBar } from './BottomNavBar';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
