@@ -5,7 +5,6 @@ import './app/theme.css';
 import { MyApp, ThreatWarning, appTitle } from './app/MyApp';
 import { uiState } from './app/uiState';
 import { checkDeviceIntegrity } from './platform/integrity';
-import { navigator } from './routes/navigator';
 import { checkIsTablet } from './utils/device';
 import { installUiPorts } from './utils/uiPorts';
 
@@ -19,7 +18,6 @@ async function start(): Promise<void> {
     .then(({ FirebaseManager }) => FirebaseManager.initializeFirebase())
     .catch(() => undefined);
   installUiPorts(uiState);
-  navigator.routeTransitions.set('/satisfaction', 'fade');
   const root = createRoot(document.getElementById('root') as HTMLElement);
   root.render(<StrictMode>{integrity.threat ? <ThreatWarning reason={integrity.reason} /> : <MyApp />}</StrictMode>);
   checkIsTablet();

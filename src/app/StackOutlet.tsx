@@ -51,7 +51,9 @@ const StackPage = observer(function StackPage({ entry, top }: { entry: RouteEntr
   useEffect(() => {
     if (bound) registry.ready(entry.id);
   }, [bound, entry.id]);
-  const className = `ion-page stack-page${top ? '' : ' stack-page-hidden'}${entry.transition === 'fade' ? ' fade-in' : ''}`;
+  // A named route takes its transition from the route table; a pushed screen from the call.
+  const transition = (entry.named ? findRoute(entry.name)?.transition : undefined) ?? entry.transition;
+  const className = `ion-page stack-page${top ? '' : ' stack-page-hidden'}${transition === 'fade' ? ' fade-in' : ''}`;
   return (
     <div className={className} data-route={entry.name} aria-hidden={!top}>
       <OwnerContext.Provider value={entry.id}>

@@ -1,74 +1,12 @@
-import type { RouteDef, ScreenModule } from './screen';
+import type { Binding, RouteDef, ScreenModule } from './screen';
 
-const demandeConge = () => import('@/modules/demande-conge/DemandeCongeView');
-const demandeCongeBinding = () => import('@/modules/demande-conge/DemandeCongeBinding').then((m) => m.DemandeCongeBinding);
-
-/** The named routes, in their fixed order. Every screen is its own lazily loaded chunk. */
-const routes: RouteDef[] = [
-  { name: '/list_clinique', load: () => import('@/authentification/ListeCliniquesView') },
-  {
-    name: '/demande-administrative-a-traiter',
-    load: () => import('@/modules/demandes-administratives/ListesDemandesAdministrativesATraiterView'),
-  },
-  {
-    name: '/listes-mes-demandes-administratives',
-    load: () => import('@/modules/demandes-administratives/ListesMesDemandesAdministrativesView'),
-  },
-  { name: '/login', load: () => import('@/authentification/LoginView') },
-  {
-    name: '/demandesConges',
-    load: () => import('@/modules/demandes-conges/ListDemandesCongesView'),
-    binding: () => import('@/modules/demandes-conges/ListDemandesCongesBinding').then((m) => m.ListDemandesCongesBinding),
-  },
-  { name: '/demandeConge', load: demandeConge, binding: demandeCongeBinding },
-  {
-    name: '/DemandeConge-web/ServletDemandeConge?type=consult&function=findJourTravailPourRecuperation',
-    load: demandeConge,
-    binding: demandeCongeBinding,
-  },
-  {
-    name: '/actualites',
-    load: () => import('@/modules/actualites/ActualiteView'),
-    binding: () => import('@/modules/actualites/ActualiteBinding').then((m) => m.ActualiteBinding),
-  },
-  { name: '/actualites_details', load: () => import('@/modules/actualites/ActualiteDetailsView') },
-  {
-    name: '/satisfaction',
-    load: () => import('@/modules/satisfaction/SatisfactionPage'),
-    binding: () => import('@/modules/satisfaction/SatisfactionBinding').then((m) => m.SatisfactionBinding),
-    transition: 'fade',
-  },
-  {
-    name: '/messagerie-velmora-medecin',
-    load: () => import('@/modules/messagerie/MessagerieVelmoraMedecinView'),
-    binding: () =>
-      import('@/modules/messagerie/MessagerieVelmoraMedecinBinding').then((m) => m.MessagerieVelmoraMedecinBinding),
-  },
-  {
-    name: '/demande-administrative',
-    load: () => import('@/modules/demandes-administratives/DemandeAdministrativeView'),
-    binding: () =>
-      import('@/modules/demandes-administratives/DemandeAdministrativeBinding').then((m) => m.DemandeAdministrativeBinding),
-  },
-  {
-    name: '/message',
-    load: () => import('@/modules/messagerie/MessageView'),
-    binding: () => import('@/modules/messagerie/MessageBinding').then((m) => m.MessageBinding),
-  },
-  {
-    name: '/conversation',
-    load: () => import('@/modules/messagerie/ConversationView'),
-    binding: () => import('@/modules/messagerie/ConversationBinding').then((m) => m.ConversationBinding),
-  },
-];
-
-/** Screens pushed as objects (drawer, bottom bar, popups); no binding runs for them. */
-const screens: Record<string, () => Promise<ScreenModule>> = {
+/** Every screen, each its own lazily loaded chunk. Screens are pushed by these keys (drawer, bottom bar, popups). */
+const screens = {
   ListeCliniquesView: () => import('@/authentification/ListeCliniquesView'),
   LoginView: () => import('@/authentification/LoginView'),
   ListDemandesCongesView: () => import('@/modules/demandes-conges/ListDemandesCongesView'),
   ListDemandesCongesTraiterView: () => import('@/modules/demandes-conges/ListDemandesCongesTraiterView'),
-  DemandeCongeView: demandeConge,
+  DemandeCongeView: () => import('@/modules/demande-conge/DemandeCongeView'),
   ActualiteView: () => import('@/modules/actualites/ActualiteView'),
   ActualiteGroupeView: () => import('@/modules/actualites/ActualiteGroupeView'),
   ActualiteDetailsView: () => import('@/modules/actualites/ActualiteDetailsView'),
@@ -82,9 +20,77 @@ const screens: Record<string, () => Promise<ScreenModule>> = {
     import('@/modules/demandes-administratives/ListesMesDemandesAdministrativesView'),
   ListesDemandesAdministrativesATraiterView: () =>
     import('@/modules/demandes-administratives/ListesDemandesAdministrativesATraiterView'),
-};
+} satisfies Record<string, () => Promise<ScreenModule>>;
 
-export const AppPages = { routes, screens };
+export type ScreenName = keyof typeof screens;
+
+const demandeCongeBinding = () => import('@/modules/demande-conge/DemandeCongeBinding').then((m) => m.DemandeCongeBinding);
+
+interface RouteRow {
+  name: string;
+  screen: ScreenName;
+  binding?: () => Promise<Binding>;
+  transition?: RouteDef['transition'];
+}
+
+/** The named routes, in their fixed order (the names are fixed by the route table of the service and the app). */
+const routeTable = [
+  { name: '/list_clinique', screen: 'ListeCliniquesView' },
+  { name: '/demande-administrative-a-traiter', screen: 'ListesDemandesAdministrativesATraiterView' },
+  { name: '/listes-mes-demandes-administratives', screen: 'ListesMesDemandesAdministrativesView' },
+  { name: '/login', screen: 'LoginView' },
+  {
+    name: '/demandesConges',
+    screen: 'ListDemandesCongesView',
+    binding: () => import('@/modules/demandes-conges/ListDemandesCongesBinding').then((m) => m.ListDemandesCongesBinding),
+  },
+  { name: '/demandeConge', screen: 'DemandeCongeView', binding: demandeCongeBinding },
+  {
+    name: '/DemandeConge-web/ServletDemandeConge?type=consult&function=findJourTravailPourRecuperation',
+    screen: 'DemandeCongeView',
+    binding: demandeCongeBinding,
+  },
+  {
+    name: '/actualites',
+    screen: 'ActualiteView',
+    binding: () => import('@/modules/actualites/ActualiteBinding').then((m) => m.ActualiteBinding),
+  },
+  { name: '/actualites_details', screen: 'ActualiteDetailsView' },
+  {
+    name: '/satisfaction',
+    screen: 'SatisfactionPage',
+    binding: () => import('@/modules/satisfaction/SatisfactionBinding').then((m) => m.SatisfactionBinding),
+    transition: 'fade',
+  },
+  {
+    name: '/messagerie-velmora-medecin',
+    screen: 'MessagerieVelmoraMedecinView',
+    binding: () =>
+      import('@/modules/messagerie/MessagerieVelmoraMedecinBinding').then((m) => m.MessagerieVelmoraMedecinBinding),
+  },
+  {
+    name: '/demande-administrative',
+    screen: 'DemandeAdministrativeView',
+    binding: () =>
+      import('@/modules/demandes-administratives/DemandeAdministrativeBinding').then((m) => m.DemandeAdministrativeBinding),
+  },
+  {
+    name: '/message',
+    screen: 'MessageView',
+    binding: () => import('@/modules/messagerie/MessageBinding').then((m) => m.MessageBinding),
+  },
+  {
+    name: '/conversation',
+    screen: 'ConversationView',
+    binding: () => import('@/modules/messagerie/ConversationBinding').then((m) => m.ConversationBinding),
+  },
+] as const satisfies readonly RouteRow[];
+
+export type RouteName = (typeof routeTable)[number]['name'];
+
+const routes: RouteDef[] = routeTable.map((r: RouteRow) => ({ ...r, load: screens[r.screen] }));
+
+export const AppPages = { routes, screens: screens as Record<string, () => Promise<ScreenModule>> };
 
 export function findRoute(name: string): RouteDef | undefined {
   return routes.find((r) => r.name === name);

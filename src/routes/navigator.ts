@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { writeGuard } from '@/utils/writeAction';
+import type { RouteName, ScreenName } from './AppPages';
 import { registry } from './registry';
 
 export type Transition = 'default' | 'fade';
@@ -16,7 +17,7 @@ export interface RouteEntry {
 
 /** A screen pushed as an object: no binding runs, the screen registers its own controller. */
 export interface ScreenRef {
-  screen: string;
+  screen: ScreenName;
   args?: unknown;
 }
 
@@ -32,13 +33,11 @@ const newId = (prefix: string) => `${prefix}-${nextId++}`;
 export class AppNavigator {
   stack: RouteEntry[] = [];
   overlays: Overlay[] = [];
-  /** Transitions fixed by route name (for example the survey fades in). */
-  routeTransitions = new Map<string, Transition>();
   /** Routes on which the system back action does nothing. */
   backIgnoredOn = new Set<string>(['/login']);
 
   constructor() {
-    makeAutoObservable(this, { routeTransitions: false, backIgnoredOn: false }, { autoBind: true });
+    makeAutoObservable(this, { backIgnoredOn: false }, { autoBind: true });
   }
 
   get current(): RouteEntry | undefined {
@@ -55,7 +54,7 @@ export class AppNavigator {
   }
 
   private entry(name: string, named: boolean, args?: unknown, transition?: Transition): RouteEntry {
-    return { id: newId('route'), name, named, args, transition: transition ?? this.routeTransitions.get(name) ?? 'default' };
+    return { id: newId('route'), name, named, args, transition: transition ?? 'default' };
   }
 
   private removeAll(): void {
@@ -75,14 +74,14 @@ export class AppNavigator {
   }
 
   /** Push by name: the route's binding runs. */
-  toNamed(name: string, args?: unknown): RouteEntry {
+  toNamed(name: RouteName, args?: unknown): RouteEntry {
     const e = this.entry(name, true, args);
     this.stack.push(e);
     return e;
   }
 
   /** Remove every route, then push the named one. */
-  offAllNamed(name: string, args?: unknown): RouteEntry {
+  offAllNamed(name: RouteName, args?: unknown): RouteEntry {
     this.removeAll();
     return this.toNamed(name, args);
   }
@@ -101,7 +100,7 @@ export class AppNavigator {
   }
 
   /** Pop the current route and push the named one. */
-  offNamed(name: string, args?: unknown): RouteEntry {
+  offNamed(name: RouteName, args?: unknown): RouteEntry {
     this.popRoute();
     return this.toNamed(name, args);
   }

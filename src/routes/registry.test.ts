@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { AppPages, findRoute } from './AppPages';
 import { Controller } from './Controller';
 import { navigator } from './navigator';
 import { registry } from './registry';
@@ -110,5 +111,14 @@ describe('controller registry and navigator', () => {
     expect(navigator.stack.map((e) => e.name)).toEqual(['ActualiteView']);
     expect(navigator.stack[0]?.args).toBeUndefined();
     expect(navigator.offAllNamed('/login', 'X').args).toBe('X');
+  });
+
+  it('accepts only the names of the route table, and every route shows a known screen', () => {
+    // @ts-expect-error a misspelt route does not compile
+    expect(() => navigator.toNamed('/actualite')).not.toThrow();
+    // @ts-expect-error a misspelt screen does not compile
+    navigator.to({ screen: 'ActualitesView' });
+    expect(findRoute('/satisfaction')?.transition).toBe('fade');
+    for (const route of AppPages.routes) expect(Object.values(AppPages.screens)).toContain(route.load);
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/routes/navigator';
+import type { ScreenName } from '@/routes/AppPages';
 import { registry } from '@/routes/registry';
 import { TypeAlert } from '@/utils/TypeAlert';
 import { useSimulator } from '@test/simulator';
@@ -12,7 +13,7 @@ describe('filing an administrative request', () => {
   const ctx = useSimulator();
 
   /** Opens the form by its route, as the drawer does. */
-  async function openForm(below?: string): Promise<DemandeAdministrativeController> {
+  async function openForm(below?: ScreenName): Promise<DemandeAdministrativeController> {
     if (below) navigator.to({ screen: below });
     const entry = navigator.toNamed('/demande-administrative');
     registry.withOwner(entry.id, () => DemandeAdministrativeBinding());
