@@ -1,6 +1,7 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type ProxyOptions } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type ProxyOptions } from 'vite';
+import { contentSecurityPolicy } from './src/config/csp';
 import { VitePWA } from 'vite-plugin-pwa';
 
 // --- Installable web app ---
@@ -68,8 +69,27 @@ function clinicProxy(): Record<string, ProxyOptions> | undefined {
 }
 // --- end of clinic proxy ---
 
+// The production page carries its policy; the dev server (HMR, inline refresh preamble) does without.
+function contentSecurityPolicyPlugin(): Plugin {
+  let policy = '';
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      const env = loadEnv(config.mode, config.envDir || process.cwd(), 'VITE_');
+      policy = contentSecurityPolicy({
+        clinicSources: env.VITE_CSP_CLINIC_SOURCES,
+        directoryEmulatorHost: env.VITE_FIREBASE_EMULATOR_HOST,
+      });
+    },
+    // Right after the charset, before anything the policy governs.
+    transformIndexHtml: (html) =>
+      html.replace(/(<meta charset[^>]*>)/i, `$1\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`),
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), pwa],
+  plugins: [react(), pwa, contentSecurityPolicyPlugin()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

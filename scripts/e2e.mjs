@@ -13,7 +13,16 @@ if (!chromium) {
 }
 const simPort = Number(process.env.E2E_SIMULATOR_PORT ?? 18090);
 const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
-const env = { ...process.env, CHROMIUM_PATH: chromium, E2E_SIMULATOR_PORT: String(simPort), E2E_OUT_DIR: outDir, ...simulatorEnv(simPort) };
+// The journeys run under a policy narrowed to the simulator's clinics, as a deployment narrows it.
+const clinicSources = [0, 1, 2, 3].map((i) => `http://localhost:${simPort + i}`).concat('http://10.255.255.1:8080').join(' ');
+const env = {
+  ...process.env,
+  CHROMIUM_PATH: chromium,
+  E2E_SIMULATOR_PORT: String(simPort),
+  E2E_OUT_DIR: outDir,
+  VITE_CSP_CLINIC_SOURCES: clinicSources,
+  ...simulatorEnv(simPort),
+};
 const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], { stdio: 'inherit', env });
 if (build.status !== 0) process.exit(build.status ?? 1);
 const run = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], { stdio: 'inherit', env });

@@ -27,7 +27,7 @@ const webLauncher: AppLauncherService = {
     return false;
   },
   async openUrl(url) {
-    globalThis.open?.(url, '_blank', 'noopener');
+    globalThis.open?.(url, '_blank', 'noopener,noreferrer');
   },
 };
 

@@ -1,4 +1,6 @@
 import DOMPurify from 'dompurify';
+import { session } from '@/app/session';
+import { addServerHtmlHooks, hostOf, isDataImage } from '@/utils/serverHtml';
 
 // Formatting the news renderer supports; anything else (scripts, handlers, frames, forms) goes.
 const ALLOWED_TAGS = [
@@ -8,18 +10,24 @@ const ALLOWED_TAGS = [
 const ALLOWED_ATTR = ['style', 'href', 'src', 'alt', 'title', 'dir', 'align'];
 
 let purifier: ReturnType<typeof DOMPurify> | null = null;
+// Hosts whose pictures may be shown, for the sanitize call in progress.
+let imageHosts: ReadonlySet<string> = new Set();
 
 function instance(): ReturnType<typeof DOMPurify> {
   if (purifier) return purifier;
   purifier = DOMPurify(window);
-  purifier.addHook('afterSanitizeAttributes', (node) => {
-    // A link must not replace the application itself.
-    if (node.tagName === 'A' && node.hasAttribute('href')) {
-      node.setAttribute('target', '_blank');
-      node.setAttribute('rel', 'noopener noreferrer');
-    }
+  addServerHtmlHooks(purifier, (src) => {
+    if (isDataImage(src)) return true;
+    const host = hostOf(src);
+    return host !== undefined && imageHosts.has(host);
   });
   return purifier;
+}
+
+/** The hosts of the current clinic: its two addresses, the address in use and the REST service. */
+export function clinicHosts(): string[] {
+  const addresses = [session.currentClinique.url, session.currentClinique.urllocal, session.configuration.url, session.ipCore];
+  return addresses.map((a) => hostOf(a ?? '')).filter((h): h is string => h !== undefined);
 }
 
 /**
@@ -30,7 +38,16 @@ export function separateOrphanCells(html: string): string {
   return html.replace(/<\/t[dh]\s*>/gi, ' ').replace(/<\/tr\s*>/gi, '<br>');
 }
 
-/** Server HTML made safe to render: formatting tags and inline styles only, safe addresses only. */
-export function sanitizeHtml(html: string): string {
-  return instance().sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR, ADD_ATTR: ['target', 'rel'] });
+/**
+ * Server HTML made safe to render: formatting tags and allowlisted styles, safe addresses,
+ * pictures carried in the text or served by one of `hosts` (the clinic's own by default).
+ */
+export function sanitizeHtml(html: string, hosts: readonly string[] = clinicHosts()): string {
+  const sanitizer = instance();
+  imageHosts = new Set(hosts.map((h) => h.toLowerCase()));
+  try {
+    return sanitizer.sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR, ADD_ATTR: ['target', 'rel'] });
+  } finally {
+    imageHosts = new Set();
+  }
 }

@@ -1,5 +1,6 @@
 import { memo, useMemo } from 'react';
 import type { ChatMessage } from '@/models/ChatMessage';
+import { handleServerLinkClick } from '@/utils/serverHtml';
 import { sanitizeMessage } from './sanitizeMessage';
 
 /** One message; the user's own are on the left, everyone else's on the right. */
@@ -7,7 +8,7 @@ export const ChatBubble = memo(function ChatBubble({ message }: { message: ChatM
   const html = useMemo(() => sanitizeMessage(message.content), [message.content]);
   return (
     <div className={`msg-bubble-row ${message.direction}`} data-direction={message.direction}>
-      <div className="msg-bubble" dangerouslySetInnerHTML={{ __html: html }} />
+      <div className="msg-bubble server-html" onClick={handleServerLinkClick} dangerouslySetInnerHTML={{ __html: html }} />
     </div>
   );
 });
