@@ -1,14 +1,14 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { Settings } from '../src/config/settings';
-import { runQuery } from './directory';
+import { batchGet, DirectoryQueryError, getDocument, runQuery } from './directory';
 import { FaultTable, type Fault } from './faults';
 import { restRoutes } from './rest';
 import { clinicDefs } from './seed/clinics';
 import { soapOperations } from './soap';
 import { resetClinic } from './state';
 import type { ClinicState, RestReply, RestRequest, SoapAnswer } from './types';
-import { parseSoapRequest, soapEnvelope, soapFault } from './xml';
+import { parseSoapRequest, SOAP11_ENV, soapEnvelope, soapFault } from './xml';
 
 export interface RecordedRequest {
   clinic: string;
@@ -36,6 +36,8 @@ export interface SimulatorOptions {
   /** Base port; 0 gives every clinic a free port. */
   port?: number;
   host?: string;
+  /** Budget of the recorded request bodies, in characters (default 8 MiB, SIM_RECORD_BYTES). */
+  recordBytes?: number;
 }
 
 const corsHeaders = (req: IncomingMessage): Record<string, string> => ({
@@ -80,6 +82,26 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   const servers: Server[] = [];
   const sockets = new Set<Socket>();
 
+  // The last requests, bounded by count and by the bytes of their bodies; a body larger than
+  // the whole budget is kept cut to it. Tests may empty the list themselves: the sum follows.
+  const recordBytes = options.recordBytes ?? Number(process.env.SIM_RECORD_BYTES || 8 * 1024 * 1024);
+  const size = (r: RecordedRequest) => Buffer.byteLength(r.body);
+  let recordedBytes = 0;
+  let recordedCount = 0;
+  const record = (entry: RecordedRequest) => {
+    if (requests.length !== recordedCount) recordedBytes = requests.reduce((n, r) => n + size(r), 0);
+    if (size(entry) > recordBytes) entry.body = Buffer.from(entry.body).subarray(0, recordBytes).toString('utf8');
+    requests.push(entry);
+    recordedBytes += size(entry);
+    let drop = 0;
+    while ((requests.length - drop > 500 || recordedBytes > recordBytes) && drop < requests.length - 1) {
+      recordedBytes -= size(requests[drop] as RecordedRequest);
+      drop++;
+    }
+    if (drop > 0) requests.splice(0, drop);
+    recordedCount = requests.length;
+  };
+
   const handle = async (clinic: ClinicState, req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const url = new URL(req.url ?? '/', 'http://sim');
     const cors = corsHeaders(req);
@@ -119,7 +141,9 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     let target = `${req.method} ${path}`;
     const apiAt = path.indexOf('/corvina-core/api');
     const isSoap = path.endsWith('/DemandeConge-core/DemandeCongeWSService');
-    const directoryMatch = /^\/v1\/projects\/([^/]+)\/databases\/\(default\)\/documents:runQuery$/.exec(path);
+    const directoryMatch = /^\/v1\/projects\/([^/]+)\/databases\/\(default\)\/documents(:runQuery|:batchGet|\/.+)$/.exec(
+      decodeURIComponent(path),
+    );
     let soapCall: ReturnType<typeof parseSoapRequest> | null = null;
     if (isSoap) {
       kind = 'soap';
@@ -139,8 +163,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       kind = 'probe';
       target = 'probe';
     }
-    requests.push({ clinic: clinic.def.code, kind, target, headers: req.headers, body: bodyText });
-    if (requests.length > 500) requests.splice(0, requests.length - 500);
+    record({ clinic: clinic.def.code, kind, target, headers: req.headers, body: bodyText });
 
     const fault = faults.take(target, clinic.def.code);
     if (fault?.delayMs) await sleep(fault.delayMs);
@@ -160,13 +183,31 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
 
     if (kind === 'probe') return send(200, 'OK', 'text/plain');
     if (kind === 'directory' && directoryMatch) {
+      const project = directoryMatch[1] ?? '';
+      const action = directoryMatch[2] ?? '';
+      const clinics = [...state.values()];
+      const json = 'application/json; charset=utf-8';
+      if (action.startsWith('/')) {
+        const name = `projects/${project}/databases/(default)/documents${action}`;
+        const doc = req.method === 'GET' ? getDocument(project, name, clinics) : undefined;
+        if (doc) return send(200, JSON.stringify(doc), json);
+        const status = req.method === 'GET' ? 404 : 400;
+        const message = status === 404 ? `Document "${name}" not found` : 'only GET of a document is emulated';
+        return send(status, JSON.stringify({ error: { code: status, message, status: status === 404 ? 'NOT_FOUND' : 'INVALID_ARGUMENT' } }), json);
+      }
       let query: unknown;
       try {
         query = JSON.parse(bodyText);
       } catch {
-        return send(400, '{"error":"bad query"}', 'application/json');
+        return send(400, new DirectoryQueryError('Invalid JSON payload received.').body(), json);
       }
-      return send(200, JSON.stringify(runQuery(directoryMatch[1] ?? '', query, [...state.values()])), 'application/json');
+      try {
+        const answer = action === ':batchGet' ? batchGet(project, query, clinics) : runQuery(project, query, clinics);
+        return send(200, JSON.stringify(answer), json);
+      } catch (error) {
+        if (error instanceof DirectoryQueryError) return send(error.status, error.body(), json);
+        throw error;
+      }
     }
     if (kind === 'soap') return answerSoap(clinic, req, soapCall, send);
     if (kind === 'rest') return answerRest(clinic, req, path.slice(apiAt + '/corvina-core/api'.length), url, bodyText, send);
@@ -183,9 +224,29 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     if (req.headers.authorization !== expected) {
       return send(401, '<html><body><h1>401 Unauthorized</h1></body></html>', 'text/html; charset=utf-8');
     }
-    if (!call) return send(500, soapFault('Malformed envelope'), 'text/xml; charset=utf-8');
+    // The clinic's own charset, declared in the content-type and in the prolog.
+    const xmlAnswer = (status: number, xml: string) => {
+      if (clinic.def.soapCharset !== 'iso-8859-1') return send(status, xml, 'text/xml; charset=utf-8');
+      const declared = xml.replace(/^<\?xml version="1.0" \?>/, '<?xml version="1.0" encoding="ISO-8859-1"?>');
+      return send(status, Buffer.from(declared, 'latin1'), 'text/xml; charset=ISO-8859-1');
+    };
+    const fault = (message: string, code = 'S:Server') => xmlAnswer(500, soapFault(message, code));
+    if (!call) return fault("Couldn't create SOAP message due to exception: XML reader error", 'S:Client');
+    // As a SOAP 1.1 JAX-WS endpoint: the envelope's version, the understood headers, then dispatch
+    // on the wrapper's qualified name.
+    if (call.envelopeNamespace !== SOAP11_ENV) {
+      return fault(
+        `Couldn't create SOAP message. Expecting Envelope in namespace ${SOAP11_ENV}, but got ${call.envelopeNamespace}`,
+        'S:VersionMismatch',
+      );
+    }
+    if (call.mustUnderstand.length > 0) {
+      return fault(`MustUnderstand headers:[${call.mustUnderstand.join(', ')}] are not understood`, 'S:MustUnderstand');
+    }
     const handler = soapOperations[call.operation];
-    if (!handler) return send(500, soapFault(`Cannot find dispatch method for {${Settings.soap.targetNamespace}}${call.operation}`), 'text/xml; charset=utf-8');
+    if (!handler || call.operationNamespace !== Settings.soap.targetNamespace) {
+      return fault(`Cannot find dispatch method for {${call.operationNamespace}}${call.operation}`, 'S:Client');
+    }
     let answer: SoapAnswer;
     try {
       answer = await handler(
@@ -193,13 +254,11 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
         clinic,
       );
     } catch (error) {
-      return send(500, soapFault(error instanceof Error ? error.message : String(error)), 'text/xml; charset=utf-8');
+      return fault(error instanceof Error ? error.message : String(error));
     }
     if ('raw' in answer) return send(answer.status ?? 200, answer.raw, answer.contentType ?? 'text/xml; charset=utf-8');
-    if ('fault' in answer) return send(500, soapFault(answer.fault), 'text/xml; charset=utf-8');
-    const xml = soapEnvelope(call.operation, Settings.soap.targetNamespace, answer);
-    if (clinic.def.soapCharset === 'latin1-undeclared') return send(200, Buffer.from(xml, 'latin1'), 'text/xml');
-    return send(200, xml, 'text/xml; charset=utf-8');
+    if ('fault' in answer) return fault(answer.fault);
+    return xmlAnswer(200, soapEnvelope(call.operation, Settings.soap.targetNamespace, answer));
   };
 
   const answerRest = async (

@@ -19,8 +19,8 @@ export interface ClinicDef {
   urllocal: 'self' | string;
   /** Server parameters of getParamSocByCod (code → value as stored). */
   params: Record<string, string>;
-  /** Answer charset; 'latin1-undeclared' sends ISO-8859-1 bytes without declaring it. */
-  soapCharset: 'utf-8' | 'latin1-undeclared';
+  /** Answer charset, declared in the content-type and the prolog. */
+  soapCharset: 'utf-8' | 'iso-8859-1';
 }
 
 export interface ClinicState {

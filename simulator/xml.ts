@@ -27,46 +27,75 @@ export function soapEnvelope(operation: string, namespace: string, returns: XmlV
   );
 }
 
-export function soapFault(message: string): string {
+export const SOAP11_ENV = 'http://schemas.xmlsoap.org/soap/envelope/';
+
+/** A fault as JAX-WS writes it: "S:Client", "S:Server", "S:VersionMismatch", "S:MustUnderstand". */
+export function soapFault(message: string, code = 'S:Server'): string {
   return (
     '<?xml version="1.0" ?><S:Envelope xmlns:S="http://schemas.xmlsoap.org/soap/envelope/"><S:Body>' +
-    `<S:Fault><faultcode>S:Server</faultcode><faultstring>${escapeXml(message)}</faultstring></S:Fault>` +
+    `<S:Fault><faultcode>${code}</faultcode><faultstring>${escapeXml(message)}</faultstring></S:Fault>` +
     '</S:Body></S:Envelope>'
   );
 }
 
-const local = (name: string) => name.slice(name.indexOf(':') + 1);
+export interface SoapRequest {
+  /** Local name of the body's first element. */
+  operation: string;
+  /** Its namespace; the service only dispatches on its own. */
+  operationNamespace: string;
+  envelopeNamespace: string;
+  /** Arguments in no namespace, in order; a qualified argument is not the parameter and reads as absent. */
+  argList: [string, string][];
+  /** "{ns}name" of each header block this endpoint is asked to understand. */
+  mustUnderstand: string[];
+}
 
-/** Reads the operation element of a request envelope and its arguments by local name. */
-export function parseSoapRequest(xml: string): { operation: string; argList: [string, string][] } {
-  const parser = new SaxesParser({ xmlns: false });
+const local = (name: string) => name.slice(name.indexOf(':') + 1);
+const ACTOR_NEXT = 'http://schemas.xmlsoap.org/soap/actor/next';
+
+/** Reads a request envelope with its namespaces; throws on XML that is not well-formed. */
+export function parseSoapRequest(xml: string): SoapRequest {
+  const parser = new SaxesParser({ xmlns: true });
   const path: string[] = [];
-  let operation = '';
-  const argList: [string, string][] = [];
+  const request: SoapRequest = { operation: '', operationNamespace: '', envelopeNamespace: '', argList: [], mustUnderstand: [] };
   let current: [string, string] | null = null;
   let error: Error | null = null;
   parser.on('error', (e) => {
     error ??= e;
   });
   parser.on('opentag', (tag) => {
-    const name = local(tag.name);
+    const name = tag.local ?? local(tag.name);
+    const uri = tag.uri ?? '';
     path.push(name);
     const depth = path.length;
-    if (depth === 3 && path[0] === 'Envelope' && path[1] === 'Body') operation = name;
-    else if (depth === 4 && operation) current = [name, ''];
+    if (depth === 1) request.envelopeNamespace = uri;
+    else if (depth === 3 && path[1] === 'Header') {
+      const attrs = Object.values(tag.attributes) as { local: string; uri: string; value: string }[];
+      const envAttr = (n: string) => attrs.find((a) => a.local === n && a.uri === request.envelopeNamespace)?.value;
+      const must = envAttr('mustUnderstand');
+      const actor = envAttr('actor');
+      if ((must === '1' || must === 'true') && (actor === undefined || actor === ACTOR_NEXT)) request.mustUnderstand.push(`{${uri}}${name}`);
+    } else if (depth === 3 && path[0] === 'Envelope' && path[1] === 'Body' && !request.operation) {
+      request.operation = name;
+      request.operationNamespace = uri;
+    } else if (depth === 4 && path[1] === 'Body' && path[2] === request.operation) {
+      current = uri === '' ? [name, ''] : null;
+    }
   });
-  parser.on('text', (t) => {
+  const onText = (t: string) => {
     if (current) current[1] += t;
-  });
+  };
+  parser.on('text', onText);
+  parser.on('cdata', onText);
   parser.on('closetag', () => {
     if (path.length === 4 && current) {
-      argList.push(current);
+      request.argList.push(current);
       current = null;
     }
     path.pop();
   });
   parser.write(xml).close();
   if (error) throw error;
-  if (!operation) throw new Error('no operation element');
-  return { operation, argList };
+  if (!request.operation) throw new Error('no operation element');
+  return request;
 }

@@ -42,7 +42,7 @@ export const clinicDefs: ClinicDef[] = [
     // An internal address that never answers: the probe falls back to the external one.
     urllocal: 'http://10.255.255.1:8080',
     params: { ...common, VELMORA_PERSONNEL: 'false', Autres_demandes: 'false', InterimObligatoire: 'true' },
-    soapCharset: 'latin1-undeclared',
+    soapCharset: 'iso-8859-1',
   },
   {
     code: 'Mock01',

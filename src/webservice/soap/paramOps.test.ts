@@ -36,7 +36,7 @@ describe('getParamSocByCod against the simulator', () => {
     }
   });
 
-  it('decodes an answer without declared charset as ISO-8859-1', async () => {
+  it('decodes the ISO-8859-1 answer of Clinique Atlas', async () => {
     ctx.useClinic('Ta01');
     ctx.sim.state.get('Ta01')?.params.set('LIBELLE', { description: 'Congé été', valeur: 'Été' });
     const param = await DemandeCongeWSService.getParamSocByCod('LIBELLE');
