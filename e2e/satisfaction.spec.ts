@@ -170,3 +170,22 @@ test('English: leaving the survey started from the invitation brings the invitat
   await expect(survey(page).getByText('Working conditions')).toBeVisible();
   await expect(prompt(page)).toHaveCount(0);
 });
+
+test('the tab opens the survey on its cover at every visit', async ({ page, sim: _sim }) => {
+  await logIn(page);
+  await prompt(page).getByRole('button', { name: 'PLUS TARD' }).click();
+  await page.getByRole('button', { name: 'Satisfaction', exact: true }).click();
+  await chooseLanguage(survey(page), 'English', 'Start');
+  await expect(survey(page).getByText('Working conditions')).toBeVisible();
+  await survey(page).locator('.survey-scale').first().getByRole('button').first().click();
+
+  await survey(page).getByRole('button', { name: 'Actualités', exact: true }).click();
+  await expect(page.locator('.stack-page:not(.stack-page-hidden)').locator('.news-title').first()).toBeVisible();
+  await page.locator('.stack-page:not(.stack-page-hidden)').getByRole('button', { name: 'Satisfaction', exact: true }).click();
+  const again = survey(page);
+  await expect(again.getByRole('radio', { name: 'English' })).toBeVisible();
+  await expect(again.getByText('Working conditions')).toHaveCount(0);
+  // Back is not refused on the cover.
+  await page.goBack();
+  await expect(page.locator('.stack-page:not(.stack-page-hidden)').locator('.news-title').first()).toBeVisible();
+});

@@ -77,6 +77,31 @@ describe('survey screen', () => {
     expect(ctx.ui.lastAlert()).toEqual({ message: 'Pas d’enquête déployée !', type: TypeAlert.info });
   });
 
+  it('a second visit by the tab opens on the cover with the language asked again and no earlier answer', async () => {
+    const c = await toThemes('en');
+    c.beginVisit(navigator.current!.id);
+    answerPage(c);
+    c.nextPage();
+    expect(c.pageIndex).toBe(1);
+    // "Actualités", then "Satisfaction": the tab pushes a new survey screen, which finds this controller.
+    navigator.to({ screen: 'ActualiteView' });
+    const second = navigator.to({ screen: 'SatisfactionPage' });
+    c.beginVisit(second.id);
+    c.beginVisit(second.id);
+    expect(surveyCover.value).toBe(true);
+    expect(c).toMatchObject({ language: '', pendingLanguage: '', pageIndex: 0, themesPhase: 'idle' });
+    expect(c.answers).toEqual([]);
+    expect(navigator.backIgnoredOn.has('SatisfactionPage')).toBe(false);
+    await c.whenStarted();
+    c.setPendingLanguage('fr');
+    c.confirmLanguage();
+    await when(() => c.coverPhase === 'ready');
+    c.startSurvey();
+    await when(() => c.themesPhase === 'ready');
+    expect(c.pages[0]!.comments).toEqual({});
+    expect(c.labels.next).toBe('Suivant');
+  });
+
   it('keeps the language choice until one is ticked, then shows the title without markup', async () => {
     const c = await open();
     expect(surveyCover.value).toBe(true);

@@ -85,6 +85,8 @@ export class SatisfactionController extends Controller {
   private entryId: string | undefined;
   private entryName: string | undefined;
   private watchCover: IReactionDisposer | null = null;
+  /** The screen entry of the visit under way. */
+  private visitEntry: string | undefined;
 
   constructor() {
     super();
@@ -107,6 +109,7 @@ export class SatisfactionController extends Controller {
       labels: computed,
       currentTheme: computed,
       isLastPage: computed,
+      beginVisit: action,
       setPendingLanguage: action,
       confirmLanguage: action,
       resetLanguage: action,
@@ -136,6 +139,36 @@ export class SatisfactionController extends Controller {
   }
 
   override onReady(): void {
+    this.ensureStarted();
+  }
+
+  /**
+   * A screen showing this controller (the tab pushes a new screen each time, and it finds the
+   * controller an earlier visit registered): a new visit opens on the cover with the language
+   * asked again and nothing of the earlier visit. Called again for the same screen, it does nothing.
+   */
+  beginVisit(entryId: string): void {
+    if (this.visitEntry === entryId) return;
+    const earlier = this.visitEntry !== undefined;
+    this.visitEntry = entryId;
+    if (earlier) {
+      // Answers still on their way belong to the earlier visit.
+      this.coverRequest++;
+      this.themesRequest++;
+      this.language = '';
+      this.pendingLanguage = '';
+      this.localeFailed = false;
+      this.coverPhase = 'idle';
+      this.enquete = null;
+      this.themesPhase = 'idle';
+      this.pages = [];
+      this.pageIndex = 0;
+      this.answers = [];
+      this.hideSnack();
+      this.entryId = entryId;
+      this.startCalled = false;
+      surveyCover.set(true);
+    }
     this.ensureStarted();
   }
 

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useContext, useEffect } from 'react';
 import { createPortal } from 'react-dom';
 import type { ScreenProps } from '@/routes/screen';
-import { useRegisterController } from '@/routes/useController';
+import { OwnerContext, useRegisterController } from '@/routes/useController';
 import { SatisfactionController } from './SatisfactionController';
 import { SatisfactionCover } from './SatisfactionCover';
 import { SatisfactionThemes } from './SatisfactionThemes';
@@ -28,7 +28,8 @@ const WarningSnack = observer(function WarningSnack({ c }: { c: SatisfactionCont
 /** The staff survey: cover page, then one page per theme. */
 export default observer(function SatisfactionPage(_props: ScreenProps) {
   const c = useRegisterController(SatisfactionController, () => new SatisfactionController());
-  useEffect(() => c.ensureStarted(), [c]);
+  const entry = useContext(OwnerContext);
+  useEffect(() => c.beginVisit(entry), [c, entry]);
   return (
     <>
       {surveyCover.value ? <SatisfactionCover c={c} /> : <SatisfactionThemes c={c} />}
