@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { session } from '@/app/session';
+import { ConfigCorvina } from '@/config/settings';
 import { ChatModel, EMPLOYER_IMAGE, GROUPE_IMAGE } from '@/models/ChatModel';
 import { GroupUserMessagery } from '@/models/GroupUserMessagery';
 import { User } from '@/models/User';
@@ -73,15 +74,61 @@ describe('conversation screen', () => {
   it.each([
     ['a new conversation whose creation fails', 'rest:POST /messageriepersonnels/messageriepersonnelsAndGrp', 'manager'],
     ['an existing conversation answering 500', 'rest:POST /messageriepersonnels', 'directeur'],
-  ])('keeps the typed text in the editor for %s', async (_label, target, other) => {
+    ['an existing conversation that drops the connection', 'rest:POST /messageriepersonnels', 'directeur', true],
+  ])('says the send failed and keeps the typed text for %s', async (_label, target, other, drop = false) => {
     const controller = await fromStrip(other, 'X');
-    ctx.sim.faults.add({ target, status: 500, body: '' });
+    ctx.sim.faults.add(drop ? { target, drop: true } : { target, status: 500, body: '' });
     controller.setDraft('<p>Important</p>');
     await controller.send();
     expect(controller.draft).toBe('<p>Important</p>');
     expect(controller.editorClears).toBe(0);
     expect(controller.sending).toBe(false);
-    expect(ctx.ui.alerts()).toEqual([]);
+    expect(ctx.ui.alerts()).toEqual([{ message: 'Message non envoyé, votre texte est conservé.', type: TypeAlert.error }]);
+  });
+
+  describe('under time-outs', () => {
+    const timeout = ConfigCorvina.timeoutDuration;
+    afterEach(() => {
+      ConfigCorvina.timeoutDuration = timeout;
+    });
+    const stored = (text: string) => state().messages.filter((m) => m.message === text).length;
+
+    it.each([
+      ['an existing conversation', 'directeur', 'rest:POST /messageriepersonnels'],
+      ['a new conversation', 'manager', 'rest:POST /messageriepersonnels/messageriepersonnelsAndGrp'],
+    ])('a send answered late to %s is found in the conversation and never sent twice', async (_label, other, target) => {
+      const controller = await fromStrip(other, 'X');
+      ConfigCorvina.timeoutDuration = 250;
+      ctx.sim.faults.add({ target, lateMs: 600, times: 1 });
+      controller.setDraft('<p>Tard</p>');
+      await Promise.all([controller.send(), controller.send()]);
+      expect(ctx.ui.alerts().map((a) => a.message)).toEqual([
+        'Délai de connexion dépassé ! Le message a peut-être été envoyé.',
+        'Le message a bien été envoyé.',
+      ]);
+      expect(controller.draft).toBe('');
+      expect(stored('<p>Tard</p>')).toBe(1);
+      expect(count(target)).toBe(1);
+      expect(controller.chat.idGrp).not.toBe('0');
+    });
+
+    it('a hung send is told within the time-out, and the retry reads back before sending', async () => {
+      const controller = await fromStrip('directeur', 'X');
+      ConfigCorvina.timeoutDuration = 250;
+      ctx.sim.faults.add({ target: 'rest:POST /messageriepersonnels', hang: true, times: 1 });
+      controller.setDraft('<p>Perdu</p>');
+      await controller.send();
+      expect(ctx.ui.alerts().map((a) => a.message)).toEqual([
+        'Délai de connexion dépassé ! Le message a peut-être été envoyé.',
+        "Le message n'a pas été envoyé, vous pouvez réessayer.",
+      ]);
+      expect(controller.draft).toBe('<p>Perdu</p>');
+      const reads = count(GET_MESSAGES);
+      await controller.send();
+      expect(count(GET_MESSAGES)).toBeGreaterThan(reads);
+      expect(stored('<p>Perdu</p>')).toBe(1);
+      expect(controller.draft).toBe('');
+    });
   });
 
   it('sends nothing from an empty editor', async () => {

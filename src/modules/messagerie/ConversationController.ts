@@ -12,8 +12,8 @@ import { registry } from '@/routes/registry';
 import { HandleError } from '@/utils/HandleError';
 import { logDebug } from '@/utils/log';
 import { TypeAlert } from '@/utils/TypeAlert';
-import { ui } from '@/utils/uiPorts';
 import { Utils } from '@/utils/Utils';
+import { OutcomeUnknown, singleWrite, WriteAction, writeCall, WriteWordsFor } from '@/utils/writeAction';
 import { ServiceCorvina } from '@/webservice/corvina/ServiceCorvina';
 import { MessageController } from './MessageController';
 import { bubblesFrom, seenMembers, seenText, systemMessage } from './messagingRules';
@@ -27,6 +27,10 @@ function chatFrom(value: unknown): ChatModel {
 }
 
 const isHidden = () => (globalThis as { document?: { visibilityState?: string } }).document?.visibilityState === 'hidden';
+
+export const SendMessages = {
+  failed: "Message non envoyé, votre texte est conservé.",
+} as const;
 
 /** One conversation: its messages kept fresh by polling, sending, and group membership. */
 export class ConversationController extends Controller {
@@ -218,38 +222,74 @@ export class ConversationController extends Controller {
     return this.btnAddMessage();
   }
 
-  /** The typed text stays in the editor until the service has accepted it. */
-  async btnAddMessage(now: Date = new Date()): Promise<void> {
+  /** The message last sent, what a read-back looks for. */
+  private sentMessage: MessageGroupe | null = null;
+
+  /** Sending, once at a time; a send whose answer came late is read back, never sent twice. */
+  readonly sendAction = new WriteAction({
+    words: WriteWordsFor.message,
+    readBack: () => this.isDelivered(),
+    onStored: () => {
+      const sent = this.sentMessage;
+      if (sent) this.acceptSent(sent.message);
+      void this.getListGroupeMessage();
+    },
+  });
+
+  /** The typed text stays in the editor until the service has accepted it; a failure says so. */
+  btnAddMessage(now: Date = new Date()): Promise<void> {
     const text = this.messageField;
-    if (text.trim() === '' || this.sending) return;
+    if (text.trim() === '' || this.sending) return Promise.resolve();
     this.sending = true;
-    const message = new MessageGroupe({ id: 0, userSend: this.userName, message: text, idGrp: this.chat.idGrp, dateAjout: localTimestamp(now) });
     this.messageField = '';
-    try {
-      if (this.chat.idGrp.trim() === '0') {
-        const user = session.currentUser;
-        const idGrp = await this.service.addMessageAndGrp(
-          message,
-          this.otherUserName,
-          this.chat.messagename,
-          `${user?.nomemp ?? ''} ${user?.prenemp ?? ''}`,
-        );
-        runInAction(() => {
-          this.acceptSent(text);
-          this.chat = this.chat.with({ idGrp });
-        });
-        void this.getListGroupeMessage();
-      } else {
-        const answer = await this.service.addMessage(message);
-        if (answer !== '201') return;
-        runInAction(() => this.acceptSent(text));
-        void this.getListGroupeMessage();
-      }
-    } catch (error) {
-      logDebug('send message', error);
-    } finally {
-      runInAction(() => (this.sending = false));
+    return this.sendAction
+      .run(
+        async () => {
+          const message = new MessageGroupe({ id: 0, userSend: this.userName, message: text, idGrp: this.chat.idGrp, dateAjout: localTimestamp(now) });
+          this.sentMessage = message;
+          try {
+            if (this.chat.idGrp.trim() === '0') {
+              const user = session.currentUser;
+              const idGrp = await writeCall(
+                this.service.addMessageAndGrp(message, this.otherUserName, this.chat.messagename, `${user?.nomemp ?? ''} ${user?.prenemp ?? ''}`),
+              );
+              runInAction(() => {
+                this.acceptSent(text);
+                this.chat = this.chat.with({ idGrp });
+              });
+              void this.getListGroupeMessage();
+            } else {
+              const answer = await writeCall(this.service.addMessage(message));
+              if (answer !== '201') {
+                Utils.alertMessage(SendMessages.failed, TypeAlert.error);
+                return;
+              }
+              runInAction(() => this.acceptSent(text));
+              void this.getListGroupeMessage();
+            }
+          } catch (error) {
+            if (error instanceof OutcomeUnknown) throw error;
+            logDebug('send message', error);
+            Utils.alertMessage(SendMessages.failed, TypeAlert.error);
+          }
+        },
+        { target: text },
+      )
+      .finally(() => runInAction(() => (this.sending = false)));
+  }
+
+  /** Whether the conversation already holds the message last sent. */
+  private async isDelivered(): Promise<boolean> {
+    const sent = this.sentMessage;
+    if (!sent) return false;
+    let idGrp = String(sent.idGrp);
+    if (idGrp.trim() === '0') {
+      idGrp = (await this.service.fetchIdGrpInterUser(this.otherUserName, this.userName)).trim();
+      if (idGrp === '') return false;
+      runInAction(() => (this.chat = this.chat.with({ idGrp })));
     }
+    const messages = await this.service.fetchGroupMessage(idGrp);
+    return messages.some((m) => m.userSend === sent.userSend && m.message === sent.message && m.dateAjout === sent.dateAjout);
   }
 
   private acceptSent(text: string): void {
@@ -344,8 +384,11 @@ export class ConversationController extends Controller {
     return this.setUsersGroupe(this.memberList, this.chat.idGrp);
   }
 
-  async setUsersGroupe(members: readonly GroupUserMessagery[], idGrp: string, now: Date = new Date()): Promise<void> {
-    ui.showLoading('En cours de validation...');
+  setUsersGroupe(members: readonly GroupUserMessagery[], idGrp: string, now: Date = new Date()): Promise<void> {
+    return singleWrite(() => this.saveGroupMembers(members, idGrp, now), 'En cours de validation...');
+  }
+
+  private async saveGroupMembers(members: readonly GroupUserMessagery[], idGrp: string, now: Date): Promise<void> {
     try {
       await this.service.setUsersGroupe(members, idGrp);
       runInAction(() => this.closeSheet());
@@ -369,22 +412,23 @@ export class ConversationController extends Controller {
       void this.getListGroupeMessage();
     } catch (error) {
       HandleError.handleErrorCatch(error);
-    } finally {
-      ui.hideLoading();
     }
   }
 
   /** "Enregistrer" of the new-group sheet. */
-  async createGroup(): Promise<void> {
+  createGroup(): Promise<void> {
     if (this.groupName === '') {
       Utils.alertMessage('Veuillez saisir le nom du groupe!', TypeAlert.info);
-      return;
+      return Promise.resolve();
     }
     if (this.memberList.length <= 2) {
       Utils.alertMessage('Vous devez ajouter au moins un utilisateur', TypeAlert.info);
-      return;
+      return Promise.resolve();
     }
-    ui.showLoading('En cours de validation...');
+    return singleWrite(() => this.addGroup(), 'En cours de validation...');
+  }
+
+  private async addGroup(): Promise<void> {
     try {
       const group = await this.service.addGroupe(this.groupName);
       if (group.id) {
@@ -397,8 +441,6 @@ export class ConversationController extends Controller {
       }
     } catch (error) {
       HandleError.handleErrorCatch(error);
-    } finally {
-      ui.hideLoading();
     }
   }
 

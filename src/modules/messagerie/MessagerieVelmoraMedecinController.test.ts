@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ConfigCorvina } from '@/config/settings';
+import { TypeAlert } from '@/utils/TypeAlert';
 import { session } from '@/app/session';
 import { User } from '@/models/User';
 import { messaging } from '@sim/seed/messaging';
@@ -75,13 +77,56 @@ describe('administration thread', () => {
     expect(controller.messages.at(-1)?.message).toBe('Première question');
   });
 
-  it('keeps the text and stays blocked when the administration refuses the message', async () => {
+  it.each([
+    ['refuses the message', { status: 500, body: '' }],
+    ['drops the connection', { drop: true }],
+  ])('says so, keeps the text and lets the user send again when the administration %s', async (_label, fault) => {
     const controller = await open(employe);
-    ctx.sim.faults.add({ target: 'rest:POST /messagemedperss/saveMsgAdmin', status: 500, body: '' });
+    ctx.sim.faults.add({ target: 'rest:POST /messagemedperss/saveMsgAdmin', ...fault, times: 1 });
     controller.setField('Bonjour');
     await controller.send();
     expect(controller.field).toBe('Bonjour');
-    expect(controller.sending).toBe(true);
-    expect(ctx.ui.alerts()).toEqual([]);
+    expect(controller.sending).toBe(false);
+    expect(ctx.ui.alerts()).toEqual([{ message: 'Message non envoyé, votre texte est conservé.', type: TypeAlert.error }]);
+    await controller.send();
+    expect(controller.field).toBe('');
+    expect(saves()).toHaveLength(2);
+  });
+
+  describe('under time-outs', () => {
+    const timeout = ConfigCorvina.timeoutDuration;
+    afterEach(() => {
+      ConfigCorvina.timeoutDuration = timeout;
+    });
+    const stored = (text: string) => messaging(ctx.sim.state.get('OLV01')!).adminThread.filter((m) => m.message === text).length;
+
+    it('a send answered late is found in the thread; pressing again sends nothing', async () => {
+      const controller = await open(employe);
+      ConfigCorvina.timeoutDuration = 250;
+      ctx.sim.faults.add({ target: 'rest:POST /messagemedperss/saveMsgAdmin', lateMs: 600, times: 1 });
+      controller.setField('Tard');
+      await Promise.all([controller.send(), controller.send()]);
+      expect(ctx.ui.alerts().map((a) => a.message)).toEqual([
+        'Délai de connexion dépassé ! Le message a peut-être été envoyé.',
+        'Le message a bien été envoyé.',
+      ]);
+      expect(controller.field).toBe('');
+      expect(stored('Tard')).toBe(1);
+      expect(saves()).toHaveLength(1);
+    });
+
+    it('a hung send is told within the time-out and the text stays for the retry', async () => {
+      const controller = await open(employe);
+      ConfigCorvina.timeoutDuration = 250;
+      ctx.sim.faults.add({ target: 'rest:POST /messagemedperss/saveMsgAdmin', hang: true, times: 1 });
+      controller.setField('Perdu');
+      await controller.send();
+      expect(ctx.ui.alerts().at(-1)?.message).toBe("Le message n'a pas été envoyé, vous pouvez réessayer.");
+      expect(controller.field).toBe('Perdu');
+      expect(controller.sending).toBe(false);
+      await controller.send();
+      expect(stored('Perdu')).toBe(1);
+      expect(controller.field).toBe('');
+    });
   });
 });

@@ -3,11 +3,16 @@ import { session } from '@/app/session';
 import type { Message } from '@/models/Message';
 import { User } from '@/models/User';
 import { Controller } from '@/routes/Controller';
+import { localTimestamp } from '@/models/MessageGroupe';
 import { logDebug } from '@/utils/log';
+import { TypeAlert } from '@/utils/TypeAlert';
+import { Utils } from '@/utils/Utils';
+import { OutcomeUnknown, WriteAction, WriteWordsFor } from '@/utils/writeAction';
 import { buildQuery } from '@/webservice/corvina/restClient';
 import { ServiceCorvina } from '@/webservice/corvina/ServiceCorvina';
 
 export const EMPTY_MESSAGE_TITLE = 'le message est vide ';
+export const SEND_FAILED = 'Message non envoyé, votre texte est conservé.';
 
 /** The plain-text thread between the employee and the administration. */
 export class MessagerieVelmoraMedecinController extends Controller {
@@ -67,12 +72,28 @@ export class MessagerieVelmoraMedecinController extends Controller {
     }
   }
 
-  async AjouterMessagerie(text: string): Promise<void> {
+  async AjouterMessagerie(text: string, now: Date = new Date()): Promise<void> {
     const base = await ServiceCorvina.getIpCoreCorvina();
     runInAction(() => (this.baseAddress = base));
-    const answer = await this.service.ajouterMessagerie(text, `${base}/corvina-core/api/messagemedperss/saveMsgAdmin`);
+    const answer = await this.service.ajouterMessagerie(text, `${base}/corvina-core/api/messagemedperss/saveMsgAdmin`, now);
     runInAction(() => (this.lastAnswer = answer));
   }
+
+  /** The message last sent, what a read-back looks for. */
+  private sent: { text: string; dateAjout: string } | null = null;
+
+  /** Sending, once at a time; a send answered late is read back, never sent twice. */
+  readonly sendAction = new WriteAction({
+    words: WriteWordsFor.message,
+    readBack: () => this.isDelivered(),
+    onStored: () => {
+      const sent = this.sent;
+      runInAction(() => {
+        if (sent && this.field === sent.text) this.field = '';
+      });
+      void this.FetchMessagerie();
+    },
+  });
 
   /** Editing the text unblocks the send button. */
   setField(text: string): void {
@@ -88,11 +109,25 @@ export class MessagerieVelmoraMedecinController extends Controller {
       return;
     }
     const text = this.field;
-    try {
-      await this.AjouterMessagerie(text);
-    } catch (error) {
-      // The text stays in the field; editing it allows a new attempt.
-      logDebug('ajouterMessagerie', error);
+    let sent = false;
+    await this.sendAction.run(
+      async () => {
+        const now = new Date();
+        this.sent = { text, dateAjout: localTimestamp(now) };
+        try {
+          await this.AjouterMessagerie(text, now);
+          sent = true;
+        } catch (error) {
+          if (error instanceof OutcomeUnknown) throw error;
+          // The text stays in the field for a new attempt.
+          logDebug('ajouterMessagerie', error);
+          Utils.alertMessage(SEND_FAILED, TypeAlert.error);
+        }
+      },
+      { target: text },
+    );
+    if (!sent) {
+      runInAction(() => (this.sending = false));
       return;
     }
     // What was typed while the message was on its way stays.
@@ -103,6 +138,16 @@ export class MessagerieVelmoraMedecinController extends Controller {
       await this.FetchMessagerie();
       runInAction(() => (this.sending = false));
     }
+  }
+
+  /** Whether the thread already holds the message last sent. */
+  private async isDelivered(): Promise<boolean> {
+    const sent = this.sent;
+    if (!sent) return false;
+    const base = await ServiceCorvina.getIpCoreCorvina();
+    const url = `${base}/corvina-core/api/messagemedperss/findByUserName${buildQuery([['userName', this.userArg.userName]])}`;
+    const messages = await this.service.FetchMessagerieService(url);
+    return messages.some((m) => m.sender === this.userArg.userName && m.message === sent.text && m.dateAjout === sent.dateAjout);
   }
 
   isOwn(message: Message): boolean {

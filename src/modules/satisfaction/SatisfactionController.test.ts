@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { when } from 'mobx';
 import { session } from '@/app/session';
+import { ConfigCorvina } from '@/config/settings';
 import { shellFlags } from '@/app/shellFlags';
 import { User } from '@/models/User';
 import { navigator } from '@/routes/navigator';
@@ -220,6 +221,54 @@ describe('survey screen', () => {
     await when(() => navigator.currentName === '/actualites');
     expect(ctx.ui.lastAlert()?.type).toBe(TypeAlert.success);
     expect(sim().submissions).toHaveLength(1);
+  });
+
+  describe('the submission is told truly', () => {
+    const timeout = ConfigCorvina.timeoutDuration;
+    afterEach(() => {
+      ConfigCorvina.timeoutDuration = timeout;
+    });
+    const SAVE = 'rest:POST /satisfactionsMedPers/saveListSatisfactionsMedPers';
+    const saves = () => ctx.sim.requests.filter((r) => r.target === SAVE).length;
+    async function lastPage(): Promise<SatisfactionController> {
+      const c = await toThemes();
+      for (let page = 0; page < 3; page++) {
+        answerPage(c);
+        if (page < 2) c.nextPage();
+      }
+      return c;
+    }
+
+    it.each([
+      ['an HTML page under 200', { status: 200, body: '<html><body>Maintenance</body></html>' }, 'une erreur est survenue !: 200'],
+      ['an empty 201', { status: 201, body: '' }, 'une erreur est survenue !: 201'],
+      ['a JSON object under 200', { status: 200, body: '{"ok":true}', contentType: 'application/json' }, 'une erreur est survenue !: 200'],
+    ])('%s is an error: the answers and the tab stay', async (_label, fault, message) => {
+      const c = await lastPage();
+      ctx.sim.faults.add({ target: SAVE, ...fault, times: 1 });
+      c.send();
+      await vi.waitFor(() => expect(ctx.ui.lastAlert()).toEqual({ message, type: TypeAlert.error }));
+      expect(c.answers).toHaveLength(8);
+      expect(navigator.currentName).toBe('/satisfaction');
+      expect(shellFlags.showSatisfactionTab).toBe(true);
+      expect(sim().submissions).toHaveLength(0);
+    });
+
+    it('an answer after the time-out is read back as submitted, and pressing again sends nothing', async () => {
+      const c = await lastPage();
+      ConfigCorvina.timeoutDuration = 250;
+      ctx.sim.faults.add({ target: SAVE, lateMs: 600, times: 1 });
+      c.send();
+      c.send();
+      await when(() => navigator.currentName === '/actualites');
+      expect(ctx.ui.alerts().map((a) => a.message)).toEqual([
+        'Délai de connexion dépassé ! Vos réponses ont peut-être été enregistrées.',
+        'Vos réponses ont bien été enregistrées.',
+      ]);
+      expect(shellFlags.showSatisfactionTab).toBe(false);
+      expect(sim().submissions).toHaveLength(1);
+      expect(saves()).toBe(1);
+    });
   });
 
   it('refuses the system back action on the theme pages only', async () => {

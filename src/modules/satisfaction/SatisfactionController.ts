@@ -24,7 +24,10 @@ import { getLocaleString } from '@/utils/device';
 import { logDebug } from '@/utils/log';
 import { TypeAlert } from '@/utils/TypeAlert';
 import { Utils } from '@/utils/Utils';
+import { OutcomeUnknown, WriteAction, WriteWordsFor } from '@/utils/writeAction';
 import { getIpCoreCorvina } from '@/webservice/corvina/restClient';
+import { surveyCorvinaOps } from '@/webservice/corvina/surveyCorvinaOps';
+import { HttpStatusError } from '@/webservice/errors';
 import { ServiceEnquete } from '@/webservice/survey/ServiceEnquete';
 import { ServiceThemes } from '@/webservice/survey/ServiceThemes';
 import { satisfactionPrompt } from './showAlertSatisfaction';
@@ -414,29 +417,55 @@ export class SatisfactionController extends Controller {
     void this.addSatisfMedecin();
   }
 
+  /** The submission: once at a time, and never twice because its answer came late. */
+  readonly submission = new WriteAction({
+    words: WriteWordsFor.reponses,
+    readBack: async () => {
+      const answered = await surveyCorvinaOps.fetchIsFindSatisf();
+      if (answered !== 'true' && answered !== 'false') throw new Error(`survey read-back: ${answered}`);
+      return answered === 'true';
+    },
+    onStored: () => this.afterSubmission(),
+  });
+
   private async addSatisfMedecin(): Promise<void> {
     const service = this.serviceThemes;
     if (!service || this.sending) return;
     this.sending = true;
     let result: string | null = null;
+    // An answer that is not the saved answers fails even under 200.
+    let accepted = true;
     try {
-      result = await service.addsatisfactionmedecin(this.answers, this.baseAddress);
-    } catch (error) {
-      // The page stays as it is; the user may send again.
-      logDebug('addsatisfactionmedecin', error);
+      await this.submission.run(async () => {
+        try {
+          result = await service.addsatisfactionmedecin(this.answers, this.baseAddress);
+        } catch (error) {
+          if (error instanceof OutcomeUnknown) throw error;
+          // An answer that is not the saved answers is refused like a status; the page stays.
+          if (error instanceof HttpStatusError && error.status !== undefined) result = `${error.status}`;
+          else logDebug('addsatisfactionmedecin', error);
+          accepted = false;
+        }
+      });
+    } finally {
+      runInAction(() => {
+        this.sending = false;
+      });
     }
-    runInAction(() => {
-      this.sending = false;
-    });
     if (result === null || this.closed) return;
-    if (result === '201' || result === '200') {
+    if (accepted && (result === '201' || result === '200')) {
       Utils.alertMessage(SurveyMessages.sent, TypeAlert.success);
-      shellFlags.set({ showSatisfactionTab: false });
-      satisfactionPrompt.dismiss();
-      navigator.toNamed('/actualites');
+      this.afterSubmission();
     } else {
-      Utils.alertMessage(SurveyMessages.refused + result, TypeAlert.error);
+      Utils.alertMessage(SurveyMessages.refused + String(result), TypeAlert.error);
     }
+  }
+
+  private afterSubmission(): void {
+    if (this.closed) return;
+    shellFlags.set({ showSatisfactionTab: false });
+    satisfactionPrompt.dismiss();
+    navigator.toNamed('/actualites');
   }
 
   private showSnack(title: string, message: string): void {

@@ -7,6 +7,7 @@ import { localTimestamp, MessageGroupe } from '@/models/MessageGroupe';
 import { Personnel } from '@/models/Personnel';
 import { http, type HttpMethod } from '@/platform/http';
 import { logDebug } from '@/utils/log';
+import { writeCall } from '@/utils/writeAction';
 import { demoMessaging } from '../demo/messaging';
 import { HttpStatusError } from '../errors';
 import { HeaderManager, parseJson, segment, styleARaw, styleB } from './restClient';
@@ -186,12 +187,14 @@ export const messagingOps = {
   /** Posts one message to the administration; returns the answer body. */
   async ajouterMessagerie(message: string, url: string, now: Date = new Date()): Promise<string> {
     const responsable = await messagingOps.isFindResponsable();
-    const answer = await sendAt('POST', url, {
-      message,
-      sender: userName(),
-      type: responsable ? 'responsable' : 'personnel',
-      dateAjout: localTimestamp(now),
-    });
+    const answer = await writeCall(
+      sendAt('POST', url, {
+        message,
+        sender: userName(),
+        type: responsable ? 'responsable' : 'personnel',
+        dateAjout: localTimestamp(now),
+      }),
+    );
     if (answer.status !== 201) throw new HttpStatusError(answer.status, 'Message pas envoyé.');
     return answer.text;
   },

@@ -1,4 +1,5 @@
-import { ParseError, TimeoutError } from "../errors";
+import { HttpStatusError, ParseError, TimeoutError } from "../errors";
+import { writeCall } from "@/utils/writeAction";
 import { QuestionGlobale } from "@/models/QuestionGlobale";
 import type { Satisfaction } from "@/models/Satisfaction";
 import { ThemeQuestions } from "@/models/ThemeQuestions";
@@ -97,14 +98,28 @@ export class ServiceThemes {
     answers: readonly Satisfaction[],
     baseAddress: string,
   ): Promise<string> {
-    const answer = await surveyRequest(
-      baseAddress,
-      "POST",
-      "/corvina-core/api/satisfactionsMedPers/saveListSatisfactionsMedPers",
-      {
-        body: answers.map((a) => a.toJson()),
-      },
+    const answer = await writeCall(
+      surveyRequest(
+        baseAddress,
+        "POST",
+        "/corvina-core/api/satisfactionsMedPers/saveListSatisfactionsMedPers",
+        {
+          body: answers.map((a) => a.toJson()),
+        },
+      ),
     );
+    // A success carries the saved answers back; an error page under 200 stored nothing.
+    if ((answer.status === 200 || answer.status === 201) && !isJsonArray(answer.text)) {
+      throw new HttpStatusError(answer.status, "not the saved answers");
+    }
     return String(answer.status);
+  }
+}
+
+function isJsonArray(text: string): boolean {
+  try {
+    return Array.isArray(parseJson(text));
+  } catch {
+    return false;
   }
 }
