@@ -277,6 +277,44 @@ describe('leave request form against the simulator', () => {
       expect([sent.nbHeureRecuperation, sent.arg15, sent.valDemiJour, sent.nbrjour]).toEqual(['3.3', '5.3', '', '0.0']);
     });
 
+    describe('sends what the screen shows, not what earlier choices left behind', () => {
+      it('an exit authorisation chosen after annual-leave dates goes out on its one day', async () => {
+        const c = await formFor();
+        const du = futureWorkday(10, 1);
+        await fill(c, { du, au: addDays(du, 2) });
+        await fill(c, { type: 'Autorisation sortie', debut: '09:00', fin: '10:00' });
+        expect(c.dateFinTexte).toBe(dayText(du));
+        await c.btnValider();
+        const sent = Object.fromEntries(sentArguments() ?? []);
+        expect([sent.du, sent.au, sent.typeConge, sent.nbrjour]).toEqual([dayText(du), dayText(du), 'A', '0.0']);
+      });
+
+      it('a full day after a refused half-day press goes out as on a fresh form', async () => {
+        const c = await formFor();
+        const du = futureWorkday(10, 2);
+        await fill(c, { du, demi: 'am', tel: '0612' });
+        await c.btnValider();
+        expect(ctx.ui.lastAlert()?.message).toBe('le numéro téléphone non valide !');
+        await c.onDemiJourToggled(false);
+        await fill(c, { au: addDays(du, 1) });
+        await c.btnValider();
+        const sent = Object.fromEntries(sentArguments() ?? []);
+        expect([sent.arg12, sent.arg13, sent.valDemiJour, sent.nbrjour]).toEqual(['null', '', 'null', '2.0']);
+      });
+
+      it('"Matin" chosen after the date recounts with the HR rest days', async () => {
+        setParam(clinic(), 'parametrageRH', 'true');
+        const c = await formFor();
+        const du = futureWorkday(10, 5);
+        await fill(c, { du, demi: true });
+        expect(c.nbrJour).toBe(0.5);
+        await c.onDemiJourChoice('am');
+        expect(c.nbrJour).toBe(1.5);
+        await c.btnValider();
+        expect(Object.fromEntries(sentArguments() ?? []).nbrjour).toBe('1.5');
+      });
+    });
+
     it('sends the count of the dates on screen when pressed before that count has ended', async () => {
       const c = await formFor();
       const du = futureWorkday(10, 1);

@@ -359,6 +359,12 @@ export class DemandeCongeController extends Controller {
   // Events start their work without waiting; the returned promise is for callers that want to.
   onTypeChosen(t: TypeConge): Promise<void> {
     this.setTypeCode(t.codeRepos ?? '');
+    // These types take one day: an end date picked under an earlier type must not stay behind.
+    const code = this.ajoutDemandeConge.typeConge;
+    if ((code === 'A' || code === 'RC') && this.dateDebutTexte !== '') {
+      this.ajoutDemandeConge.au = this.ajoutDemandeConge.du;
+      this.dateFinTexte = this.dateDebutTexte;
+    }
     return Promise.all([this.onChangedTypeConge(t), this.calculNbrJour()]).then(() => undefined);
   }
 
@@ -384,8 +390,10 @@ export class DemandeCongeController extends Controller {
     return this.calculNbrJour();
   }
 
-  onDemiJourChoice(value: 'am' | 'pm'): void {
+  /** A morning may add HR rest days, so the choice recounts. */
+  onDemiJourChoice(value: 'am' | 'pm'): Promise<void> {
     this.valDemiJour = value;
+    return this.calculNbrJour();
   }
 
   onTypeRecuperationChosen(mode: TypeRecuperation): void {
@@ -579,10 +587,16 @@ export class DemandeCongeController extends Controller {
     } else {
       d.heureRecuperaton = 0.0;
     }
+    // What an earlier press wrote for another choice is not sent again: a full day after a
+    // refused half day goes out as on a fresh form; the recovery checks write their own values.
+    d.valDemiJour = undefined;
+    d.nbHeureRecuperation = undefined;
     if (code === 'CA') {
       if (this.isDemiJour) {
         d.parHeure = true;
         d.valDemiJour = this.valDemiJour;
+      } else {
+        d.parHeure = undefined;
       }
     } else if (code === 'RC') {
       d.parHeure = true;
