@@ -1,5 +1,7 @@
 let started = false;
 
+const sharedPref = () => import('@/authentification/SharedPref').then((m) => m.SharedPref);
+
 /**
  * The splash hands over to the session restore once per process. The restore (and with it
  * the service layer) is its own chunk, so the splash paints without waiting for it.
@@ -7,5 +9,19 @@ let started = false;
 export function startRestore(): void {
   if (started) return;
   started = true;
-  void import('@/authentification/SharedPref').then(({ SharedPref }) => SharedPref.toCurrentConnexion());
+  void sharedPref().then((s) => s.toCurrentConnexion());
+  followOtherTabs();
+}
+
+/**
+ * In a browser, another tab of the app may log in as someone else or log out: the saved
+ * connection changes under this tab, which then follows it rather than go on as the old user.
+ */
+function followOtherTabs(): void {
+  globalThis.addEventListener?.('storage', (event: StorageEvent) => {
+    // The store key of the saved connection (StoreKeys.currentConnexion), named here so that the
+    // splash chunk does not pull in the store.
+    if (event.key !== 'CurrentConnexion' && event.key !== null) return;
+    void sharedPref().then((s) => s.followChange());
+  });
 }

@@ -91,6 +91,18 @@ describe('interactive login against the simulator', () => {
     expect(ctx.ui.loadingShown).toBe(false);
   });
 
+  it('fills in the user name saved for this clinic, never the password', async () => {
+    await loginScreen('OLV01').loginSOAP('employe', 'conge2026');
+    registry.deleteAll();
+    const again = loginScreen('OLV01');
+    await vi.waitFor(() => expect(again.userName).toBe('employe'));
+    expect(again.password).toBe('');
+    registry.deleteAll();
+    const other = loginScreen('Ta01');
+    await other.prefillUserName();
+    expect(other.userName).toBe('');
+  });
+
   it('validates the fields before sending anything', async () => {
     const c = loginScreen('OLV01');
     await c.btnSeConnecter();

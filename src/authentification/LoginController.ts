@@ -14,26 +14,12 @@ import { ui } from '@/utils/uiPorts';
 import { Utils } from '@/utils/Utils';
 import { DemandeCongeWSService } from '@/webservice/DemandeCongeWSService';
 import { ServiceCorvina } from '@/webservice/corvina/ServiceCorvina';
-import { isLoginAccepted, loginAnswerText } from '@/webservice/soap/authOps';
+import { isLoginAccepted } from '@/webservice/soap/authOps';
 import { CliniqueAddress } from './cliniqueAddress';
+import { LoginMessages, refusalMessage } from './loginMessages';
 import { SharedPref } from './SharedPref';
 
-export const LoginMessages = {
-  success: 'Authentification avec succès',
-  credentials: "Veuillez vérifier votre nom d'utilisateur et mot de passe !",
-  noMatricule: "Vous n'avez pas de matricule",
-  error: 'Une erreur est survenue !',
-  emptyUserName: "veuillez saisir votre nom d'utilisateur",
-  emptyPassword: 'veuillez saisir votre mot de passe',
-} as const;
-
-/** The refusal message for an answer that was not accepted. */
-export function refusalMessage(answer: string): string {
-  const text = loginAnswerText(answer);
-  if (text.includes(LoginMessages.noMatricule)) return LoginMessages.noMatricule;
-  if (text.includes('erreur')) return LoginMessages.error;
-  return LoginMessages.credentials;
-}
+export { LoginMessages, refusalMessage } from './loginMessages';
 
 export class LoginController extends Controller {
   obscurePassword = true;
@@ -60,7 +46,14 @@ export class LoginController extends Controller {
   }
 
   override onInit(): void {
+    void this.prefillUserName();
     void this.autoDemoLogin();
+  }
+
+  /** The user name saved for this clinic comes back in the form; the password never does. */
+  async prefillUserName(): Promise<void> {
+    const saved = await SharedPref.savedUserName(session.currentClinique.code).catch(() => '');
+    if (saved !== '' && this.userName === '') this.setUserName(saved);
   }
 
   /** With the companion demo application installed, the demo account logs in by itself. */

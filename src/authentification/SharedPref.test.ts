@@ -9,7 +9,10 @@ import { RecordingPush, setPushService } from '@/platform/push';
 import { navigator } from '@/routes/navigator';
 import { FirebaseManager } from '@/utils/FirebaseManager';
 import { menu } from '@sim/seed/auth';
-import { readSavedConnexion, SharedPref } from './SharedPref';
+import { Cryptage } from '@/utils/Cryptage';
+import { RecordingSecretStore, setSecretStore } from '@/platform/secureStorage';
+import { PASSWORD_SECRET, readSavedConnexion, SharedPref } from './SharedPref';
+import { writtenFormat } from '@test/writtenCipher';
 import { useSimulator } from '@test/simulator';
 
 describe('session restore against the simulator', () => {
@@ -33,6 +36,8 @@ describe('session restore against the simulator', () => {
     session.reset();
     return clinique;
   }
+
+  const refused = (text: string) => `<S:Envelope xmlns:S="s"><S:Body><r><return>${text}</return></r></S:Body></S:Envelope>`;
 
   const top = () => ({ name: navigator.currentName, args: navigator.current?.args, depth: navigator.stack.length });
 
@@ -107,7 +112,7 @@ describe('session restore against the simulator', () => {
   });
 
   it.each([
-    ['a refused login', () => ctx.sim.faults.add({ target: 'soap:Authentification', body: '<S:Envelope xmlns:S="s"><S:Body><r><return>echec</return></r></S:Body></S:Envelope>', contentType: 'text/xml' }), undefined],
+    ['a refusal that is not about the credentials', () => ctx.sim.faults.add({ target: 'soap:Authentification', body: refused('erreur de base'), contentType: 'text/xml' }), undefined],
     ['an unreachable server', () => ctx.sim.faults.add({ target: 'soap:Authentification', drop: true }), 'Veuillez vérifier votre connexion !'],
     ['a time-out', () => {
       ConfigCorvina.timeoutDuration = 200;
@@ -122,6 +127,84 @@ describe('session restore against the simulator', () => {
     expect(ctx.ui.lastAlert()?.message).toBe(message);
     expect(await readSavedConnexion()).toBeDefined();
     expect(pushService.calls.filter((c) => c.startsWith('subscribe'))).toEqual([]);
+  });
+
+  it('after the server refuses the saved password it forgets it, keeps the user name and says so; the next start asks for it', async () => {
+    await save('OLV01', 'employe', 'ancien-mot-de-passe');
+    expect(await SharedPref.toCurrentConnexion()).toBe(true);
+    expect(top()).toEqual({ name: '/login', args: 'Clinique Les Oliviers', depth: 1 });
+    expect(ctx.ui.alerts()).toContainEqual({ message: "Veuillez vérifier votre nom d'utilisateur et mot de passe !", type: 'error' });
+    expect((await readSavedConnexion())?.accessControl).toEqual(new Login('employe', '', ''));
+    expect(await SharedPref.savedUserName('OLV01')).toBe('employe');
+    expect(await SharedPref.savedUserName('Ta01')).toBe('');
+
+    ctx.sim.requests.length = 0;
+    session.reset();
+    navigator.reset();
+    expect(await SharedPref.toCurrentConnexion()).toBe(true);
+    expect(top()).toEqual({ name: '/login', args: 'Clinique Les Oliviers', depth: 1 });
+    expect(ctx.sim.requests).toEqual([]);
+  });
+
+  it('restores a connection saved by an earlier version and writes it again with a fresh IV', async () => {
+    const clinique = ctx.useClinic('OLV01');
+    const json = new SharedPrefModel(clinique, new Login('employe', 'conge2026')).toJsonText();
+    await preferences.set(StoreKeys.currentConnexion, writtenFormat(json));
+    session.reset();
+    expect(await SharedPref.toCurrentConnexion()).toBe(true);
+    expect(top().name).toBe('/actualites');
+    const stored = await SharedPref.get();
+    expect(stored.startsWith('v2:')).toBe(true);
+    expect((await readSavedConnexion())?.toJsonText()).toBe(json);
+  });
+
+  describe('on a device', () => {
+    let secrets: RecordingSecretStore;
+    beforeEach(() => {
+      secrets = new RecordingSecretStore();
+      setSecretStore(secrets);
+    });
+    afterEach(() => setSecretStore(null));
+
+    it('keeps the password in the secret store only, restores with it and forgets it at logout', async () => {
+      await save('OLV01', 'employe', 'conge2026');
+      expect(secrets.values.get(PASSWORD_SECRET)).toBe('conge2026');
+      setSecretStore(null);
+      expect((await readSavedConnexion())?.accessControl).toEqual(new Login('employe', '', ''));
+      setSecretStore(secrets);
+      expect(await SharedPref.toCurrentConnexion()).toBe(true);
+      expect(top().name).toBe('/actualites');
+      await SharedPref.clearCurrentConnexion();
+      expect(secrets.values.size).toBe(0);
+    });
+
+    it("moves the password of an earlier version's connection into the secret store", async () => {
+      const clinique = ctx.useClinic('OLV01');
+      await preferences.set(StoreKeys.currentConnexion, writtenFormat(new SharedPrefModel(clinique, new Login('employe', 'conge2026')).toJsonText()));
+      await SharedPref.toCurrentConnexion();
+      expect(top().name).toBe('/actualites');
+      expect(secrets.values.get(PASSWORD_SECRET)).toBe('conge2026');
+      setSecretStore(null);
+      expect((await readSavedConnexion())?.accessControl.passWord).toBe('');
+    });
+  });
+
+  it('follows a change made by another tab, and ignores its own', async () => {
+    await save('OLV01', 'employe', 'conge2026');
+    await SharedPref.toCurrentConnexion();
+    expect(session.currentUser?.userName).toBe('employe');
+    ctx.sim.requests.length = 0;
+    await SharedPref.followChange();
+    expect(ctx.sim.requests).toEqual([]);
+
+    // The other tab logs in as directeur: this one restores as directeur.
+    await preferences.set(StoreKeys.currentConnexion, await Cryptage.encryptText(new SharedPrefModel(ctx.useClinic('OLV01'), new Login('directeur', 'conge2026')).toJsonText()));
+    await SharedPref.followChange();
+    expect(session.currentUser?.userName).toBe('directeur');
+    // Then logs out: this one goes back to the directory.
+    await preferences.remove(StoreKeys.currentConnexion);
+    await SharedPref.followChange();
+    expect(top()).toMatchObject({ name: '/list_clinique', depth: 1 });
   });
 
   it('never writes the password or the answer to the console', async () => {

@@ -1,38 +1,46 @@
-import { createCipheriv, createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { Clinique } from '@/models/Clinique';
 import { Login } from '@/models/Login';
 import { SharedPrefModel } from '@/models/SharedPrefModel';
+import { deviceKey, memoryKeyStore, setDeviceKeyStore } from '@/platform/deviceKey';
 import { Cryptage } from './Cryptage';
-
-/** Independent reference: node:crypto's aes-128-ctr over PKCS#7 padding. */
-function reference(text: string): string {
-  const key = createHash('sha1').update('qTwT_Lumen58', 'utf8').digest().subarray(0, 16);
-  const cipher = createCipheriv('aes-128-ctr', key, Buffer.alloc(16));
-  const plain = Buffer.from(text, 'utf8');
-  const n = 16 - (plain.length % 16);
-  const padded = Buffer.concat([plain, Buffer.alloc(n, n)]);
-  return Buffer.concat([cipher.update(padded), cipher.final()]).toString('base64');
-}
+import { writtenFormat as reference } from '@test/writtenCipher';
 
 describe('Cryptage', () => {
-  it.each([
+  const texts: [string, string][] = [
     ['empty', ''],
     ['one block exactly', '0123456789abcdef'],
     ['accents', 'Clinique Démo — congé'],
     ['a saved connection', '{"clinique":{"code":"OLV01"},"accessControl":{"userName":"employe","passWord":" p w ","token":""}}'],
     ['several blocks (counter carries on)', 'x'.repeat(100)],
-  ])('matches the reference cipher: %s', async (_label, text) => {
-    const sealed = await Cryptage.encryptText(text);
-    expect(sealed).toBe(reference(text));
-    expect(await Cryptage.decryptText(sealed)).toBe(text);
+  ];
+
+  it.each(texts)('still reads what earlier versions wrote: %s', async (_label, text) => {
+    expect(await Cryptage.decryptText(reference(text))).toBe(text);
   });
 
-  it('gives the same text twice (fixed key and vector)', async () => {
-    expect(await Cryptage.encryptText('abc')).toBe(await Cryptage.encryptText('abc'));
+  it.each(texts)('seals with a fresh IV kept beside the cipher text, and reads it back: %s', async (_label, text) => {
+    const first = await Cryptage.encryptText(text);
+    const second = await Cryptage.encryptText(text);
+    expect(first).not.toBe(second);
+    const [tag, iv, body] = first.split(':');
+    expect(tag).toBe('v2');
+    expect(Buffer.from(iv!, 'base64')).toHaveLength(12);
+    expect(Buffer.from(body!, 'base64').length).toBe(Buffer.byteLength(text) + 16);
+    expect(Cryptage.isWrittenFormat(first)).toBe(false);
+    expect(Cryptage.isWrittenFormat(reference(text))).toBe(true);
+    expect(await Cryptage.decryptText(first)).toBe(text);
+    expect(await Cryptage.decryptText(second)).toBe(text);
   });
 
-  it.each([['not base64 at all !'], ['AAAA'], ['']])('returns undecipherable input unchanged: %j', async (input) => {
+  it('keeps its key where it cannot be read, and another device cannot open what it sealed', async () => {
+    expect((await deviceKey.key())?.extractable).toBe(false);
+    const sealed = await Cryptage.encryptText('secret');
+    setDeviceKeyStore(memoryKeyStore());
+    expect(await Cryptage.decryptText(sealed)).toBe(sealed);
+  });
+
+  it.each([['not base64 at all !'], ['AAAA'], [''], ['v2:AAAA:AAAA'], ['v2:!!:??']])('returns undecipherable input unchanged: %j', async (input) => {
     expect(await Cryptage.decryptText(input)).toBe(input);
   });
 });

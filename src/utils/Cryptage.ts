@@ -1,4 +1,5 @@
 import { Settings } from '@/config/settings';
+import { deviceKey } from '@/platform/deviceKey';
 
 const encoder = new TextEncoder();
 
@@ -31,14 +32,6 @@ export function base64ToBytes(text: string): Uint8Array<ArrayBuffer> {
   return bytes;
 }
 
-function pad(bytes: Uint8Array): Uint8Array<ArrayBuffer> {
-  const n = 16 - (bytes.length % 16);
-  const out = new Uint8Array(bytes.length + n);
-  out.set(bytes);
-  out.fill(n, bytes.length);
-  return out;
-}
-
 function unpad(bytes: Uint8Array): Uint8Array {
   const n = bytes[bytes.length - 1];
   if (bytes.length === 0 || bytes.length % 16 !== 0 || n === undefined || n < 1 || n > 16) throw new Error('bad padding');
@@ -46,22 +39,49 @@ function unpad(bytes: Uint8Array): Uint8Array {
   return bytes.subarray(0, bytes.length - n);
 }
 
-/** Cipher of the saved connection: AES-128-CTR over PKCS#7, fixed key and zero IV, Base64. */
+/** Connections sealed by this version: "v2:" + Base64 IV + ":" + Base64 AES-GCM cipher text. */
+const SEALED = /^v2:([A-Za-z0-9+/=]+):([A-Za-z0-9+/=]+)$/;
+
+async function openWritten(base64: string): Promise<string> {
+  const key = await cipherKey();
+  const opened = await crypto.subtle.decrypt(ctr(), key, base64ToBytes(base64));
+  return new TextDecoder('utf-8', { fatal: false }).decode(unpad(new Uint8Array(opened)));
+}
+
+async function sealingKey(): Promise<CryptoKey> {
+  const key = await deviceKey.key();
+  if (!key) throw new Error('no device key');
+  return key;
+}
+
+/**
+ * Cipher of the saved connection. Earlier versions wrote AES-128-CTR under a key derived from a
+ * pass phrase with a zero IV: every save reused one key stream. Those are still read; new ones
+ * are sealed with the device's own key and a fresh IV each time, kept beside the cipher text.
+ */
 export const Cryptage = {
   async encryptText(text: string): Promise<string> {
-    const key = await cipherKey();
-    const sealed = await crypto.subtle.encrypt(ctr(), key, pad(encoder.encode(text)));
-    return bytesToBase64(new Uint8Array(sealed));
+    const key = await sealingKey();
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const sealed = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, encoder.encode(text));
+    return `v2:${bytesToBase64(iv)}:${bytesToBase64(new Uint8Array(sealed))}`;
   },
 
-  /** Returns the input unchanged when it cannot be deciphered. */
-  async decryptText(base64: string): Promise<string> {
+  /** Whether a stored value is in the format of earlier versions (to be written again). */
+  isWrittenFormat(stored: string): boolean {
+    return stored !== '' && !stored.startsWith('v2:');
+  },
+
+  /** Reads either format; returns the input unchanged when it cannot be deciphered. */
+  async decryptText(stored: string): Promise<string> {
     try {
-      const key = await cipherKey();
-      const opened = await crypto.subtle.decrypt(ctr(), key, base64ToBytes(base64));
-      return new TextDecoder('utf-8', { fatal: false }).decode(unpad(new Uint8Array(opened)));
+      const sealed = SEALED.exec(stored);
+      if (!sealed) return await openWritten(stored);
+      const key = await sealingKey();
+      const opened = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: base64ToBytes(sealed[1]!) }, key, base64ToBytes(sealed[2]!));
+      return new TextDecoder('utf-8', { fatal: false }).decode(opened);
     } catch {
-      return base64;
+      return stored;
     }
   },
 };

@@ -1,0 +1,18 @@
+import { loginAnswerText } from '@/webservice/soap/authOps';
+
+export const LoginMessages = {
+  success: 'Authentification avec succès',
+  credentials: "Veuillez vérifier votre nom d'utilisateur et mot de passe !",
+  noMatricule: "Vous n'avez pas de matricule",
+  error: 'Une erreur est survenue !',
+  emptyUserName: "veuillez saisir votre nom d'utilisateur",
+  emptyPassword: 'veuillez saisir votre mot de passe',
+} as const;
+
+/** The refusal message for an answer that was not accepted. */
+export function refusalMessage(answer: string): string {
+  const text = loginAnswerText(answer);
+  if (text.includes(LoginMessages.noMatricule)) return LoginMessages.noMatricule;
+  if (text.includes('erreur')) return LoginMessages.error;
+  return LoginMessages.credentials;
+}
