@@ -6,6 +6,7 @@ import { FaultTable, type Fault } from './faults';
 import { restRoutes } from './rest';
 import { clinicDefs } from './seed/clinics';
 import { soapOperations } from './soap';
+import { serviceWsdl } from './soap/wsdl';
 import { resetClinic } from './state';
 import type { ClinicState, RestReply, RestRequest, SoapAnswer } from './types';
 import { parseSoapRequest, SOAP11_ENV, soapEnvelope, soapFault } from './xml';
@@ -135,6 +136,11 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       }
       if (path === '/__sim/clinics') return send(200, JSON.stringify(sim.clinics), 'application/json');
       return send(404, '{}', 'application/json');
+    }
+
+    // As a JAX-WS endpoint, the service describes itself at ?wsdl.
+    if (req.method === 'GET' && path.endsWith(Settings.soap.path) && /^\?wsdl$/i.test(url.search)) {
+      return send(200, serviceWsdl(clinic.url + Settings.soap.path), 'text/xml; charset=utf-8');
     }
 
     let kind: RecordedRequest['kind'] = 'other';
