@@ -26,7 +26,7 @@ export default defineConfig({
     // The shell and the access journeys again at tablet size (wider drawer, larger paddings).
     {
       name: 'tablet',
-      testMatch: /(startup|access|shell|actualites|demandes-conges)\.spec\.ts$/,
+      testMatch: /(startup|access|shell|actualites|demandes-conges|hostile-content)\.spec\.ts$/,
       use: { viewport: { width: 820, height: 1180 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2, browserName: 'chromium' },
     },
   ],

@@ -61,7 +61,11 @@ async function expectContained(page: Page, box: ReturnType<Page['locator']>, sho
   await expect(box).toContainText('Réunion maintenue');
   await expect(box.locator('span')).toHaveCSS('color', 'rgb(230, 0, 0)');
   await expect(box.locator('span')).toHaveCSS('position', 'static');
-  await page.screenshot({ path: `/tmp/e-shots/${shot}.png` });
+  const size = `${page.viewportSize()?.width ?? 0}`;
+  await page.screenshot({ path: `/tmp/e-shots/${shot}-${size}.png` });
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.screenshot({ path: `/tmp/e-shots/${shot}-${size}-dark.png` });
+  await page.emulateMedia({ colorScheme: 'light' });
 
   // The overlay keeps its colour but not its place: it lies inside the box, under the app.
   const outer = (await box.boundingBox())!;
