@@ -61,7 +61,7 @@ describe('request header', () => {
     ctx.useClinic('OLV01');
     congeData(ctx.sim.state.get('OLV01')!).soldeConge['1001'] = 'n/a';
     const c = new HeaderDemandeCongeContrller({ employer: employer('1001', 'M'), typeConge: 'CA' });
-    await c.init();
+    await c.load();
     expect([c.nonValidees, c.soldeConge, c.signature, c.isLoading]).toEqual(['10.50', '...', '', false]);
     expect(ctx.sim.requests.some((r) => r.target === 'soap:getSignatureEmployerParMatricul')).toBe(false);
   });

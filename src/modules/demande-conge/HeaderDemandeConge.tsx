@@ -9,14 +9,17 @@ import { HeaderDemandeCongeContrller, type HeaderDemande } from './HeaderDemande
 
 const bold = { fontWeight: 700 } as const;
 
-/** Builds the controller for this request; the newest header replaces an older registration. */
-function useHeaderController(demande: HeaderDemande): HeaderDemandeCongeContrller {
+/**
+ * Registers the controller for this request (the one the opener has already loaded, if given);
+ * the newest header replaces an older registration.
+ */
+function useHeaderController(demande: HeaderDemande, loaded?: HeaderDemandeCongeContrller): HeaderDemandeCongeContrller {
   const owner = useContext(OwnerContext);
   const [controller] = useState(() =>
     registry.withOwner(owner, () => {
       const existing = registry.tryFind(HeaderDemandeCongeContrller);
       if (existing && existing.demande !== demande) registry.delete(HeaderDemandeCongeContrller);
-      return registry.put(HeaderDemandeCongeContrller, () => new HeaderDemandeCongeContrller(demande));
+      return registry.put(HeaderDemandeCongeContrller, () => loaded ?? new HeaderDemandeCongeContrller(demande));
     }),
   );
   return controller;
@@ -51,8 +54,14 @@ const SignatureOrAvatar = observer(function SignatureOrAvatar({ controller }: { 
   );
 });
 
-export const HeaderDemandeConge = observer(function HeaderDemandeConge({ demande }: { demande: HeaderDemande }) {
-  const controller = useHeaderController(demande);
+export const HeaderDemandeConge = observer(function HeaderDemandeConge({
+  demande,
+  loaded,
+}: {
+  demande: HeaderDemande;
+  loaded?: HeaderDemandeCongeContrller;
+}) {
+  const controller = useHeaderController(demande, loaded);
   const e = demande.employer;
   return (
     <div data-testid="header-demande-conge">
@@ -74,6 +83,6 @@ export const HeaderDemandeConge = observer(function HeaderDemandeConge({ demande
 });
 
 /** The request header the leave popups show above a listed request. */
-export function getHeaderDemandeConge(demande: HeaderDemande): ReactNode {
-  return <HeaderDemandeConge demande={demande} />;
+export function getHeaderDemandeConge(demande: HeaderDemande, loaded?: HeaderDemandeCongeContrller): ReactNode {
+  return <HeaderDemandeConge demande={demande} loaded={loaded} />;
 }

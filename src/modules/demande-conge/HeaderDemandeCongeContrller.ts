@@ -46,8 +46,10 @@ export class HeaderDemandeCongeContrller extends Controller {
     makeObservable(this, { nonValidees: observable, soldeConge: observable, signature: observable, isLoading: observable });
   }
 
+  private loading: Promise<void> | null = null;
+
   override onInit(): void {
-    void this.init();
+    this.load().catch((error: unknown) => logDebug('HeaderDemandeConge', error));
   }
 
   /** The signature as an image address, or null for the avatar. */
@@ -55,29 +57,52 @@ export class HeaderDemandeCongeContrller extends Controller {
     return signatureDataUrl(this.signature);
   }
 
-  async init(): Promise<void> {
+  /**
+   * Starts the header once (a popup registering a header already loaded reuses it). Settles when
+   * the balances are read; fails when the service cannot give them, so that the popup is not
+   * opened. The signature goes on loading behind.
+   */
+  load(): Promise<void> {
+    this.loading ??= this.init();
+    return this.loading;
+  }
+
+  private async init(): Promise<void> {
     const matemp = this.demande.employer.matemp;
     runInAction(() => {
       this.nonValidees = '...';
       this.soldeConge = '...';
     });
+    // A balance that is not a number ends the start-up quietly: the line keeps "...".
+    const nonValidees = decimal2(await DemandeCongeWSService.getsoldeDemande(this.demande));
+    if (nonValidees === null) return;
+    runInAction(() => (this.nonValidees = nonValidees));
+    const solde = decimal2(await DemandeCongeWSService.getSoldConge(matemp));
+    if (solde === null) return;
+    runInAction(() => {
+      this.soldeConge = solde;
+      this.signature = '';
+      this.isLoading = true;
+    });
+    void this.loadSignature(matemp);
+  }
+
+  private async loadSignature(matemp: string): Promise<void> {
     try {
-      const nonValidees = parseDecimal(await DemandeCongeWSService.getsoldeDemande(this.demande)).toFixed(2);
-      runInAction(() => (this.nonValidees = nonValidees));
-      const solde = parseDecimal(await DemandeCongeWSService.getSoldConge(matemp)).toFixed(2);
-      runInAction(() => {
-        this.soldeConge = solde;
-        this.signature = '';
-        this.isLoading = true;
-      });
       const signature = await DemandeCongeWSService.getSignatureEmployerParMatricul(matemp);
-      runInAction(() => {
-        this.signature = signature;
-        this.isLoading = false;
-      });
+      runInAction(() => (this.signature = signature));
     } catch (error) {
-      logDebug('HeaderDemandeConge', error);
+      logDebug('HeaderDemandeConge signature', error);
+    } finally {
       runInAction(() => (this.isLoading = false));
     }
+  }
+}
+
+function decimal2(text: string): string | null {
+  try {
+    return parseDecimal(text).toFixed(2);
+  } catch {
+    return null;
   }
 }

@@ -1,8 +1,10 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { DemandeConge } from '@/models/DemandeConge';
+import { HeaderDemandeCongeContrller } from '@/modules/demande-conge/HeaderDemandeCongeContrller';
 import { type EtatConge, filterEtatCode } from '@/models/EtatConge';
 import { session } from '@/app/session';
 import { Controller } from '@/routes/Controller';
+import { HandleError } from '@/utils/HandleError';
 import { logDebug } from '@/utils/log';
 import { DemandeCongeWSService } from '@/webservice/DemandeCongeWSService';
 import type { ListeDemandeCongeQuery } from '@/webservice/soap/suiviOps';
@@ -13,6 +15,22 @@ export type ListStatus =
   | { kind: 'error' };
 
 export const errorName = (error: unknown) => (error instanceof Error ? error.name : 'error');
+
+/**
+ * Reads the header of a request's popup. A failure goes to the error handler and gives null: the
+ * popup is then not opened.
+ */
+export async function loadHeader(demandeConge: DemandeConge): Promise<HeaderDemandeCongeContrller | null> {
+  const header = new HeaderDemandeCongeContrller(demandeConge);
+  try {
+    await header.load();
+    return header;
+  } catch (error) {
+    logDebug('header', errorName(error));
+    HandleError.handleErrorCatch(error);
+    return null;
+  }
+}
 
 /** The connected user's matricule and user name ("" before login). */
 export function currentIds(): { matricule: string; userName: string } {
@@ -51,7 +69,11 @@ export abstract class LeaveListController extends Controller {
   /** Loads the list with the current filters. */
   protected abstract reload(): Promise<void>;
 
+  /** The screen has been left (a popup still being prepared then does not open). */
+  protected isClosed = false;
+
   override onClose(): void {
+    this.isClosed = true;
     this.loadCounter++;
   }
 

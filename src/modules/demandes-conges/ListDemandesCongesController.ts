@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { session } from '@/app/session';
 import type { DemandeConge } from '@/models/DemandeConge';
+import type { HeaderDemandeCongeContrller } from '@/modules/demande-conge/HeaderDemandeCongeContrller';
 import { EtatConge } from '@/models/EtatConge';
 import type { ValidationDemande } from '@/models/ValidationDemande';
 import { registry } from '@/routes/registry';
@@ -11,7 +12,7 @@ import { Utils } from '@/utils/Utils';
 import { maskWrite, OutcomeUnknown, WriteAction, writeCall, WriteWordsFor } from '@/utils/writeAction';
 import { DataMock } from '@/webservice/demo/suivi';
 import { DemandeCongeWSService } from '@/webservice/DemandeCongeWSService';
-import { currentIds, errorName, LeaveListController } from './LeaveListController';
+import { currentIds, errorName, LeaveListController, loadHeader } from './LeaveListController';
 
 export { currentIds, type ListStatus } from './LeaveListController';
 
@@ -58,10 +59,13 @@ export class ListDemandesCongesController extends LeaveListController {
   }
 
   /** Opens the detail popup of a request. */
-  showPopupDemandeConge(demandeConge: DemandeConge): void {
+  async showPopupDemandeConge(demandeConge: DemandeConge): Promise<void> {
     ui.showLoading('En cours...');
     try {
-      const popup = new PopupDemandeCongeController(demandeConge);
+      // The header is read before the popup opens; when it cannot be, the popup stays closed.
+      const header = await loadHeader(demandeConge);
+      if (!header || this.isClosed) return;
+      const popup = new PopupDemandeCongeController(demandeConge, header);
       void popup.init();
       runInAction(() => (this.popup = popup));
     } finally {
@@ -139,7 +143,10 @@ export class PopupDemandeCongeController {
   typeLabel = '';
   validations: ValidationDemande[] = [];
 
-  constructor(readonly demandeConge: DemandeConge) {
+  constructor(
+    readonly demandeConge: DemandeConge,
+    readonly header?: HeaderDemandeCongeContrller,
+  ) {
     makeObservable(this, { typeLabel: observable, validations: observableRef });
   }
 

@@ -6,7 +6,7 @@ import { ServiceVelmora } from '@/models/ServiceVelmora';
 import { logDebug } from '@/utils/log';
 import { ui } from '@/utils/uiPorts';
 import { DemandeCongeWSService } from '@/webservice/DemandeCongeWSService';
-import { errorName, LeaveListController } from './LeaveListController';
+import { errorName, LeaveListController, loadHeader } from './LeaveListController';
 import { PopupDemandeCongeTraiterController } from './PopupDemandeCongeTraiterController';
 
 /** The leave requests the user processes, by department, period and state. */
@@ -77,13 +77,19 @@ export class ListDemandesCongesTraiterController extends LeaveListController {
     return demandeConge.etat !== '3' && demandeConge.etat !== '4';
   }
 
-  showPopupDemandeCongeTraiter(demandeConge: DemandeConge): void {
+  async showPopupDemandeCongeTraiter(demandeConge: DemandeConge): Promise<void> {
     if (!ListDemandesCongesTraiterController.opens(demandeConge)) return;
     ui.showLoading('En cours ...');
     try {
+      // The header is read before the popup opens; when it cannot be, the popup stays closed.
+      const header = await loadHeader(demandeConge);
+      if (!header || this.isClosed) return;
       const popup = new PopupDemandeCongeTraiterController(demandeConge, () => this.closePopup());
+      runInAction(() => {
+        popup.header = header;
+        this.popup = popup;
+      });
       void popup.init();
-      runInAction(() => (this.popup = popup));
     } finally {
       ui.hideLoading();
     }

@@ -21,7 +21,7 @@ export const PopupDemandeConge = observer(function PopupDemandeConge({
     <PopupShell
       label="Détail de la demande"
       onClose={close}
-      title={getHeaderDemandeConge(d)}
+      title={getHeaderDemandeConge(d, popup.header)}
       actions={
         <>
           {d.isOpen && (

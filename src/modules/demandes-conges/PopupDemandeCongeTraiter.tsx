@@ -26,7 +26,7 @@ export const PopupDemandeCongeTraiter = observer(function PopupDemandeCongeTrait
     <PopupShell
       label="Traitement de la demande"
       onClose={onClose}
-      title={getHeaderDemandeConge(d)}
+      title={getHeaderDemandeConge(d, popup.header)}
       actions={
         <>
           <IonButton fill="clear" onClick={onClose}>

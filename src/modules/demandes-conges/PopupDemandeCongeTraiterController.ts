@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { HeaderDemandeCongeContrller } from '@/modules/demande-conge/HeaderDemandeCongeContrller';
 import { session } from '@/app/session';
 import type { DemandeConge } from '@/models/DemandeConge';
 import type { MotifRefus } from '@/models/MotifRefus';
@@ -54,6 +55,8 @@ export function canDecide(chain: readonly ValidationDemande[], matricule: string
 /** The approval popup of one request: loads its context and records the decision. */
 export class PopupDemandeCongeTraiterController {
   typeLabel = '';
+  /** The request header, read before the popup opened. */
+  header: HeaderDemandeCongeContrller | undefined = undefined;
   validations: ValidationDemande[] = [];
   motifs: MotifRefus[] = [];
   demandesService: DemandeConge[] = [];

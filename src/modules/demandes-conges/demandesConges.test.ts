@@ -111,7 +111,7 @@ describe('my leave requests', () => {
     const c = registry.put(ListDemandesCongesController, () => new ListDemandesCongesController());
     await c.init();
     const demande = c.status.kind === 'success' ? c.status.list.find((d) => d.num === '6360')! : new DemandeConge();
-    c.showPopupDemandeConge(demande);
+    await c.showPopupDemandeConge(demande);
     await c.popup!.init();
     expect(c.popup!.typeLabel).toBe('CONGE ANNUEL');
     expect(c.popup!.validations.map((s) => `${s.par} ${s.type} ${s.etat}`)).toEqual(['1002 Intermediaire 0', '1003 Final 0']);
@@ -137,7 +137,7 @@ describe('my leave requests', () => {
     logIn(ctx, 'employe');
     const c = new ListDemandesCongesController();
     const demande = DemandeConge.from({ num: '6360', etat: '0', typeConge: 'ZZ' });
-    c.showPopupDemandeConge(demande);
+    await c.showPopupDemandeConge(demande);
     ctx.sim.faults.add({ target: 'soap:updateDemande', drop: true });
     await c.annulerDemande(demande);
     expect(c.popup).not.toBeNull();
@@ -147,10 +147,35 @@ describe('my leave requests', () => {
   it('an unknown leave type leaves the chain unloaded', async () => {
     logIn(ctx, 'employe');
     const c = new ListDemandesCongesController();
-    c.showPopupDemandeConge(DemandeConge.from({ num: '6360', typeConge: 'ZZ' }));
+    await c.showPopupDemandeConge(DemandeConge.from({ num: '6360', typeConge: 'ZZ' }));
     await c.popup!.init();
     expect(c.popup!.typeLabel).toBe('');
     expect(calls(ctx, 'getValidationDemandeCongeByNum')).toHaveLength(0);
+  });
+});
+
+describe('a request header that cannot be read', () => {
+  const ctx = useSimulator();
+
+  it.each([
+    ['my requests, balance asked answers 500', 'employe', { target: 'soap:getsoldeDemande', status: 500, body: '<html>Erreur</html>' }, 'Une erreur est survenue !'],
+    ['my requests, leave balance dropped', 'employe', { target: 'soap:getSoldConge', drop: true }, 'Veuillez vérifier votre connexion !'],
+    ['requests to process, balance asked answers 500', 'manager', { target: 'soap:getsoldeDemande', status: 500, body: '<html>Erreur</html>' }, 'Une erreur est survenue !'],
+  ])('%s: the error handler speaks and the popup stays closed', async (_label, user, fault, message) => {
+    logIn(ctx, user);
+    const c = user === 'employe' ? new ListDemandesCongesController() : new ListDemandesCongesTraiterController();
+    await c.init();
+    const demande = c.status.kind === 'success' ? c.status.list.find((d) => d.etat === '0')! : new DemandeConge();
+    ctx.sim.faults.add({ ...fault, times: 1 });
+    if (c instanceof ListDemandesCongesController) await c.showPopupDemandeConge(demande);
+    else await c.showPopupDemandeCongeTraiter(demande);
+    expect(c.popup).toBeNull();
+    expect(ctx.ui.lastAlert()).toEqual({ message, type: TypeAlert.error });
+    expect(calls(ctx, 'getSignatureEmployerParMatricul')).toHaveLength(0);
+    // Once the service answers again the popup opens with its balances.
+    if (c instanceof ListDemandesCongesController) await c.showPopupDemandeConge(demande);
+    else await c.showPopupDemandeCongeTraiter(demande);
+    expect(c.popup?.header?.soldeConge).toMatch(/^\d+\.\d\d$/);
   });
 });
 
@@ -189,10 +214,10 @@ describe('leave requests to process', () => {
     ['0', true],
     ['1', true],
     ['2', true],
-  ])('a request in state %s opens: %s', (etat, opens) => {
+  ])('a request in state %s opens: %s', async (etat, opens) => {
     logIn(ctx, 'manager');
     const c = new ListDemandesCongesTraiterController();
-    c.showPopupDemandeCongeTraiter(DemandeConge.from({ num: '1', etat, typeConge: 'CA', du: '2027-01-01T00:00:00+01:00', au: '2027-01-01T00:00:00+01:00' }));
+    await c.showPopupDemandeCongeTraiter(DemandeConge.from({ num: '1', etat, typeConge: 'CA', du: '2027-01-01T00:00:00+01:00', au: '2027-01-01T00:00:00+01:00' }));
     expect(c.popup !== null).toBe(opens);
   });
 
