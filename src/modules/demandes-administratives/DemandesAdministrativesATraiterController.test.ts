@@ -1,3 +1,4 @@
+import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it, vi } from 'vitest';
 import { AutreDemandeTraiter } from '@/models/AutreDemandeTraiter';
 import { TypeAutreDemande } from '@/models/TypeAutreDemande';
@@ -8,6 +9,7 @@ import { registry } from '@/routes/registry';
 import { TypeAlert } from '@/utils/TypeAlert';
 import { useSimulator } from '@test/simulator';
 import { DemandesAdministrativesATraiterController } from './DemandesAdministrativesATraiterController';
+import { listTileDemandeAdministrativeATraiter } from './ListTileDemandeAdministrativeATraiter';
 import {
   PopupDemandeAdministrativeATraiterController,
   showPopupDemandeAdministrativeATraiter,
@@ -88,6 +90,10 @@ describe('administrative requests to process', () => {
     const unknown = await open(sent, '304');
     expect(unknown.titre).toBe('1008');
     expect(new PopupDemandeAdministrativeATraiterController(byId(sent, '305'), sent).libelleType).toBe('Type inconnu');
+    // The list item of a request without type has an empty subtitle.
+    const tile = (id: string) => renderToStaticMarkup(listTileDemandeAdministrativeATraiter(byId(sent, id), () => undefined));
+    expect(tile('305')).toContain('<div class="da-tile-sub"></div>');
+    expect(tile('302')).not.toContain('<div class="da-tile-sub"></div>');
     expect(new PopupDemandeAdministrativeATraiterController(byId(sent, '302'), sent).titre).toBe('1005 EL FASSI Youssef');
   });
 

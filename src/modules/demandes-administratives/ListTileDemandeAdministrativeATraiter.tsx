@@ -1,5 +1,4 @@
 import type { AutreDemandeTraiter } from '@/models/AutreDemandeTraiter';
-import { LIBELLE_TYPE_INCONNU } from '@/models/TypeAutreDemande';
 import { dayOf, StateAvatar } from './AutresDemandesPieces';
 
 /** The list item of a request to process; without employee only the matricule is shown. */
@@ -21,7 +20,8 @@ export function listTileDemandeAdministrativeATraiter(demande: AutreDemandeTrait
           {e && <span>{` ${e.nomemp} ${e.prenemp}`}</span>}
           <span>{` ${dayOf(demande.dateCreation)}`}</span>
         </div>
-        <div className="da-tile-sub">{demande.typeAutreDemande?.libDemande ?? LIBELLE_TYPE_INCONNU}</div>
+        {/* Without a type the subtitle is empty; the popup names it "Type inconnu". */}
+        <div className="da-tile-sub">{demande.typeAutreDemande?.libDemande ?? ''}</div>
       </div>
     </div>
   );
