@@ -1,6 +1,7 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv, type Plugin, type ProxyOptions } from 'vite';
+import type { OutputBundle, OutputChunk } from 'rolldown';
+import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin, type ProxyOptions } from 'vite';
 import { contentSecurityPolicy } from './src/config/csp';
 import { VitePWA } from 'vite-plugin-pwa';
 
@@ -69,6 +70,65 @@ function clinicProxy(): Record<string, ProxyOptions> | undefined {
 }
 // --- end of clinic proxy ---
 
+// --- First screen preload ---------------------------------------------------------------
+// The first screen is reached through lazy imports (toolkit shell, restore, clinic list,
+// directory library). Listing them in the page lets the browser fetch them all at once
+// instead of one after the other.
+const firstScreenModules = [
+  'src/app/IonicShell.tsx',
+  'src/authentification/SharedPref.ts',
+  'src/authentification/ListeCliniquesView.tsx',
+  'src/platform/directoryLib.ts',
+];
+
+function firstScreenPreload(): Plugin {
+  return {
+    name: 'first-screen-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle as OutputBundle | undefined;
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
+        const byName = new Map(chunks.map((c) => [c.fileName, c]));
+        const entry = chunks.find((c) => c.isEntry);
+        const loaded = new Set<string>();
+        const skip = (file: string, into: Set<string>) => {
+          if (into.has(file)) return;
+          into.add(file);
+          for (const dep of byName.get(file)?.imports ?? []) skip(dep, into);
+        };
+        if (entry) skip(entry.fileName, loaded);
+        const wanted = new Set<string>();
+        const css = new Set<string>();
+        const add = (chunk: OutputChunk) => {
+          if (loaded.has(chunk.fileName) || wanted.has(chunk.fileName)) return;
+          wanted.add(chunk.fileName);
+          for (const file of chunk.viteMetadata?.importedCss ?? []) css.add(file);
+          for (const dep of chunk.imports) {
+            const next = byName.get(dep);
+            if (next) add(next);
+          }
+        };
+        for (const chunk of chunks) {
+          const ids = chunk.moduleIds.map((id) => id.replace(/\\/g, '/'));
+          if (firstScreenModules.some((m) => ids.some((id) => id.endsWith(`/${m}`)))) add(chunk);
+        }
+        const base = ctx.server?.config.base ?? '/';
+        const tags: HtmlTagDescriptor[] = [...wanted].map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${file}` },
+          injectTo: 'head',
+        }));
+        for (const file of css) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: '', href: `${base}${file}` }, injectTo: 'head' });
+        return tags;
+      },
+    },
+  };
+}
+// ----------------------------------------------------------------------------------------
+
 // The production page carries its policy; the dev server (HMR, inline refresh preamble) does without.
 function contentSecurityPolicyPlugin(): Plugin {
   let policy = '';
@@ -89,7 +149,7 @@ function contentSecurityPolicyPlugin(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), pwa, contentSecurityPolicyPlugin()],
+  plugins: [react(), pwa, contentSecurityPolicyPlugin(), firstScreenPreload()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -99,8 +159,11 @@ export default defineConfig({
     target: 'es2022',
     rolldownOptions: {
       // Ionic ships without a side-effects flag; its modules are pure, so unused ones can go.
+      // Our toolkit modules are pure too: a screen importing one component leaves the others out.
       treeshake: {
-        moduleSideEffects: (id: string) => !/node_modules[\\/]@ionic[\\/](react|core)[\\/]/.test(id) || id.endsWith('.css'),
+        moduleSideEffects: (id: string) =>
+          !/node_modules[\\/]@ionic[\\/](react|core)[\\/]|node_modules[\\/]ionicons[\\/]components[\\/]|src[\\/]app[\\/]toolkit[\\/]/.test(id) ||
+          id.endsWith('.css'),
       },
     },
   },

@@ -1,4 +1,4 @@
-import { IonAlert } from '@ionic/react';
+import { IonAlert } from '@/app/toolkit';
 import { observer } from 'mobx-react-lite';
 import { uiState } from './uiState';
 

@@ -1,4 +1,4 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { IonApp, setupToolkit } from './toolkit';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -9,7 +9,7 @@ import { StackOutlet } from './StackOutlet';
 import { SplashView } from './SplashView';
 import { UiHost } from './UiHost';
 
-setupIonicReact({ mode: 'md' });
+setupToolkit({ mode: 'md' });
 
 /** The toolkit, the route stack and the shared overlays; loaded while the splash shows. */
 export default function IonicShell() {

@@ -14,33 +14,52 @@ export function compareNom(a: Clinique, b: Clinique): number {
   return x < y ? -1 : x > y ? 1 : 0;
 }
 
+/** A query started ahead of the list screen, taken by the next read if still fresh. */
+let ahead: { at: number; list: Promise<Clinique[]> } | null = null;
+const AHEAD_MS = 10_000;
+
 export const ListeCliniquesFirebase = {
+  /** Starts the directory query early; the list screen's first read takes its answer. */
+  prefetch(): void {
+    const list = readDirectory();
+    list.catch(() => undefined);
+    ahead = { at: Date.now(), list };
+  },
+
   /**
    * The cloud directory sorted by name, or the built-in list when it yields nothing.
    * Fails only when the directory's own client cannot be set up.
    */
   async getListCliniques(): Promise<Clinique[]> {
-    const d = Settings.directory;
-    let list: Clinique[] = [];
-    try {
-      const docs = await directory.query(d.collection, 'module', d.module);
-      list = docs
-        .map(
-          (doc) =>
-            new Clinique({
-              id: doc.id,
-              code: text(doc.data.code),
-              module: text(doc.data.module),
-              nom: text(doc.data.nom),
-              url: text(doc.data.url),
-              urllocal: text(doc.data.urlLocal),
-            }),
-        )
-        .sort(compareNom);
-    } catch (error) {
-      if (error instanceof DirectoryInitError) throw error;
-      logDebug('directory query failed', error instanceof Error ? error.name : 'error');
-    }
-    return list.length > 0 ? list : GetListCliniqueStatic.getListStatic();
+    const early = ahead;
+    ahead = null;
+    if (early && Date.now() - early.at < AHEAD_MS) return early.list;
+    return readDirectory();
   },
 };
+
+/** The cloud directory sorted by name, or the built-in list when it yields nothing. */
+async function readDirectory(): Promise<Clinique[]> {
+  const d = Settings.directory;
+  let list: Clinique[] = [];
+  try {
+    const docs = await directory.query(d.collection, 'module', d.module);
+    list = docs
+      .map(
+        (doc) =>
+          new Clinique({
+            id: doc.id,
+            code: text(doc.data.code),
+            module: text(doc.data.module),
+            nom: text(doc.data.nom),
+            url: text(doc.data.url),
+            urllocal: text(doc.data.urlLocal),
+          }),
+      )
+      .sort(compareNom);
+  } catch (error) {
+    if (error instanceof DirectoryInitError) throw error;
+    logDebug('directory query failed', error instanceof Error ? error.name : 'error');
+  }
+  return list.length > 0 ? list : GetListCliniqueStatic.getListStatic();
+}

@@ -1,8 +1,9 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSearchbar, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSearchbar, IonSpinner, IonToolbar } from '@/app/toolkit';
 import { add, close, search, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type CSSProperties } from 'react';
 import type { Clinique } from '@/models/Clinique';
+import { warmRoute } from '@/routes/AppPages';
 import type { ScreenProps } from '@/routes/screen';
 import { useRegisterController } from '@/routes/useController';
 import { ListeCliniquesController } from './ListeCliniquesController';
@@ -65,6 +66,11 @@ const CliniqueRow = ({ clinique, onChoose }: { clinique: Clinique; onChoose: (c:
 /** The clinic directory ("/list_clinique"): favourites first, the whole directory on demand. */
 const ListeCliniquesView = observer(function ListeCliniquesView(_props: ScreenProps) {
   const controller = useRegisterController(ListeCliniquesController, () => new ListeCliniquesController());
+  const shown = controller.state === 'loaded';
+  useEffect(() => {
+    // Once the list can be tapped, the login screen's code comes next.
+    if (shown) warmRoute('/login');
+  }, [shown]);
   const choose = (c: Clinique) => void controller.chooseClinique(c);
   return (
     <>

@@ -1,10 +1,11 @@
-import { IonButton, IonContent, IonIcon, IonInput } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonInput } from '@/app/toolkit';
 import { eyeOffOutline, eyeOutline, logInOutline, swapHorizontalOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, FormEvent, ReactNode } from 'react';
+import { useEffect, type CSSProperties, type FormEvent, type ReactNode } from 'react';
 import { session } from '@/app/session';
 import { AppColors } from '@/app/ConstantUI';
 import { appInfoPlatform } from '@/platform/appInfo';
+import { warmRoute } from '@/routes/AppPages';
 import type { ScreenProps } from '@/routes/screen';
 import { useRegisterController } from '@/routes/useController';
 import { LoginController } from './LoginController';
@@ -50,6 +51,11 @@ const boxButton: CSSProperties = {
 /** The login screen ("/login"); the system back gesture is ignored here. */
 const LoginView = observer(function LoginView({ args }: ScreenProps) {
   const c = useRegisterController(LoginController, () => new LoginController());
+  useEffect(() => {
+    // The screens a login opens, fetched while the user types.
+    warmRoute('/actualites');
+    warmRoute('/demandesConges');
+  }, []);
   const nom = session.currentClinique.nom || (typeof args === 'string' ? args : '');
   const android = appInfoPlatform.platform() === 'android';
   const submit = (e: FormEvent) => {

@@ -7,15 +7,11 @@ import { navigator } from '@/routes/navigator';
 import { registry } from '@/routes/registry';
 import { SharedPrefModel } from '@/models/SharedPrefModel';
 import { Cryptage } from '@/utils/Cryptage';
-import { FirebaseManager } from '@/utils/FirebaseManager';
 import { logDebug } from '@/utils/log';
 import { TypeAlert } from '@/utils/TypeAlert';
 import { Utils } from '@/utils/Utils';
-import { DemandeCongeWSService } from '@/webservice/DemandeCongeWSService';
-import { ServiceCorvina } from '@/webservice/corvina/ServiceCorvina';
-import { isLoginAccepted } from '@/webservice/soap/authOps';
 import { CliniqueAddress } from './cliniqueAddress';
-import { LoginMessages, refusalMessage } from './loginMessages';
+import { ListeCliniquesFirebase } from './ListeCliniquesFirebase';
 
 /** On a device the password lives in the platform's secret store, under this key. */
 export const PASSWORD_SECRET = 'CurrentConnexion.passWord';
@@ -131,6 +127,8 @@ async function restore(): Promise<boolean> {
   const stored = await readStored();
   if (!stored) {
     known = null;
+    // The directory query starts now, not once the list screen's code has arrived.
+    ListeCliniquesFirebase.prefetch();
     navigator.offAllNamed('/list_clinique');
     return false;
   }
@@ -149,6 +147,15 @@ async function restore(): Promise<boolean> {
     return true;
   }
   try {
+    // The service layer loads only for a saved connection: the clinic list does not need it.
+    const [{ DemandeCongeWSService }, { ServiceCorvina }, { isLoginAccepted }, { LoginMessages, refusalMessage }, { FirebaseManager }] =
+      await Promise.all([
+        import('@/webservice/DemandeCongeWSService'),
+        import('@/webservice/corvina/ServiceCorvina'),
+        import('@/webservice/soap/authOps'),
+        import('./loginMessages'),
+        import('@/utils/FirebaseManager'),
+      ]);
     const local = clinique.urllocal ?? '';
     const reachable = await Utils.checkConnectionToUrl(local);
     session.setClinique(clinique, reachable ? local : (clinique.url ?? ''));

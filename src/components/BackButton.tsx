@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon } from '@/app/toolkit';
 import { arrowBack } from 'ionicons/icons';
 import { navigator } from '@/routes/navigator';
 

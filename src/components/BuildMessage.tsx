@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/app/toolkit';
 import { alertCircle, cellularOutline, cloudOfflineOutline, shieldCheckmark } from 'ionicons/icons';
 import type { ResponseMessage } from '@/utils/ResponseMessage';
 

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon } from '@/app/toolkit';
 import { refresh } from 'ionicons/icons';
 
 /** The block list screens show when loading failed. */

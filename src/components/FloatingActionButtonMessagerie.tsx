@@ -1,4 +1,4 @@
-import { IonFab, IonFabButton, IonIcon } from '@ionic/react';
+import { IonFab, IonFabButton, IonIcon } from '@/app/toolkit';
 import { chatbubbles } from 'ionicons/icons';
 import { useState } from 'react';
 

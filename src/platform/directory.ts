@@ -35,8 +35,7 @@ async function createClient(key: string): Promise<Client> {
   const emulator = emulatorHost();
   if (!emulator && (!d.projectId || !d.apiKey || !d.appId)) throw new DirectoryInitError('no directory settings');
   if (emulator && !d.projectId) throw new DirectoryInitError('no directory project');
-  const { deleteApp, getApps, initializeApp } = await import('firebase/app');
-  const { connectFirestoreEmulator, getFirestore, setLogLevel } = await import('firebase/firestore/lite');
+  const { deleteApp, getApps, initializeApp, connectFirestoreEmulator, getFirestore, setLogLevel } = await import('./directoryLib');
   // The library's own log lines carry the request address with the API key; failures are logged here.
   setLogLevel('silent');
   const previous = getApps().find((a) => a.name === d.appName);
@@ -72,7 +71,7 @@ export const directory = {
       client = createClient(key);
       current = await client;
     }
-    const { collection, getDocs, query, where } = await import('firebase/firestore/lite');
+    const { collection, getDocs, query, where } = await import('./directoryLib');
     const snapshot = await getDocs(query(collection(current.db, collectionName), where(field, '==', value)));
     return snapshot.docs.map((doc) => ({ id: doc.id, data: doc.data() }));
   },

@@ -95,3 +95,15 @@ export const AppPages = { routes, screens: screens as Record<string, () => Promi
 export function findRoute(name: string): RouteDef | undefined {
   return routes.find((r) => r.name === name);
 }
+
+/** Fetches a route's code ahead of its first use; a failure shows when the route is really opened. */
+export function warmRoute(name: string): void {
+  const route = findRoute(name);
+  if (!route) return;
+  const fetchCode = () => {
+    void route.load().catch(() => undefined);
+    void route.binding?.().catch(() => undefined);
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchCode, { timeout: 1000 });
+  else setTimeout(fetchCode, 0);
+}

@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonModal, IonSearchbar, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonModal, IonSearchbar, IonToolbar } from '@/app/toolkit';
 import { caretDown } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import { ConstantUI } from '@/app/ConstantUI';

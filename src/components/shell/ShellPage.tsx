@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@/app/toolkit';
 import { menu } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import type { BottomTab } from './shellActions';

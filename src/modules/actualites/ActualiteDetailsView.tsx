@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@/app/toolkit';
 import { close } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { navigator } from '@/routes/navigator';

@@ -1,4 +1,4 @@
-import { IonCard, IonSpinner } from '@ionic/react';
+import { IonCard, IonSpinner } from '@/app/toolkit';
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
 import type { Actualite } from '@/models/Actualite';

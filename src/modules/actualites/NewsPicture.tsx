@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/app/toolkit';
 import { imageOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { pictureSource } from './newsDisplay';

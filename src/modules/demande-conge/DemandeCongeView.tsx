@@ -9,7 +9,7 @@ import {
   IonSelect,
   IonSelectOption,
   IonToolbar,
-} from '@ionic/react';
+} from '@/app/toolkit';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { ConstantUI, MaterialColors } from '@/app/ConstantUI';

@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonProgressBar, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonProgressBar, IonToolbar } from '@/app/toolkit';
 import { caretDown } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { session } from '@/app/session';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/app/toolkit';
 import { chevronDown, medkit } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { FloatingActionButtonMessagerie } from '@/components/FloatingActionButtonMessagerie';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/app/toolkit';
 import { useState, type ReactNode } from 'react';
 import { usePopupOwner } from '@/routes/useController';
 

@@ -1,4 +1,4 @@
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonButton, IonSpinner } from '@/app/toolkit';
 import { observer } from 'mobx-react-lite';
 import { getHeaderDemandeConge } from '@/modules/demande-conge/HeaderDemandeConge';
 import { Field, Heading } from './Field';

@@ -1,4 +1,4 @@
-import { IonModal } from '@ionic/react';
+import { IonModal } from '@/app/toolkit';
 import type { ReactNode } from 'react';
 import { usePopupOwner } from '@/routes/useController';
 

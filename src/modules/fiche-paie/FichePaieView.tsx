@@ -1,4 +1,4 @@
-import { IonIcon, IonItem, IonLabel, IonList, IonModal, IonSpinner } from '@ionic/react';
+import { IonIcon, IonItem, IonLabel, IonList, IonModal, IonSpinner } from '@/app/toolkit';
 import { calendarOutline, documentText } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useState } from 'react';

@@ -1,4 +1,4 @@
-import { IonButton, IonModal, IonSpinner } from '@ionic/react';
+import { IonButton, IonModal, IonSpinner } from '@/app/toolkit';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { EMPLOYER_IMAGE } from '@/models/ChatModel';

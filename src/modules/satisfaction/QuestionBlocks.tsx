@@ -1,4 +1,4 @@
-import { IonIcon, IonTextarea } from '@ionic/react';
+import { IonIcon, IonTextarea } from '@/app/toolkit';
 import { chatbubbleEllipsesOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { QuestionCollection } from '@/models/QuestionCollection';

@@ -1,4 +1,4 @@
-import { IonButton, IonFab, IonFabButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonFab, IonFabButton, IonIcon, IonSpinner } from '@/app/toolkit';
 import { language as languageIcon } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { BuildMessage } from '@/components/BuildMessage';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/app/toolkit';
 import { warning } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { createRoot, type Root } from 'react-dom/client';
