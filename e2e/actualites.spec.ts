@@ -120,3 +120,32 @@ test('hostile news HTML runs nothing, a broken picture shows a placeholder, and 
   await expect(route(page, '/actualites').getByText('Impossible de récupérer les Actualités')).toBeVisible();
   await page.screenshot({ path: `${shots}/e2e-feed-error.png` });
 });
+
+test('a failed feed offers a retry, and pulling the feed down loads it again', async ({ page, sim }) => {
+  const general = 'rest:GET /actualitesMedPers/getPaginatedActualites';
+  await sim.fault({ target: general, status: 500, body: 'erreur', times: 1 });
+  await logInAsEmploye(page);
+  const feed = route(page, '/actualites');
+  await expect(feed.getByText('Impossible de récupérer les Actualités')).toBeVisible();
+  await page.screenshot({ path: '/tmp/d-shots/feed-error-retry.png' });
+  await feed.getByRole('button', { name: 'Réessayer' }).click();
+  await expect(feed.locator('.news-title')).toHaveCount(8);
+
+  // Pull down from the top of the list: the next answer fails, the one after succeeds.
+  const pull = async () => {
+    // A pull counts once the previous one has settled back.
+    await expect(feed.locator('ion-refresher')).not.toHaveClass(/refresher-(active|refreshing|completing)/);
+    await page.waitForTimeout(300);
+    const box = (await feed.locator('ion-content').boundingBox())!;
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(x, box.y + 320, { steps: 25 });
+    await page.mouse.up();
+  };
+  await sim.fault({ target: general, status: 503, body: '<html>Indisponible</html>', times: 1 });
+  await pull();
+  await expect(feed.getByText('Impossible de récupérer les Actualités')).toBeVisible();
+  await pull();
+  await expect(feed.locator('.news-title')).toHaveCount(8);
+});

@@ -1,4 +1,5 @@
-import { IonCard, IonSpinner } from '@/app/toolkit';
+import { IonButton, IonCard, IonIcon, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@/app/toolkit';
+import { refresh } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
 import type { Actualite } from '@/models/Actualite';
@@ -14,8 +15,22 @@ function openDetail(item: Actualite): void {
   navigator.toNamed('/actualites_details', [item.image, item.titre, item.description]);
 }
 
-/** The loading, error and list states of a news list. */
+/** The loading, error and list states of a news list; pulling it down, or the retry, loads it again. */
 export const NewsList = observer(function NewsList({ controller }: { controller: NewsListController }) {
+  const pull = (event: CustomEvent<RefresherEventDetail>) => {
+    void controller.getActualites().finally(() => event.detail.complete());
+  };
+  return (
+    <>
+      <IonRefresher slot="fixed" onIonRefresh={pull}>
+        <IonRefresherContent />
+      </IonRefresher>
+      <NewsListBody controller={controller} />
+    </>
+  );
+});
+
+const NewsListBody = observer(function NewsListBody({ controller }: { controller: NewsListController }) {
   if (controller.status === 'loading') {
     return (
       <div className="news-state">
@@ -25,8 +40,11 @@ export const NewsList = observer(function NewsList({ controller }: { controller:
   }
   if (controller.status === 'error') {
     return (
-      <div className="news-state">
+      <div className="news-state" role="alert">
         <div className="news-error">Impossible de récupérer les Actualités </div>
+        <IonButton fill="clear" aria-label="Réessayer" onClick={() => void controller.getActualites()}>
+          <IonIcon slot="icon-only" icon={refresh} />
+        </IonButton>
       </div>
     );
   }
