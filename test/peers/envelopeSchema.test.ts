@@ -1,8 +1,8 @@
 import { validateXML } from 'xmllint-wasm';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Settings } from '@/config/settings';
-import { everyOperation } from '../support/everyOperation';
-import { useSimulator } from '../support/simulator';
+import { everyOperation } from '@test/everyOperation';
+import { useSimulator } from '@test/simulator';
 
 /**
  * A SOAP 1.1 envelope whose body must hold elements the service's schema declares: the

@@ -11,9 +11,9 @@ import { DemandeCongeWSService as WS } from '@/webservice/DemandeCongeWSService'
 import { isLoginAccepted } from '@/webservice/soap/authOps';
 import { addDemandeCongeArguments } from '@/webservice/soap/congeOps';
 import { HandleError } from '@/utils/HandleError';
-import { nodeHttpTransport } from '../support/nodeHttpTransport';
-import { fullRequest } from '../support/everyOperation';
-import { useSimulator } from '../support/simulator';
+import { nodeHttpTransport } from '@test/nodeHttpTransport';
+import { fullRequest } from '@test/everyOperation';
+import { useSimulator } from '@test/simulator';
 
 const user = {
   actif: '1', description: 'Karim Benali', grp: 'RH', matricule: '1001', matriculeresp: '', nomemp: 'BENALI', prenemp: 'Karim',

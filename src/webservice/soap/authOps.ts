@@ -1,3 +1,4 @@
+// Login: the credentials check, the validators list and the user's employee record.
 import { session } from '@/app/session';
 import { Employer } from '@/models/Employer';
 import { User } from '@/models/User';
@@ -5,8 +6,7 @@ import { HandleError } from '@/utils/HandleError';
 import { logDebug } from '@/utils/log';
 import { ui } from '@/utils/uiPorts';
 import { DemoAuth } from '../demo/auth';
-import { Attribute } from './Attribute';
-import { getResponse } from './soapClient';
+import { callAnswer, callList, callRecord } from './soapClient';
 import { readReturns, SoapReader, type XmlRecord } from './SoapReader';
 
 const errorName = (error: unknown) => (error instanceof Error ? error.name : 'error');
@@ -42,11 +42,10 @@ export const authOps = {
    * message is shown and the error raised. The answer carries the password: never log it.
    */
   async login(userName: string, password: string): Promise<string> {
-    const args = [new Attribute('username', userName), new Attribute('password', password)];
     ui.showLoading('En cours de connexion...');
     try {
-      const response = await getResponse(args, 'Authentification');
-      const body = session.isDemo ? DemoAuth.loginAnswer() : response.body;
+      const args = { username: userName, password };
+      const body = await callAnswer('Authentification', args, { demoAnswer: () => DemoAuth.loginAnswer() });
       session.setCurrentUser(User.fromRecord(SoapReader.record(body)));
       session.setListValidateurs(await authOps.getListValidationAncienDemandeConge());
       if (loginAnswerText(body).startsWith('succes')) {
@@ -66,16 +65,14 @@ export const authOps = {
 
   /** Matricules of the validators list; failures are passed on. */
   async getListValidationAncienDemandeConge(): Promise<string[]> {
-    const response = await getResponse([], 'getListValidationAncienDemandeConge');
-    const body = session.isDemo ? DemoAuth.validateursAnswer() : response.body;
-    return SoapReader.list(body).map((r) => r.text('matricule'));
+    const records = await callList('getListValidationAncienDemandeConge', [], { demoAnswer: () => DemoAuth.validateursAnswer() });
+    return records.map((r) => r.text('matricule'));
   },
 
   /** One employee; never fails (an unknown matricule or a failure gives empty fields). */
   async getEmployerByMatriculeMaster(mat: string): Promise<Employer> {
     try {
-      const response = await getResponse([new Attribute('mat', mat)], 'getEmployerByMatriculeMaster');
-      return Employer.fromRecord(SoapReader.record(response.body));
+      return Employer.fromRecord(await callRecord('getEmployerByMatriculeMaster', { mat }));
     } catch (error) {
       logDebug('getEmployerByMatriculeMaster', errorName(error));
       return Employer.empty();

@@ -1,3 +1,4 @@
+// Leave records, balances and day counts, and filing a new request.
 import { session } from '@/app/session';
 import type { AjoutDemandeConge } from '@/models/AjoutDemandeConge';
 import { Employer } from '@/models/Employer';
@@ -6,11 +7,10 @@ import { TypeConge } from '@/models/TypeConge';
 import { logDebug } from '@/utils/log';
 import { formatDecimal, parseInteger } from '@/utils/OtherFunction';
 import { congeDemo } from '../demo/conge';
-import { HttpStatusError, ParseError } from '../errors';
+import { ParseError } from '../errors';
 import { Attribute } from './Attribute';
 import { paramOps } from './paramOps';
-import { getResponse } from './soapClient';
-import { SoapReader } from './SoapReader';
+import { callList, callText } from './soapClient';
 
 /** What the balance of a listed request needs: its employee and its type code. */
 export interface DemandeSolde {
@@ -63,33 +63,23 @@ export function filterRecuperation(types: TypeConge[], recuperationParHeur: stri
   return keep ? types : types.filter((t) => (t.codeRepos ?? '').toLowerCase() !== 'rc');
 }
 
-async function singleText(args: Attribute[], operation: string): Promise<string> {
-  const response = await getResponse(args, operation);
-  return SoapReader.singleText(response.body);
-}
-
 export const congeOps = {
   async getallTypeConge(): Promise<TypeConge[]> {
     const param = await paramOps.getParamSocByCod('RecuperationParHeur');
-    const response = await getResponse([], 'getallTypeConge');
-    const body = session.isDemo ? congeDemo.typeCongeAnswer() : response.body;
-    const types = SoapReader.list(body).map((r) => TypeConge.fromRecord(r));
+    const records = await callList('getallTypeConge', [], { demoAnswer: () => congeDemo.typeCongeAnswer() });
+    const types = records.map((r) => TypeConge.fromRecord(r));
     return filterRecuperation(types, param.valeur, session.currentClinique.code ?? '');
   },
 
   /** Employees who can stand in for the user. */
   async getlistEmployerByMatriculeMaster(master: string): Promise<Employer[]> {
-    const response = await getResponse(
-      [new Attribute('master', master), new Attribute('search', '')],
-      'getlistEmployerByMatriculeMaster',
-    );
-    return SoapReader.list(response.body).map((r) => Employer.fromInterimRecord(r));
+    return (await callList('getlistEmployerByMatriculeMaster', { master, search: '' })).map((r) => Employer.fromInterimRecord(r));
   },
 
   /** Base64 image, or the empty text when there is none or the call fails. */
   async getSignatureEmployerParMatricul(matricule: string): Promise<string> {
     try {
-      return await singleText([new Attribute('matricule', matricule)], 'getSignatureEmployerParMatricul');
+      return await callText('getSignatureEmployerParMatricul', { matricule });
     } catch (error) {
       logDebug('erreur getSignatureEmployerParMatricul:', error);
       return '';
@@ -99,47 +89,30 @@ export const congeOps = {
   /** Amount of the type already requested and not yet validated. */
   async getsoldeDemande(demande: DemandeSolde): Promise<string> {
     if (session.isDemo) return congeDemo.soldeDemande;
-    return singleText(
-      [new Attribute('mat', demande.employer.matemp), new Attribute('typeConge', demande.typeConge)],
-      'getsoldeDemande',
-    );
+    return callText('getsoldeDemande', { mat: demande.employer.matemp, typeConge: demande.typeConge });
   },
 
   async getSoldConge(matricule: string): Promise<string> {
     if (session.isDemo) return congeDemo.soldConge;
-    return singleText([new Attribute('matricule', matricule)], 'getSoldConge');
+    return callText('getSoldConge', { matricule });
   },
 
   async getSoldCongeRecuperation(matricule: string): Promise<string> {
     if (session.isDemo) return congeDemo.soldConge;
-    return singleText([new Attribute('matricule', matricule)], 'getSoldCongeRecuperation');
+    return callText('getSoldCongeRecuperation', { matricule });
   },
 
   /** HR rest days to add, as the integer text the service returns. */
-  async getNbrcongeRH(matricule: string, date: string, jourSurDeux: string): Promise<string> {
-    return singleText(
-      [new Attribute('matricule', matricule), new Attribute('date', date), new Attribute('jourSurDeux', jourSurDeux)],
-      'getNbrcongeRH',
-    );
+  getNbrcongeRH(matricule: string, date: string, jourSurDeux: string): Promise<string> {
+    return callText('getNbrcongeRH', { matricule, date, jourSurDeux });
   },
 
-  async getNbrCongeRepos(matricule: string, du: string, au: string, jourSurDeux: string): Promise<string> {
-    return singleText(
-      [
-        new Attribute('matricule', matricule),
-        new Attribute('du', du),
-        new Attribute('au', au),
-        new Attribute('jourSurDeux', jourSurDeux),
-      ],
-      'getNbrCongeRepos',
-    );
+  getNbrCongeRepos(matricule: string, du: string, au: string, jourSurDeux: string): Promise<string> {
+    return callText('getNbrCongeRepos', { matricule, du, au, jourSurDeux });
   },
 
   async getNbrJourDemanderForEmployerJourSurDeux(matricule: string, du: string, au: string): Promise<number> {
-    const value = await singleText(
-      [new Attribute('matricule', matricule), new Attribute('du', du), new Attribute('au', au)],
-      'getNbrJourDemanderForEmployerJourSurDeux',
-    );
+    const value = await callText('getNbrJourDemanderForEmployerJourSurDeux', { matricule, du, au });
     try {
       return parseInteger(value);
     } catch {
@@ -149,32 +122,26 @@ export const congeOps = {
 
   /** Number of public holidays in the period. */
   async findJouFeriesByDate(du: string, au: string): Promise<number> {
-    const response = await getResponse([new Attribute('du', du), new Attribute('au', au)], 'findJouFeriesByDate');
-    return SoapReader.list(response.body).length;
+    return (await callList('findJouFeriesByDate', { du, au })).length;
   },
 
   async findJourTravailPourRecuperation(matricule: string, day: string): Promise<Planning[]> {
     try {
-      const response = await getResponse(
-        [new Attribute('arg0', matricule), new Attribute('arg1', day)],
-        'findJourTravailPourRecuperation',
-      );
-      if (response.status !== 200) {
-        throw new HttpStatusError(response.status, `Erreur lors de la récupération des données: ${response.status}`);
-      }
-      return SoapReader.list(response.body).map((r) => Planning.fromRecord(r));
+      const args = { arg0: matricule, arg1: day };
+      const options = { requireOk: true, statusMessage: 'Erreur lors de la récupération des données:' };
+      return (await callList('findJourTravailPourRecuperation', args, options)).map((r) => Planning.fromRecord(r));
     } catch (error) {
       logDebug('Erreur WS findJourTravailPourRecuperation: ', error);
       throw error;
     }
   },
 
-  async verifEmployerRecuperationDimanche(matricule: string): Promise<string> {
-    return singleText([new Attribute('matricule', matricule)], 'verifEmployerRecuperationDimanche');
+  verifEmployerRecuperationDimanche(matricule: string): Promise<string> {
+    return callText('verifEmployerRecuperationDimanche', { matricule });
   },
 
   /** Files a new request; the answer word decides the message. */
-  async addDemandeConge(demande: AjoutDemandeConge): Promise<string> {
-    return singleText(addDemandeCongeArguments(demande), 'addDemandeConge');
+  addDemandeConge(demande: AjoutDemandeConge): Promise<string> {
+    return callText('addDemandeConge', addDemandeCongeArguments(demande));
   },
 };

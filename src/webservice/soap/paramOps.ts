@@ -1,15 +1,13 @@
+// Server parameters, read by several screens.
 import { ParamSoc } from '@/models/ParamSoc';
 import { logDebug } from '@/utils/log';
-import { Attribute } from './Attribute';
-import { getResponse } from './soapClient';
-import { SoapReader } from './SoapReader';
+import { callRecord } from './soapClient';
 
 export const paramOps = {
   /** Never fails: an unreachable service reads as an empty record. */
   async getParamSocByCod(code: string): Promise<ParamSoc> {
     try {
-      const response = await getResponse([new Attribute('code', code)], 'getParamSocByCod');
-      return ParamSoc.fromRecord(SoapReader.record(response.body));
+      return ParamSoc.fromRecord(await callRecord('getParamSocByCod', { code }));
     } catch (error) {
       logDebug('getParamSocByCod', code, error);
       return new ParamSoc();

@@ -1,9 +1,10 @@
 import { ConfigCorvina, Settings } from '@/config/settings';
 import { session, ServiceUser } from '@/app/session';
 import { decodeXmlBody, http } from '@/platform/http';
-import { ConfigError } from '../errors';
-import type { Attribute } from './Attribute';
+import { ConfigError, HttpStatusError } from '../errors';
+import { Attribute } from './Attribute';
 import { buildEnvelope } from './envelope';
+import { SoapReader, type XmlRecord } from './SoapReader';
 
 export interface SoapResponse {
   status: number;
@@ -60,4 +61,45 @@ export async function getResponse(args: readonly Attribute[], operation: string)
     timeoutMs: ConfigCorvina.timeoutDuration,
   });
   return { status: response.status, body: decodeXmlBody(response.body, response.headers['content-type'], 'iso-8859-1') };
+}
+
+/** Arguments by name in the order sent, or as a list. */
+export type SoapArgs = Readonly<Record<string, string>> | readonly Attribute[];
+
+export interface CallOptions {
+  /** Fail with the status on anything but 200 (the list operations that check it). */
+  requireOk?: boolean;
+  /** The failure's message before the status, for the log. */
+  statusMessage?: string;
+  /** In demo mode, read this canned answer instead of the one received (the request still goes out). */
+  demoAnswer?: () => string;
+}
+
+const toAttributes = (args: SoapArgs): readonly Attribute[] =>
+  Array.isArray(args) ? (args as readonly Attribute[]) : Object.entries(args).map(([name, value]) => new Attribute(name, value));
+
+/** Sends one operation and gives the answer text to read, after the operation's status rule. */
+export async function callAnswer(operation: string, args: SoapArgs = [], options: CallOptions = {}): Promise<string> {
+  const response = await getResponse(toAttributes(args), operation);
+  if (options.demoAnswer && session.isDemo) return options.demoAnswer();
+  if (options.requireOk && response.status !== 200) {
+    const message = options.statusMessage ? `${options.statusMessage} ${response.status}` : undefined;
+    throw new HttpStatusError(response.status, message);
+  }
+  return response.body;
+}
+
+/** The text of the first `return`. */
+export async function callText(operation: string, args: SoapArgs = [], options?: CallOptions): Promise<string> {
+  return SoapReader.singleText(await callAnswer(operation, args, options));
+}
+
+/** The first `return` as a record. */
+export async function callRecord(operation: string, args: SoapArgs = [], options?: CallOptions): Promise<XmlRecord> {
+  return SoapReader.record(await callAnswer(operation, args, options));
+}
+
+/** Every `return`, in order; a fault or an error page fails. */
+export async function callList(operation: string, args: SoapArgs = [], options?: CallOptions): Promise<XmlRecord[]> {
+  return SoapReader.list(await callAnswer(operation, args, options));
 }

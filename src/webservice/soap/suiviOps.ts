@@ -1,3 +1,4 @@
+// Leave follow-up: request lists, the approval chain and the approval workflow's operations.
 import { session } from '@/app/session';
 import { type DemandeConge } from '@/models/DemandeConge';
 import { MotifRefus } from '@/models/MotifRefus';
@@ -6,10 +7,9 @@ import { TypeResponsable } from '@/models/TypeResponsable';
 import { ValidationDemande } from '@/models/ValidationDemande';
 import { logDebug } from '@/utils/log';
 import { DataMock } from '../demo/suivi';
-import { HttpStatusError, ParseError } from '../errors';
-import { Attribute } from './Attribute';
-import { getResponse } from './soapClient';
+import { ParseError } from '../errors';
 import { readLeaveList } from './leaveList';
+import { callAnswer, callList, callText } from './soapClient';
 import { SoapReader } from './SoapReader';
 
 /** The values a caller chooses for the leave-list operation; the others are fixed. */
@@ -49,54 +49,41 @@ export interface MailDemande {
 
 const name = (error: unknown) => (error instanceof Error ? error.name : 'error');
 
-async function text(args: Attribute[], operation: string): Promise<string> {
-  const response = await getResponse(args, operation);
-  return SoapReader.singleText(response.body);
-}
-
-/** Leave requests as listed; a status other than 200 fails with that status. */
-function readDemandes(response: { status: number; body: string }): DemandeConge[] {
-  if (response.status !== 200) throw new HttpStatusError(response.status);
-  return readLeaveList(response.body);
-}
-
 export const suiviOps = {
   async getallServices(): Promise<ServiceVelmora[]> {
-    const response = await getResponse([], 'getallServices');
-    return SoapReader.list(response.body).map((r) => ServiceVelmora.fromRecord(r));
+    return (await callList('getallServices')).map((r) => ServiceVelmora.fromRecord(r));
   },
 
   async getValidationDemandeCongeByNum(num: string): Promise<ValidationDemande[]> {
-    const body = session.isDemo
-      ? DataMock.validationChainAnswer()
-      : (await getResponse([new Attribute('arg0', num)], 'getValidationDemandeCongeByNum')).body;
-    return SoapReader.list(body).map((r) => ValidationDemande.fromRecord(r));
+    // Demo mode sends nothing and reads the canned chain.
+    const records = session.isDemo
+      ? SoapReader.list(DataMock.validationChainAnswer())
+      : await callList('getValidationDemandeCongeByNum', { arg0: num });
+    return records.map((r) => ValidationDemande.fromRecord(r));
   },
 
+  /** A status other than 200 fails with that status. */
   async getlistDemandeCongeByMatriculeAndAccord(q: ListeDemandeCongeQuery): Promise<DemandeConge[]> {
-    const response = await getResponse(
-      [
-        new Attribute('matricule', q.matricule),
-        new Attribute('accord', 'R'),
-        new Attribute('hisResp', q.hisResp),
-        new Attribute('search', ''),
-        new Attribute('SG', q.SG),
-        new Attribute('filterdu', q.filterdu),
-        new Attribute('filterau', q.filterau),
-        new Attribute('service', q.service),
-        new Attribute('filterEtat', q.filterEtat),
-        new Attribute('exp', 'false'),
-        new Attribute('TypeConge', ''),
-        new Attribute('select_Qualification', ''),
-        new Attribute('niveau', ''),
-        new Attribute('historique', 'true'),
-      ],
-      'getlistDemandeCongeByMatriculeAndAccord',
-    );
-    return readDemandes(response);
+    const args = {
+      matricule: q.matricule,
+      accord: 'R',
+      hisResp: q.hisResp,
+      search: '',
+      SG: q.SG,
+      filterdu: q.filterdu,
+      filterau: q.filterau,
+      service: q.service,
+      filterEtat: q.filterEtat,
+      exp: 'false',
+      TypeConge: '',
+      select_Qualification: '',
+      niveau: '',
+      historique: 'true',
+    };
+    return readLeaveList(await callAnswer('getlistDemandeCongeByMatriculeAndAccord', args, { requireOk: true }));
   },
 
-  async updateDemande(
+  updateDemande(
     num: string,
     etat: string,
     observResp: string,
@@ -105,25 +92,13 @@ export const suiviOps = {
     matrespconnect: string,
     user: string,
   ): Promise<string> {
-    return text(
-      [
-        new Attribute('num', num),
-        new Attribute('etat', etat),
-        new Attribute('observResp', observResp),
-        new Attribute('MotifRefus', motifRefus),
-        new Attribute('interim', interim),
-        new Attribute('matrespconnect', matrespconnect),
-        new Attribute('user', user),
-      ],
-      'updateDemande',
-    );
+    return callText('updateDemande', { num, etat, observResp, MotifRefus: motifRefus, interim, matrespconnect, user });
   },
 
   /** Never fails: any failure reads as the empty text (not a validator). */
   async checkIfInTheListeOfValidation(matricule: string): Promise<string> {
     try {
-      const response = await getResponse([new Attribute('matricule', matricule)], 'checkIfInTheListeOfValidation');
-      return SoapReader.anyTypeText(response.body);
+      return SoapReader.anyTypeText(await callAnswer('checkIfInTheListeOfValidation', { matricule }));
     } catch (error) {
       logDebug('checkIfInTheListeOfValidation', name(error));
       return '';
@@ -131,22 +106,14 @@ export const suiviOps = {
   },
 
   async getMotifRefus(): Promise<MotifRefus[]> {
-    const response = await getResponse([], 'getMotifRefus');
-    return SoapReader.list(response.body).map((r) => MotifRefus.fromRecord(r));
+    return (await callList('getMotifRefus')).map((r) => MotifRefus.fromRecord(r));
   },
 
+  /** A status other than 200 fails with that status. */
   async findByDateDuandAuforInterimByService(matricule: string, matser: string, du: string, au: string): Promise<DemandeConge[]> {
     try {
-      const response = await getResponse(
-        [
-          new Attribute('matricule', matricule),
-          new Attribute('matser', matser),
-          new Attribute('du', du),
-          new Attribute('filterau', au),
-        ],
-        'findByDateDuandAuforInterimByService',
-      );
-      return readDemandes(response);
+      const args = { matricule, matser, du, filterau: au };
+      return readLeaveList(await callAnswer('findByDateDuandAuforInterimByService', args, { requireOk: true }));
     } catch (error) {
       logDebug('findByDateDuandAuforInterimByService', name(error));
       throw error;
@@ -157,11 +124,7 @@ export const suiviOps = {
   async findTypeResponsable(matemp: string, matser: string): Promise<TypeResponsable> {
     const role = new TypeResponsable();
     try {
-      const response = await getResponse(
-        [new Attribute('matemp', matemp), new Attribute('matser', matser)],
-        'findTypeResponsable',
-      );
-      const first = SoapReader.list(response.body)[0];
+      const first = (await callList('findTypeResponsable', { matemp, matser }))[0];
       if (!first) throw new ParseError('no role in answer');
       role.rang = first.text('rang');
       role.type = first.text('type');
@@ -176,58 +139,49 @@ export const suiviOps = {
     }
   },
 
-  async verifPaie(matricule: string): Promise<string> {
-    return text([new Attribute('matricule', matricule)], 'VerifPaie');
+  verifPaie(matricule: string): Promise<string> {
+    return callText('VerifPaie', { matricule });
   },
 
-  async verifEmploitForCongeRH(matricule: string, date: string, jourSurDeux: string): Promise<string> {
-    return text(
-      [new Attribute('matricule', matricule), new Attribute('date', date), new Attribute('jourSurDeux', jourSurDeux)],
-      'verifEmploitForCongeRH',
-    );
+  verifEmploitForCongeRH(matricule: string, date: string, jourSurDeux: string): Promise<string> {
+    return callText('verifEmploitForCongeRH', { matricule, date, jourSurDeux });
   },
 
   /** The final grant (25 arguments); "update" means recorded. */
-  async addDemandeCongeTraiter(t: DemandeCongeTraiter): Promise<string> {
+  addDemandeCongeTraiter(t: DemandeCongeTraiter): Promise<string> {
     const d = t.demandeConge;
-    return text(
-      [
-        new Attribute('matricule', d.employer.matemp),
-        new Attribute('du', t.du),
-        new Attribute('au', t.au),
-        new Attribute('nbrjour', d.nbrjour),
-        new Attribute('typeConge', d.typeConge),
-        new Attribute('motif', d.motif),
-        new Attribute('interime', d.interime.matemp),
-        new Attribute('cordonnee', d.cordonnee),
-        new Attribute('etat', '2'),
-        new Attribute('num', d.num),
-        new Attribute('observResp', t.observResp),
-        new Attribute('resp', ''),
-        new Attribute('arg12', d.heureDeb !== '' ? 'true' : 'false'),
-        new Attribute('arg13', d.heureDeb),
-        new Attribute('arg14', d.heureFin),
-        new Attribute('arg15', ''),
-        new Attribute('arg16', t.userName),
-        new Attribute('arg17', d.motifInterim),
-        new Attribute('arg18', t.matricule),
-        new Attribute('usertrait', t.userName),
-        new Attribute('valDemiJour', ''),
-        new Attribute('NbrRH', ''),
-        new Attribute('exceptionnel', ''),
-        new Attribute('modifierDemande', ''),
-        new Attribute('annulerDemande', ''),
-      ],
-      'addDemandeConge',
-    );
+    return callText('addDemandeConge', {
+      matricule: d.employer.matemp,
+      du: t.du,
+      au: t.au,
+      nbrjour: d.nbrjour,
+      typeConge: d.typeConge,
+      motif: d.motif,
+      interime: d.interime.matemp,
+      cordonnee: d.cordonnee,
+      etat: '2',
+      num: d.num,
+      observResp: t.observResp,
+      resp: '',
+      arg12: d.heureDeb !== '' ? 'true' : 'false',
+      arg13: d.heureDeb,
+      arg14: d.heureFin,
+      arg15: '',
+      arg16: t.userName,
+      arg17: d.motifInterim,
+      arg18: t.matricule,
+      usertrait: t.userName,
+      valDemiJour: '',
+      NbrRH: '',
+      exceptionnel: '',
+      modifierDemande: '',
+      annulerDemande: '',
+    });
   },
 
   async functionSendMail(m: MailDemande): Promise<boolean> {
     const values = [m.typeConge, m.du, m.au, m.employe, m.matser, m.action, m.matemp, '', m.responsable];
-    const response = await getResponse(
-      values.map((v, i) => new Attribute(`arg${i}`, v)),
-      'functionSendMail',
-    );
-    return SoapReader.singleText(response.body) === 'true';
+    const args = Object.fromEntries(values.map((v, i) => [`arg${i}`, v]));
+    return (await callText('functionSendMail', args)) === 'true';
   },
 };
