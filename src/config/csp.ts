@@ -11,21 +11,23 @@ export function contentSecurityPolicy(options: { clinicSources?: string; directo
   const emulator = (options.directoryEmulatorHost ?? '').trim();
   // The clinic directory: its emulator in development and tests, the document store otherwise.
   const directory = emulator !== '' ? [`http://${emulator}`] : ['https://firestore.googleapis.com'];
+  // The app's own files: its origin, and on iOS the custom scheme the web view serves them from.
+  const app = ["'self'", 'capacitor://localhost'];
   const directives: Record<string, string[]> = {
-    'default-src': ["'self'"],
-    'script-src': ["'self'"],
+    'default-src': app,
+    'script-src': app,
     'worker-src': ["'self'"],
     'object-src': ["'none'"],
     'frame-src': ["'none'"],
     'child-src': ["'none'"],
     'base-uri': ["'self'"],
     'form-action': ["'self'"],
-    'img-src': ["'self'", 'data:', 'blob:', ...clinicSources],
-    'media-src': ["'self'", 'data:', 'blob:'],
-    'font-src': ["'self'", 'data:'],
+    'img-src': [...app, 'data:', 'blob:', ...clinicSources],
+    'media-src': [...app, 'data:', 'blob:'],
+    'font-src': [...app, 'data:'],
     // The toolkit's components and the editor set inline styles.
-    'style-src': ["'self'", "'unsafe-inline'"],
-    'connect-src': ["'self'", ...new Set([...clinicSources, ...directory])],
+    'style-src': [...app, "'unsafe-inline'"],
+    'connect-src': [...app, ...new Set([...clinicSources, ...directory])],
     'manifest-src': ["'self'"],
   };
   return Object.entries(directives)
