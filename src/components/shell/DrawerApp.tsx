@@ -1,9 +1,10 @@
 import { IonIcon, IonSpinner } from '@/app/toolkit';
 import { addCircleOutline, listOutline, logInOutline, newspaperOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { session } from '@/app/session';
 import { usePopupOwner } from '@/routes/useController';
+import { useEffectOnce } from '@/routes/useEffectOnce';
 import { device } from '@/utils/device';
 import { logDebug } from '@/utils/log';
 import { DrawerState, type DrawerEntry } from './shellActions';
@@ -19,9 +20,9 @@ const icons: Record<DrawerEntry['icon'], string> = {
 export const DrawerApp = observer(function DrawerApp({ onClose }: { onClose: () => void }) {
   const [state] = useState(() => new DrawerState());
   usePopupOwner(onClose);
-  useEffect(() => {
+  useEffectOnce(() => {
     state.load().catch((error: unknown) => logDebug('drawer', error instanceof Error ? error.name : 'error'));
-  }, [state]);
+  }, state);
   const user = session.currentUser;
   const width = device.isTablet ? 350 : 250;
   return (
