@@ -42,8 +42,25 @@ test('a connection saved by an earlier version restores, is written again sealed
   const sealed = await stored(page);
   expect(sealed).toMatch(/^v2:/);
   expect(sealed).not.toContain(old);
-  // The key stays in the browser, where the page cannot read it out.
-  expect(await page.evaluate(() => Object.keys(localStorage).join(' '))).not.toMatch(/key/i);
+  // The key is kept in IndexedDB, usable by the page but never readable out of it.
+  const key = await page.evaluate(
+    () =>
+      new Promise<[string, boolean, string]>((resolve, reject) => {
+        const open = indexedDB.open('velmora-keys');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const get = open.result.transaction('keys').objectStore('keys').get('connexion');
+          get.onsuccess = () => {
+            const k = get.result as CryptoKey;
+            void crypto.subtle.exportKey('raw', k).then(
+              () => resolve([k.algorithm.name, k.extractable, 'exported']),
+              (e: Error) => resolve([k.algorithm.name, k.extractable, e.name]),
+            );
+          };
+        };
+      }),
+  );
+  expect(key).toEqual(['AES-GCM', false, 'InvalidAccessError']);
   await page.reload();
   await expect(route(page, '/actualites')).toBeVisible();
   await expectUser(page, 'employe');

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setAppLauncher } from '@/platform/appLauncher';
 import { sanitizeHtml } from '@/modules/actualites/sanitizeHtml';
 import { sanitizeMessage } from '@/modules/messagerie/sanitizeMessage';
-import { filterStyle } from './serverHtml';
+import { filterStyle, handleServerLinkClick } from './serverHtml';
 
 const PIXEL = 'data:image/gif;base64,R0lGODlhAQABAAAAACw=';
 const clinic = ['clinique.example:8090'];
@@ -57,5 +58,26 @@ describe('hostile server HTML in news and messages', () => {
       '<p><span style="font-family: serif; font-size: 18px; color: rgb(230, 0, 0); background-color: rgb(255, 255, 0);">a</span>' +
       '<strong>b</strong><em>c</em><u>d</u></p><font color="#8c8b8b"><b>Ahmed</b> a ajouté: </font>';
     expect(sanitizeMessage(html)).toBe(html);
+  });
+});
+
+describe('links in server HTML', () => {
+  afterEach(() => setAppLauncher({ isInstalled: async () => false, openUrl: async () => undefined }));
+
+  it('open through the launcher (the system browser on a device) and never navigate the app', () => {
+    const opened: string[] = [];
+    setAppLauncher({ isInstalled: async () => false, openUrl: async (url) => void opened.push(url) });
+    const box = document.createElement('div');
+    box.innerHTML = sanitizeMessage('<p><a href="https://example.org/a"><b>lien</b></a> <a href="javascript:alert(1)">x</a> <a href="tel:+212600000000">tel</a></p>');
+    box.addEventListener('click', handleServerLinkClick);
+    document.body.append(box);
+    const clicks = [...box.querySelectorAll('b, a[href^="tel"], a:not([href])')].map((target) => {
+      const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+      target.dispatchEvent(event);
+      return event.defaultPrevented;
+    });
+    box.remove();
+    expect(clicks).toEqual([true, true, true]);
+    expect(opened).toEqual(['https://example.org/a', 'tel:+212600000000']);
   });
 });
