@@ -3,6 +3,8 @@ import { defineConfig, devices } from '@playwright/test';
 const simPort = Number(process.env.E2E_SIMULATOR_PORT ?? 18090);
 const appPort = Number(process.env.E2E_APP_PORT ?? 14173);
 const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
+// The development server (React's development mode) for the journeys of the "dev" project.
+const devPort = Number(process.env.E2E_DEV_PORT ?? appPort + 1);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -29,11 +31,22 @@ export default defineConfig({
       testMatch: /(startup|access|shell|actualites|demandes-conges|hostile-content)\.spec\.ts$/,
       use: { viewport: { width: 820, height: 1180 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2, browserName: 'chromium' },
     },
+    // A few journeys again on the development server, so that the two modes cannot drift apart.
+    {
+      name: 'dev',
+      testMatch: /(modes|shell|actualites)\.spec\.ts$/,
+      use: { ...devices['Pixel 7'], viewport: { width: 390, height: 844 }, browserName: 'chromium', baseURL: `http://localhost:${devPort}` },
+    },
   ],
   webServer: [
     {
       command: `npx tsx simulator/main.ts --port ${simPort}`,
       url: `http://localhost:${simPort}/`,
+      reuseExistingServer: false,
+    },
+    {
+      command: `npx vite --port ${devPort} --strictPort`,
+      url: `http://localhost:${devPort}/`,
       reuseExistingServer: false,
     },
     {
