@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ConfigCorvina } from '@/config/settings';
 import { ParamSoc } from '@/models/ParamSoc';
 import { TypeRecuperation } from '@/models/TypeRecuperation';
@@ -155,6 +155,27 @@ describe('leave request form against the simulator', () => {
       await c.btnValider();
       expect(ctx.ui.alerts()).toEqual([{ message, type: TypeAlert.info }]);
       expect(sentArguments()).toBeUndefined();
+    });
+
+    describe('on the day after a clock change', () => {
+      afterEach(() => vi.useRealTimers());
+      // 30/03/2025 and 22/03/2026 follow a night that lost or gained an hour in Paris and in
+      // Casablanca; the suites run in both zones.
+      it.each([
+        ['30/03/2025', '29/03/2025', 'Vous ne pouvez pas passer une demande à une date antérieure !'],
+        ['22/03/2026', '21/03/2026', 'Vous ne pouvez pas passer une demande à une date antérieure !'],
+        ['30/03/2025', '30/03/2025', 'le numéro téléphone non valide !'],
+        ['26/10/2025', '26/10/2025', 'le numéro téléphone non valide !'],
+      ])('today %s, start %s: %s', async (todayText, du, message) => {
+        const [d, m, y] = todayText.split('/').map(Number) as [number, number, number];
+        vi.useFakeTimers({ toFake: ['Date'] });
+        vi.setSystemTime(new Date(y, m - 1, d, 10, 0));
+        setParam(clinic(), 'BlocagecongeParN_Heure', '0');
+        const c = await formFor();
+        await fill(c, { du, au: du, tel: '123' });
+        await c.btnValider();
+        expect(ctx.ui.alerts()).toEqual([{ message, type: TypeAlert.info }]);
+      });
     });
 
     it('takes ten digits when the clinic asks for them', async () => {
