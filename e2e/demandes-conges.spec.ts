@@ -216,3 +216,17 @@ test('employe cancels an open request; the list shows errors with a retry', asyn
   await halfDay.click();
   await expect(dialog(page).getByRole('button', { name: 'Annuler demande' })).toHaveCount(0);
 });
+
+test('a request whose header cannot be read says so and opens no popup', async ({ page, sim }) => {
+  await page.goto('/');
+  await logIn(page, 'employe');
+  await openFromDrawer(page, 'Mes demandes congé');
+  const halfDay = tile(page, '0.5 jour Le 12/04/2027');
+  await expect(halfDay).toBeVisible();
+  await sim.fault({ target: 'soap:getsoldeDemande', status: 500, body: '<html>Erreur</html>', times: 1 });
+  await halfDay.click();
+  await expect(page.getByText('Une erreur est survenue !')).toBeVisible();
+  await expect(dialog(page)).toHaveCount(0);
+  await halfDay.click();
+  await expect(dialog(page).getByText(/Solde de congé :\d+\.\d\d jours/)).toBeVisible();
+});
