@@ -79,7 +79,7 @@ describe('clinic simulator', () => {
       'an unknown header it must understand',
       env11(param('<code>VELMORA_PERSONNEL</code>'), '<soap:Header><w:Security xmlns:w="urn:wsse" soap:mustUnderstand="1"/></soap:Header>'),
       'S:MustUnderstand',
-      'MustUnderstand headers:[{urn:wsse}Security] are not understood',
+      'One or more mandatory SOAP header blocks not understood',
     ],
     ['XML that is not well-formed', env11(param('<code>VELMORA_PERSONNEL</cod>')), 'S:Client', "Couldn't create SOAP message"],
   ])('faults %s', async (_label, body, code, text) => {

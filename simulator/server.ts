@@ -247,7 +247,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       );
     }
     if (call.mustUnderstand.length > 0) {
-      return fault(`MustUnderstand headers:[${call.mustUnderstand.join(', ')}] are not understood`, 'S:MustUnderstand');
+      return fault('One or more mandatory SOAP header blocks not understood', 'S:MustUnderstand');
     }
     const handler = soapOperations[call.operation];
     if (!handler || call.operationNamespace !== Settings.soap.targetNamespace) {
