@@ -194,10 +194,15 @@ test('manager refuses: first without a reason, then with one; the order of the c
 test('employe cancels an open request; the list shows errors with a retry', async ({ page, sim }) => {
   await page.goto('/');
   await logIn(page, 'employe');
+  // An error page with status 200 is an error too, not an empty list.
+  await sim.fault({ target: 'soap:getlistDemandeCongeByMatriculeAndAccord', status: 200, body: '<html><body>Maintenance</body></html>', times: 1 });
   await sim.fault({ target: 'soap:getlistDemandeCongeByMatriculeAndAccord', status: 500, body: '<html>Erreur</html>', times: 1 });
   await openFromDrawer(page, 'Mes demandes congé');
   await expect(topPage(page).getByText('Une erreur est survenue !')).toBeVisible();
+  await expect(topPage(page).getByText('Liste vide')).toHaveCount(0);
   await page.screenshot({ path: `${shots}/e2e-erreur.png` });
+  await topPage(page).getByRole('button', { name: 'Réessayer' }).click();
+  await expect(topPage(page).getByText('Une erreur est survenue !')).toBeVisible();
   await topPage(page).getByRole('button', { name: 'Réessayer' }).click();
   const halfDay = tile(page, '0.5 jour Le 12/04/2027');
   await halfDay.click();
