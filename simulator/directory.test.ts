@@ -45,10 +45,15 @@ describe('directory emulator, through the document-store client', () => {
     ['"in"', (c) => query(c, where('code', 'in', ['Ta01', 'OLV01', 'X']), orderBy('code')), ['OLV01', 'Ta01']],
     [
       '"not-in"',
-      (c) => query(c, where('module', '==', 'Demande_conge'), where('code', 'not-in', ['Ta01', 'Mock01']), orderBy('code')),
+      (c) =>
+        query(c, where('module', '==', 'Demande_conge'), where('code', 'not-in', ['Ta01', 'Mock01']), orderBy('code')),
       ['OLV01', 'THG01'],
     ],
-    ['a composite AND', (c) => query(c, and(where('module', '==', 'Demande_conge'), where('code', '<', 'N')), orderBy('code')), ['Mock01']],
+    [
+      'a composite AND',
+      (c) => query(c, and(where('module', '==', 'Demande_conge'), where('code', '<', 'N')), orderBy('code')),
+      ['Mock01'],
+    ],
     ['a descending order with a limit', (c) => query(c, orderBy('code', 'desc'), limit(2)), ['Ta01', 'THG01']],
     ['a value of another type', (c) => query(c, where('id', '==', 1)), []],
   ])('evaluates %s', async (_label, build, expected) => {
@@ -56,9 +61,14 @@ describe('directory emulator, through the document-store client', () => {
   });
 
   it('answers what it cannot evaluate with the emulator error', async () => {
-    const error = await codes((c) => query(c, or(where('code', '==', 'Ta01'), where('code', '==', 'OLV01')))).catch((e: unknown) => e);
+    const error = await codes((c) => query(c, or(where('code', '==', 'Ta01'), where('code', '==', 'OLV01')))).catch(
+      (e: unknown) => e,
+    );
     // Status 400 with the emulator's error body; the client maps 400 to this code.
-    expect(error).toMatchObject({ code: 'failed-precondition', message: expect.stringContaining('composite filter OR is not supported') });
+    expect(error).toMatchObject({
+      code: 'failed-precondition',
+      message: expect.stringContaining('composite filter OR is not supported'),
+    });
   });
 
   it('answers a document get, found or missing', async () => {

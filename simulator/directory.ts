@@ -20,12 +20,25 @@ export function directoryDocs(clinics: ClinicState[]): DirectoryDoc[] {
   }));
   docs.push({
     id: 'clinique-autre-module',
-    fields: { code: 'PH01', id: '90', nom: 'Pharmacie Centrale', module: 'Pharmacie', url: 'http://localhost:1', urlLocal: 'http://localhost:1' },
+    fields: {
+      code: 'PH01',
+      id: '90',
+      nom: 'Pharmacie Centrale',
+      module: 'Pharmacie',
+      url: 'http://localhost:1',
+      urlLocal: 'http://localhost:1',
+    },
   });
   return docs;
 }
 
-type Value = { stringValue?: string; integerValue?: string; doubleValue?: number; booleanValue?: boolean; nullValue?: null };
+type Value = {
+  stringValue?: string;
+  integerValue?: string;
+  doubleValue?: number;
+  booleanValue?: boolean;
+  nullValue?: null;
+};
 
 interface FieldFilter {
   field?: { fieldPath?: string };
@@ -129,11 +142,17 @@ export function runQuery(project: string, body: unknown, clinics: ClinicState[])
 }
 
 const COLLECTION = 'liste_cliniques';
-const docName = (project: string, id: string) => `projects/${project}/databases/(default)/documents/${COLLECTION}/${id}`;
+const docName = (project: string, id: string) =>
+  `projects/${project}/databases/(default)/documents/${COLLECTION}/${id}`;
 
 function toDocument(doc: DirectoryDoc, name: string, now: string, only?: string[]) {
   const entries = Object.entries(doc.fields).filter(([k]) => !only || only.includes(k));
-  return { name, fields: Object.fromEntries(entries.map(([k, v]) => [k, { stringValue: v }])), createTime: now, updateTime: now };
+  return {
+    name,
+    fields: Object.fromEntries(entries.map(([k, v]) => [k, { stringValue: v }])),
+    createTime: now,
+    updateTime: now,
+  };
 }
 
 /** One document by its full name, or undefined. */

@@ -32,7 +32,9 @@ export class FaultTable {
   take(target: string, clinic: string): Fault | undefined {
     const index = this.faults.findIndex(
       (f) =>
-        (f.target === '*' || f.target === target || (f.target.endsWith('*') && target.startsWith(f.target.slice(0, -1)))) &&
+        (f.target === '*' ||
+          f.target === target ||
+          (f.target.endsWith('*') && target.startsWith(f.target.slice(0, -1)))) &&
         (f.clinic === undefined || f.clinic === clinic),
     );
     const fault = this.faults[index];

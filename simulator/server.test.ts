@@ -67,8 +67,18 @@ describe('clinic simulator', () => {
 
   // What a JAX-WS endpoint answers to the same envelopes.
   it.each([
-    ['a wrapper in another namespace', env11(`<getParamSocByCod xmlns="urn:autre"><code>VELMORA_PERSONNEL</code></getParamSocByCod>`), 'S:Client', 'Cannot find dispatch method for {urn:autre}getParamSocByCod'],
-    ['a wrapper in no namespace', env11('<getParamSocByCod><code>VELMORA_PERSONNEL</code></getParamSocByCod>'), 'S:Client', 'Cannot find dispatch method for {}getParamSocByCod'],
+    [
+      'a wrapper in another namespace',
+      env11(`<getParamSocByCod xmlns="urn:autre"><code>VELMORA_PERSONNEL</code></getParamSocByCod>`),
+      'S:Client',
+      'Cannot find dispatch method for {urn:autre}getParamSocByCod',
+    ],
+    [
+      'a wrapper in no namespace',
+      env11('<getParamSocByCod><code>VELMORA_PERSONNEL</code></getParamSocByCod>'),
+      'S:Client',
+      'Cannot find dispatch method for {}getParamSocByCod',
+    ],
     [
       'a SOAP 1.2 envelope',
       `<env:Envelope xmlns:env="http://www.w3.org/2003/05/soap-envelope"><env:Body>${param('<code>VELMORA_PERSONNEL</code>')}</env:Body></env:Envelope>`,
@@ -77,11 +87,19 @@ describe('clinic simulator', () => {
     ],
     [
       'an unknown header it must understand',
-      env11(param('<code>VELMORA_PERSONNEL</code>'), '<soap:Header><w:Security xmlns:w="urn:wsse" soap:mustUnderstand="1"/></soap:Header>'),
+      env11(
+        param('<code>VELMORA_PERSONNEL</code>'),
+        '<soap:Header><w:Security xmlns:w="urn:wsse" soap:mustUnderstand="1"/></soap:Header>',
+      ),
       'S:MustUnderstand',
       'One or more mandatory SOAP header blocks not understood',
     ],
-    ['XML that is not well-formed', env11(param('<code>VELMORA_PERSONNEL</cod>')), 'S:Client', "Couldn't create SOAP message"],
+    [
+      'XML that is not well-formed',
+      env11(param('<code>VELMORA_PERSONNEL</cod>')),
+      'S:Client',
+      "Couldn't create SOAP message",
+    ],
   ])('faults %s', async (_label, body, code, text) => {
     const res = await post(body);
     expect(res.status).toBe(500);
@@ -93,7 +111,12 @@ describe('clinic simulator', () => {
   it.each([
     ['arguments in no namespace', '<code>VELMORA_PERSONNEL</code>', true],
     ['arguments in CDATA', '<code><![CDATA[VELMORA_]]>PERSONNEL</code>', true],
-    ['a header it may ignore', '<code>VELMORA_PERSONNEL</code>', true, '<soap:Header><w:Trace xmlns:w="urn:t" soap:mustUnderstand="0"/></soap:Header>'],
+    [
+      'a header it may ignore',
+      '<code>VELMORA_PERSONNEL</code>',
+      true,
+      '<soap:Header><w:Trace xmlns:w="urn:t" soap:mustUnderstand="0"/></soap:Header>',
+    ],
     ['arguments qualified in the target namespace (read as absent)', '<tns:code>VELMORA_PERSONNEL</tns:code>', false],
   ])('reads %s', async (_label, args, found, header = '') => {
     const res = await post(env11(param(args), header));
@@ -102,10 +125,15 @@ describe('clinic simulator', () => {
   });
 
   it('declares the ISO-8859-1 of Clinique Atlas in its content-type and prolog', async () => {
-    const res = await post(env11(`<tns:getEmployerByMatriculeMaster xmlns:tns="${NS}"><mat>1006</mat></tns:getEmployerByMatriculeMaster>`), 'Ta01');
+    const res = await post(
+      env11(`<tns:getEmployerByMatriculeMaster xmlns:tns="${NS}"><mat>1006</mat></tns:getEmployerByMatriculeMaster>`),
+      'Ta01',
+    );
     expect(res.headers.get('content-type')).toBe('text/xml; charset=ISO-8859-1');
     const bytes = Buffer.from(await res.arrayBuffer());
-    expect(bytes.toString('latin1')).toMatch(/^<\?xml version="1.0" encoding="ISO-8859-1"\?>.*<prenemp>Leïla<\/prenemp>/);
+    expect(bytes.toString('latin1')).toMatch(
+      /^<\?xml version="1.0" encoding="ISO-8859-1"\?>.*<prenemp>Leïla<\/prenemp>/,
+    );
   });
 });
 
@@ -113,7 +141,8 @@ describe('the record of requests', () => {
   it('is bounded by the bytes of the bodies, newest kept', async () => {
     const sim = await startSimulator({ port: 0, recordBytes: 10_000 });
     try {
-      const send = (size: number) => fetch(`${sim.clinics.OLV01}/corvina-core/api/menuCorvinas`, { method: 'POST', body: 'x'.repeat(size) });
+      const send = (size: number) =>
+        fetch(`${sim.clinics.OLV01}/corvina-core/api/menuCorvinas`, { method: 'POST', body: 'x'.repeat(size) });
       for (let i = 0; i < 30; i++) await send(1_000);
       expect(sim.requests.reduce((n, r) => n + r.body.length, 0)).toBeLessThanOrEqual(10_000);
       expect(sim.requests.length).toBe(10);

@@ -147,9 +147,10 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     let target = `${req.method} ${path}`;
     const apiAt = path.indexOf('/corvina-core/api');
     const isSoap = path.endsWith('/DemandeConge-core/DemandeCongeWSService');
-    const directoryMatch = /^\/v1\/projects\/([^/]+)\/databases\/\(default\)\/documents(:runQuery|:batchGet|\/.+)$/.exec(
-      decodeURIComponent(path),
-    );
+    const directoryMatch =
+      /^\/v1\/projects\/([^/]+)\/databases\/\(default\)\/documents(:runQuery|:batchGet|\/.+)$/.exec(
+        decodeURIComponent(path),
+      );
     let soapCall: ReturnType<typeof parseSoapRequest> | null = null;
     if (isSoap) {
       kind = 'soap';
@@ -165,7 +166,10 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     } else if (directoryMatch) {
       kind = 'directory';
       target = 'directory';
-    } else if (req.method === 'GET' && (path === '/' || path === clinic.def.prefix || path === `${clinic.def.prefix}/`)) {
+    } else if (
+      req.method === 'GET' &&
+      (path === '/' || path === clinic.def.prefix || path === `${clinic.def.prefix}/`)
+    ) {
       kind = 'probe';
       target = 'probe';
     }
@@ -199,7 +203,13 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
         if (doc) return send(200, JSON.stringify(doc), json);
         const status = req.method === 'GET' ? 404 : 400;
         const message = status === 404 ? `Document "${name}" not found` : 'only GET of a document is emulated';
-        return send(status, JSON.stringify({ error: { code: status, message, status: status === 404 ? 'NOT_FOUND' : 'INVALID_ARGUMENT' } }), json);
+        return send(
+          status,
+          JSON.stringify({
+            error: { code: status, message, status: status === 404 ? 'NOT_FOUND' : 'INVALID_ARGUMENT' },
+          }),
+          json,
+        );
       }
       let query: unknown;
       try {
@@ -216,7 +226,8 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       }
     }
     if (kind === 'soap') return answerSoap(clinic, req, soapCall, send);
-    if (kind === 'rest') return answerRest(clinic, req, path.slice(apiAt + '/corvina-core/api'.length), url, bodyText, send);
+    if (kind === 'rest')
+      return answerRest(clinic, req, path.slice(apiAt + '/corvina-core/api'.length), url, bodyText, send);
     return send(404, '<html><body><h1>404 Not Found</h1></body></html>', 'text/html; charset=utf-8');
   };
 
@@ -256,7 +267,12 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     let answer: SoapAnswer;
     try {
       answer = await handler(
-        { operation: call.operation, argList: call.argList, args: Object.fromEntries(call.argList), headers: req.headers },
+        {
+          operation: call.operation,
+          argList: call.argList,
+          args: Object.fromEntries(call.argList),
+          headers: req.headers,
+        },
         clinic,
       );
     } catch (error) {
@@ -285,16 +301,33 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       } catch {
         json = undefined;
       }
-      const request: RestRequest = { method: req.method, path: apiPath, params, query: url.searchParams, headers: req.headers, bodyText, json };
+      const request: RestRequest = {
+        method: req.method,
+        path: apiPath,
+        params,
+        query: url.searchParams,
+        headers: req.headers,
+        bodyText,
+        json,
+      };
       let reply: RestReply;
       try {
         reply = await route.handle(request, clinic);
       } catch (error) {
-        return send(500, JSON.stringify({ error: error instanceof Error ? error.message : String(error) }), 'application/json');
+        return send(
+          500,
+          JSON.stringify({ error: error instanceof Error ? error.message : String(error) }),
+          'application/json',
+        );
       }
       if (reply.bytes) return send(reply.status, reply.bytes, reply.contentType ?? 'application/octet-stream');
-      if (reply.text !== undefined) return send(reply.status, reply.text, reply.contentType ?? 'text/plain; charset=utf-8');
-      return send(reply.status, JSON.stringify(reply.json ?? null), reply.contentType ?? 'application/json; charset=utf-8');
+      if (reply.text !== undefined)
+        return send(reply.status, reply.text, reply.contentType ?? 'text/plain; charset=utf-8');
+      return send(
+        reply.status,
+        JSON.stringify(reply.json ?? null),
+        reply.contentType ?? 'application/json; charset=utf-8',
+      );
     }
     return send(404, JSON.stringify({ status: 404, error: 'Not Found', path: apiPath }), 'application/json');
   };

@@ -57,7 +57,13 @@ const ACTOR_NEXT = 'http://schemas.xmlsoap.org/soap/actor/next';
 export function parseSoapRequest(xml: string): SoapRequest {
   const parser = new SaxesParser({ xmlns: true });
   const path: string[] = [];
-  const request: SoapRequest = { operation: '', operationNamespace: '', envelopeNamespace: '', argList: [], mustUnderstand: [] };
+  const request: SoapRequest = {
+    operation: '',
+    operationNamespace: '',
+    envelopeNamespace: '',
+    argList: [],
+    mustUnderstand: [],
+  };
   let current: [string, string] | null = null;
   let error: Error | null = null;
   parser.on('error', (e) => {
@@ -74,7 +80,8 @@ export function parseSoapRequest(xml: string): SoapRequest {
       const envAttr = (n: string) => attrs.find((a) => a.local === n && a.uri === request.envelopeNamespace)?.value;
       const must = envAttr('mustUnderstand');
       const actor = envAttr('actor');
-      if ((must === '1' || must === 'true') && (actor === undefined || actor === ACTOR_NEXT)) request.mustUnderstand.push(`{${uri}}${name}`);
+      if ((must === '1' || must === 'true') && (actor === undefined || actor === ACTOR_NEXT))
+        request.mustUnderstand.push(`{${uri}}${name}`);
     } else if (depth === 3 && path[0] === 'Envelope' && path[1] === 'Body' && !request.operation) {
       request.operation = name;
       request.operationNamespace = uri;

@@ -54,7 +54,9 @@ describe("the client's envelopes against the WSDL's schema", () => {
       expect(sent, label).toBeDefined();
       files.push({ fileName: label.replace(/\W+/g, '_'), contents: sent?.body ?? '' });
     }
-    expect(new Set(files.map((f) => /<(\w+) xmlns="http/.exec(f.contents.split('<Body>')[1] ?? '')?.[1])).size).toBe(37);
+    expect(new Set(files.map((f) => /<(\w+) xmlns="http/.exec(f.contents.split('<Body>')[1] ?? '')?.[1])).size).toBe(
+      37,
+    );
     const result = await validate(files);
     expect(result.errors).toEqual([]);
     expect(result.valid).toBe(true);

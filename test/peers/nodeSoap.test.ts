@@ -16,8 +16,15 @@ import { fullRequest } from '@test/everyOperation';
 import { useSimulator } from '@test/simulator';
 
 const user = {
-  actif: '1', description: 'Karim Benali', grp: 'RH', matricule: '1001', matriculeresp: '', nomemp: 'BENALI', prenemp: 'Karim',
-  passWord: 'x', userName: 'employe',
+  actif: '1',
+  description: 'Karim Benali',
+  grp: 'RH',
+  matricule: '1001',
+  matriculeresp: '',
+  nomemp: 'BENALI',
+  prenemp: 'Karim',
+  passWord: 'x',
+  userName: 'employe',
 };
 
 /** node-soap's own server, built from the service's WSDL as the simulator serves it. */
@@ -27,14 +34,36 @@ async function startNodeSoapServer(wsdl: string) {
   const port = {
     Authentification: (args: { username?: string; password?: string }) => {
       keep('Authentification', args);
-      return { return: args.password === 'conge2026' ? `succes;${JSON.stringify(user)}` : "Vous n'avez pas de matricule" };
+      return {
+        return: args.password === 'conge2026' ? `succes;${JSON.stringify(user)}` : "Vous n'avez pas de matricule",
+      };
     },
-    getListValidationAncienDemandeConge: () => ({ return: [{ matricule: '1003', utilisateur: 'directeur' }, { matricule: '1007', utilisateur: 'rh' }] }),
-    getEmployerByMatriculeMaster: (args: { mat?: string }) => ({
-      return: { jourSurDeux: 'false', matemp: args.mat ?? '', matser: 'S01', nomemp: 'BENALI', prenemp: 'Karim', sexemp: 'M', coefconge: '1.5' },
+    getListValidationAncienDemandeConge: () => ({
+      return: [
+        { matricule: '1003', utilisateur: 'directeur' },
+        { matricule: '1007', utilisateur: 'rh' },
+      ],
     }),
-    getParamSocByCod: (args: { code?: string }) => ({ return: { code: args.code ?? '', description: 'Paramètre', valeur: 'TRUE' } }),
-    getMotifRefus: () => ({ return: [{ codeMotif: '1', designation: 'Effectif insuffisant' }, { codeMotif: '2', designation: "Période d'activité" }] }),
+    getEmployerByMatriculeMaster: (args: { mat?: string }) => ({
+      return: {
+        jourSurDeux: 'false',
+        matemp: args.mat ?? '',
+        matser: 'S01',
+        nomemp: 'BENALI',
+        prenemp: 'Karim',
+        sexemp: 'M',
+        coefconge: '1.5',
+      },
+    }),
+    getParamSocByCod: (args: { code?: string }) => ({
+      return: { code: args.code ?? '', description: 'Paramètre', valeur: 'TRUE' },
+    }),
+    getMotifRefus: () => ({
+      return: [
+        { codeMotif: '1', designation: 'Effectif insuffisant' },
+        { codeMotif: '2', designation: "Période d'activité" },
+      ],
+    }),
     addDemandeConge: (args: Record<string, unknown>) => {
       keep('addDemandeConge', args);
       return { return: 'true' };
@@ -78,7 +107,10 @@ describe('node-soap as the peer', () => {
     afterAll(() => peer.stop());
     const useNodeSoap = () => {
       setHttpTransport(nodeHttpTransport);
-      session.setClinique(new Clinique({ code: 'NS01', nom: 'node-soap', url: peer.base, urllocal: peer.base }), peer.base);
+      session.setClinique(
+        new Clinique({ code: 'NS01', nom: 'node-soap', url: peer.base, urllocal: peer.base }),
+        peer.base,
+      );
     };
 
     it('logs in: the JSON answer, the validators list with several returns, the employee', async () => {
@@ -93,8 +125,15 @@ describe('node-soap as the peer', () => {
 
     it('reads a parameter and a list of several returns', async () => {
       useNodeSoap();
-      expect(await WS.getParamSocByCod('VELMORA_PERSONNEL')).toMatchObject({ code: 'VELMORA_PERSONNEL', description: 'Paramètre', valeur: 'true' });
-      expect((await WS.getMotifRefus()).map((m) => m.designation)).toEqual(['Effectif insuffisant', "Période d'activité"]);
+      expect(await WS.getParamSocByCod('VELMORA_PERSONNEL')).toMatchObject({
+        code: 'VELMORA_PERSONNEL',
+        description: 'Paramètre',
+        valeur: 'true',
+      });
+      expect((await WS.getMotifRefus()).map((m) => m.designation)).toEqual([
+        'Effectif insuffisant',
+        "Période d'activité",
+      ]);
     });
 
     it('files the 28-argument request, every value arriving as sent', async () => {
@@ -110,7 +149,10 @@ describe('node-soap as the peer', () => {
     it('fails on a fault, and the error handler reports it', async () => {
       useNodeSoap();
       for (const read of [() => WS.getSoldConge('1001'), () => WS.getallServices()]) {
-        const error = await read().then(() => undefined, (e: unknown) => e);
+        const error = await read().then(
+          () => undefined,
+          (e: unknown) => e,
+        );
         expect(error).toBeInstanceOf(Error);
         HandleError.handleErrorCatch(error);
         expect(ctx.ui.lastAlert()?.message).toBe('Une erreur est survenue !');
@@ -125,15 +167,23 @@ describe('node-soap as the peer', () => {
       client.setSecurity(new BasicAuthSecurity(Settings.soap.serviceUser, Settings.soap.servicePassword));
     });
     const call = async (op: string, args: object): Promise<{ return?: unknown }> =>
-      ((await (client as unknown as Record<string, (a: object) => Promise<[unknown]>>)[`${op}Async`]!(args))[0] ?? {}) as { return?: unknown };
+      ((await (client as unknown as Record<string, (a: object) => Promise<[unknown]>>)[`${op}Async`]!(args))[0] ??
+        {}) as { return?: unknown };
 
     it('logs in and is refused as the service says', async () => {
-      expect(String((await call('Authentification', { username: 'manager', password: 'conge2026' })).return)).toMatch(/^succes;\{/);
-      expect((await call('Authentification', { username: 'sansmatricule', password: 'conge2026' })).return).toBe("Vous n'avez pas de matricule");
+      expect(String((await call('Authentification', { username: 'manager', password: 'conge2026' })).return)).toMatch(
+        /^succes;\{/,
+      );
+      expect((await call('Authentification', { username: 'sansmatricule', password: 'conge2026' })).return).toBe(
+        "Vous n'avez pas de matricule",
+      );
     });
 
     it('reads a parameter and a list of several returns', async () => {
-      expect((await call('getParamSocByCod', { code: 'VELMORA_PERSONNEL' })).return).toMatchObject({ code: 'VELMORA_PERSONNEL', valeur: 'TRUE' });
+      expect((await call('getParamSocByCod', { code: 'VELMORA_PERSONNEL' })).return).toMatchObject({
+        code: 'VELMORA_PERSONNEL',
+        valeur: 'TRUE',
+      });
       const motifs = (await call('getMotifRefus', {})).return as { designation: string }[];
       expect(motifs.length).toBeGreaterThan(1);
       expect(motifs.every((m) => typeof m.designation === 'string')).toBe(true);

@@ -13,7 +13,11 @@ function parseJsonLikeAndroid(text: string): unknown {
 
 /** Android's readStreamAsString: UTF-8 lines joined with "\n", the last line end dropped. */
 function readAsStringLikeAndroid(bytes: Buffer): string {
-  return bytes.toString('utf8').replace(/(?:\r\n|\r|\n)$/, '').split(/\r\n|\r|\n/).join('\n');
+  return bytes
+    .toString('utf8')
+    .replace(/(?:\r\n|\r|\n)$/, '')
+    .split(/\r\n|\r|\n/)
+    .join('\n');
 }
 
 /** Android's Base64.DEFAULT: lines of 76 characters. */
@@ -36,10 +40,21 @@ export function capacitorHttpDouble(platform: NativePlatform): NativeHttp & { se
       const headers: Record<string, string> = { ...(options.headers ?? {}) };
       if (platform === 'ios') for (const k of Object.keys(headers)) if (k.toLowerCase() === 'host') delete headers[k];
       if (options.dataType === 'file') throw new Error('the double only takes string bodies');
-      const body = typeof options.data === 'string' ? options.data : options.data === undefined ? undefined : JSON.stringify(options.data);
+      const body =
+        typeof options.data === 'string'
+          ? options.data
+          : options.data === undefined
+            ? undefined
+            : JSON.stringify(options.data);
       return new Promise((resolve, reject) => {
         const r = httpRequest(
-          { method: options.method ?? 'GET', hostname: url.hostname, port: url.port, path: url.pathname + url.search, headers },
+          {
+            method: options.method ?? 'GET',
+            hostname: url.hostname,
+            port: url.port,
+            path: url.pathname + url.search,
+            headers,
+          },
           (res) => {
             const chunks: Buffer[] = [];
             res.on('data', (c: Buffer) => chunks.push(c));
@@ -53,7 +68,8 @@ export function capacitorHttpDouble(platform: NativePlatform): NativeHttp & { se
               const binary = options.responseType === 'arraybuffer' || options.responseType === 'blob';
               let data: unknown;
               if (contentType.includes('application/json')) data = parseJsonLikeAndroid(bytes.toString('utf8'));
-              else if (binary && (ok || platform === 'ios')) data = platform === 'ios' ? bytes.toString('base64') : base64Lines(bytes);
+              else if (binary && (ok || platform === 'ios'))
+                data = platform === 'ios' ? bytes.toString('base64') : base64Lines(bytes);
               else data = platform === 'ios' ? bytes.toString('utf8') : readAsStringLikeAndroid(bytes);
               resolve({ status, headers: answerHeaders, url: options.url, data });
             });

@@ -64,10 +64,24 @@ describe.each<NativePlatform>(['android', 'ios'])('native transport on %s, throu
     session.setCurrentUser(User.from({ matricule: '1001', userName: 'employe' }));
     const menus = await new ServiceCorvina().getMenuCorvina();
     expect(menus.length).toBeGreaterThan(0);
-    ctx.sim.faults.add({ target: 'rest:GET /menuCorvinas', times: 1, status: 200, body: '"71"', contentType: 'application/json' });
+    ctx.sim.faults.add({
+      target: 'rest:GET /menuCorvinas',
+      times: 1,
+      status: 200,
+      body: '"71"',
+      contentType: 'application/json',
+    });
     await expect(styleA({ method: 'GET', path: '/corvina-core/api/menuCorvinas', success: [200] })).resolves.toBe('71');
-    ctx.sim.faults.add({ target: 'rest:GET /menuCorvinas', times: 1, status: 404, body: '{"error":"Not Found"}', contentType: 'application/json' });
-    const error = await styleA({ method: 'GET', path: '/corvina-core/api/menuCorvinas', success: [200] }).catch((e: unknown) => e);
+    ctx.sim.faults.add({
+      target: 'rest:GET /menuCorvinas',
+      times: 1,
+      status: 404,
+      body: '{"error":"Not Found"}',
+      contentType: 'application/json',
+    });
+    const error = await styleA({ method: 'GET', path: '/corvina-core/api/menuCorvinas', success: [200] }).catch(
+      (e: unknown) => e,
+    );
     expect(error).toBeInstanceOf(HttpStatusError);
     expect((error as HttpStatusError).status).toBe(404);
   });

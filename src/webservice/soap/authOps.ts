@@ -65,7 +65,9 @@ export const authOps = {
 
   /** Matricules of the validators list; failures are passed on. */
   async getListValidationAncienDemandeConge(): Promise<string[]> {
-    const records = await callList('getListValidationAncienDemandeConge', [], { demoAnswer: () => DemoAuth.validateursAnswer() });
+    const records = await callList('getListValidationAncienDemandeConge', [], {
+      demoAnswer: () => DemoAuth.validateursAnswer(),
+    });
     return records.map((r) => r.text('matricule'));
   },
 

@@ -16,12 +16,21 @@ const filterArgs = (matricule: string, filterdu: string, filterau: string, filte
 export const autreDemandeOps = {
   /** Only active rows that are not headings, in the service's order. */
   async getListeTypeAutreDemande(): Promise<TypeDemandeAdministrative[]> {
-    return (await callList('ListeTypeAutreDemande')).map((r) => TypeDemandeAdministrative.fromRecord(r)).filter((t) => t.isOffered);
+    return (await callList('ListeTypeAutreDemande'))
+      .map((r) => TypeDemandeAdministrative.fromRecord(r))
+      .filter((t) => t.isOffered);
   },
 
-  async getlistAutreDemandeByMatricule(matricule: string, filterdu: string, filterau: string, filterEtat: string): Promise<AutreDemande[]> {
+  async getlistAutreDemandeByMatricule(
+    matricule: string,
+    filterdu: string,
+    filterau: string,
+    filterEtat: string,
+  ): Promise<AutreDemande[]> {
     const args = filterArgs(matricule, filterdu, filterau, filterEtat);
-    return (await callList('getlistAutreDemandeByMatricule', args, { requireOk: true })).map((r) => AutreDemande.fromRecord(r, matricule));
+    return (await callList('getlistAutreDemandeByMatricule', args, { requireOk: true })).map((r) =>
+      AutreDemande.fromRecord(r, matricule),
+    );
   },
 
   async getlistAutreDemandePourAccorder(
@@ -31,7 +40,9 @@ export const autreDemandeOps = {
     filterEtat: string,
   ): Promise<AutreDemandeTraiter[]> {
     const args = filterArgs(matricule, filterdu, filterau, filterEtat);
-    return (await callList('getlistAutreDemandePourAccorder', args, { requireOk: true })).map((r) => AutreDemandeTraiter.fromRecord(r));
+    return (await callList('getlistAutreDemandePourAccorder', args, { requireOk: true })).map((r) =>
+      AutreDemandeTraiter.fromRecord(r),
+    );
   },
 
   /** "true" (after trimming, any case) on success. */

@@ -73,7 +73,9 @@ export const congeOps = {
 
   /** Employees who can stand in for the user. */
   async getlistEmployerByMatriculeMaster(master: string): Promise<Employer[]> {
-    return (await callList('getlistEmployerByMatriculeMaster', { master, search: '' })).map((r) => Employer.fromInterimRecord(r));
+    return (await callList('getlistEmployerByMatriculeMaster', { master, search: '' })).map((r) =>
+      Employer.fromInterimRecord(r),
+    );
   },
 
   /** Base64 image, or the empty text when there is none or the call fails. */

@@ -4,7 +4,8 @@ const SOAP_ENV = 'http://schemas.xmlsoap.org/soap/envelope/';
 
 // Characters XML 1.0 forbids; they would make the envelope malformed, so they are dropped.
 // eslint-disable-next-line no-control-regex
-const FORBIDDEN = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF]|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+const FORBIDDEN =
+  /[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF]|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 
 /** A carriage return is written as a reference: a parser would turn a raw one into a line feed. */
 export function escapeXmlText(value: string): string {

@@ -9,7 +9,15 @@ import { people } from '@sim/seed/people';
 import type { Fault } from '@sim/faults';
 import { useSimulator, type SimContext } from '@test/simulator';
 
-const query = { matricule: '1002', hisResp: 'false', SG: '', filterdu: '', filterau: '', service: '', filterEtat: '' } as const;
+const query = {
+  matricule: '1002',
+  hisResp: 'false',
+  SG: '',
+  filterdu: '',
+  filterau: '',
+  service: '',
+  filterEtat: '',
+} as const;
 
 /** Every list read of the SOAP service, by operation. */
 const listReads: [string, () => Promise<unknown[]>][] = [
@@ -17,7 +25,10 @@ const listReads: [string, () => Promise<unknown[]>][] = [
   ['getValidationDemandeCongeByNum', () => WS.getValidationDemandeCongeByNum('6360')],
   ['getMotifRefus', () => WS.getMotifRefus()],
   ['getlistDemandeCongeByMatriculeAndAccord', () => WS.getlistDemandeCongeByMatriculeAndAccord(query)],
-  ['findByDateDuandAuforInterimByService', () => WS.findByDateDuandAuforInterimByService('1001', 'S01', '01/01/2026', '31/12/2026')],
+  [
+    'findByDateDuandAuforInterimByService',
+    () => WS.findByDateDuandAuforInterimByService('1001', 'S01', '01/01/2026', '31/12/2026'),
+  ],
   ['getlistAutreDemandeByMatricule', () => WS.getlistAutreDemandeByMatricule('1001', '', '', '0,1,2,3,4')],
   ['ListeTypeAutreDemande', () => WS.getListeTypeAutreDemande()],
   ['getListValidationAncienDemandeConge', () => WS.getListValidationAncienDemandeConge()],
@@ -67,7 +78,12 @@ describe('every list read follows one rule', () => {
   });
 
   it.each([
-    ['my leave requests', 'employe', () => new ListDemandesCongesController(), (c: ListDemandesCongesController) => c.getListDemandeConge()],
+    [
+      'my leave requests',
+      'employe',
+      () => new ListDemandesCongesController(),
+      (c: ListDemandesCongesController) => c.getListDemandeConge(),
+    ],
     [
       'leave requests to process',
       'manager',

@@ -16,12 +16,42 @@ import { nodeHttpTransport } from '@test/nodeHttpTransport';
 
 describe('SOAP header set', () => {
   it.each([
-    ['a regular clinic', 'http://clinique.example:8080', 'http://10.0.0.5:8080', 'http://10.0.0.5:8080', '10.0.0.5:8080'],
-    ['https internal address', 'https://c.example', 'https://intra.local:8443', 'https://intra.local:8443', 'intra.local:8443'],
-    ['an internal address with a path', 'http://c.example', 'http://localhost:8080/app/?x#y', 'http://c.example', 'localhost:8080'],
-    ['an internal address with a user', 'http://c.example', 'http://u:p@10.0.0.9:81', 'http://c.example', '10.0.0.9:81'],
+    [
+      'a regular clinic',
+      'http://clinique.example:8080',
+      'http://10.0.0.5:8080',
+      'http://10.0.0.5:8080',
+      '10.0.0.5:8080',
+    ],
+    [
+      'https internal address',
+      'https://c.example',
+      'https://intra.local:8443',
+      'https://intra.local:8443',
+      'intra.local:8443',
+    ],
+    [
+      'an internal address with a path',
+      'http://c.example',
+      'http://localhost:8080/app/?x#y',
+      'http://c.example',
+      'localhost:8080',
+    ],
+    [
+      'an internal address with a user',
+      'http://c.example',
+      'http://u:p@10.0.0.9:81',
+      'http://c.example',
+      '10.0.0.9:81',
+    ],
     ['no internal address', 'http://c.example', '', 'http://c.example', undefined],
-    ['demo clinic (no Host)', 'http://localhost:8092/MOCK', 'http://localhost:8092/mock', 'http://localhost:8092/MOCK', undefined],
+    [
+      'demo clinic (no Host)',
+      'http://localhost:8092/MOCK',
+      'http://localhost:8092/mock',
+      'http://localhost:8092/MOCK',
+      undefined,
+    ],
   ])('%s', (_label, url, urllocal, configUrl, host) => {
     session.setClinique(new Clinique({ code: 'X', url, urllocal }), configUrl);
     const headers = soapHeaders();
@@ -55,7 +85,11 @@ describe('SOAP answers in every declared character set', () => {
     ['UTF-8 declared only in the prolog', utf8(doc('<?xml version="1.0" encoding="UTF-8"?>')), 'text/xml'],
     ['ISO-8859-1 declared only in the prolog', latin1(doc("<?xml version='1.0' encoding='ISO-8859-1'?>")), 'text/xml'],
     ['a UTF-8 byte-order mark', new Uint8Array([0xef, 0xbb, 0xbf, ...utf8(doc(''))]), undefined],
-    ['a UTF-16 byte-order mark', new Uint8Array([0xff, 0xfe, ...[...doc('')].flatMap((c) => [c.charCodeAt(0), 0])]), 'text/xml'],
+    [
+      'a UTF-16 byte-order mark',
+      new Uint8Array([0xff, 0xfe, ...[...doc('')].flatMap((c) => [c.charCodeAt(0), 0])]),
+      'text/xml',
+    ],
     ['nothing declared, UTF-8', utf8(doc('<?xml version="1.0" ?>')), 'text/xml'],
     ['nothing declared, not UTF-8 (older clinics)', latin1(doc('')), 'text/xml'],
   ])('%s', (_label, bytes, contentType) => {
@@ -126,16 +160,31 @@ describe('SOAP transport against the simulator', () => {
   });
 
   it.each([
-    ['a refused connection', NetworkError, 'Veuillez vérifier votre connexion !', () => session.setClinique(new Clinique({ code: 'X', url: 'http://localhost:1' }), 'http://localhost:1')],
-    ['no answer in time', TimeoutError, 'Délai de connexion dépassé !', () => {
-      ctx.useClinic('OLV01');
-      ConfigCorvina.timeoutDuration = 150;
-      ctx.sim.faults.add({ target: 'soap:getParamSocByCod', hang: true });
-    }],
-    ['a dropped connection', NetworkError, 'Veuillez vérifier votre connexion !', () => {
-      ctx.useClinic('OLV01');
-      ctx.sim.faults.add({ target: 'soap:getParamSocByCod', drop: true });
-    }],
+    [
+      'a refused connection',
+      NetworkError,
+      'Veuillez vérifier votre connexion !',
+      () => session.setClinique(new Clinique({ code: 'X', url: 'http://localhost:1' }), 'http://localhost:1'),
+    ],
+    [
+      'no answer in time',
+      TimeoutError,
+      'Délai de connexion dépassé !',
+      () => {
+        ctx.useClinic('OLV01');
+        ConfigCorvina.timeoutDuration = 150;
+        ctx.sim.faults.add({ target: 'soap:getParamSocByCod', hang: true });
+      },
+    ],
+    [
+      'a dropped connection',
+      NetworkError,
+      'Veuillez vérifier votre connexion !',
+      () => {
+        ctx.useClinic('OLV01');
+        ctx.sim.faults.add({ target: 'soap:getParamSocByCod', drop: true });
+      },
+    ],
   ])('maps %s to its message', async (_label, type, message, arrange) => {
     arrange();
     const error = await getResponse([new Attribute('code', 'A')], 'getParamSocByCod').catch((e: unknown) => e);
@@ -146,7 +195,11 @@ describe('SOAP transport against the simulator', () => {
 
   it('maps an HTML error page to the general message', async () => {
     ctx.useClinic('OLV01');
-    ctx.sim.faults.add({ target: 'soap:getParamSocByCod', status: 502, body: '<html><body>Bad Gateway<br></body></html>' });
+    ctx.sim.faults.add({
+      target: 'soap:getParamSocByCod',
+      status: 502,
+      body: '<html><body>Bad Gateway<br></body></html>',
+    });
     const response = await getResponse([new Attribute('code', 'A')], 'getParamSocByCod');
     const error = (() => {
       try {

@@ -60,7 +60,10 @@ export async function getResponse(args: readonly Attribute[], operation: string)
     body: buildEnvelope(operation, args, Settings.soap.targetNamespace),
     timeoutMs: ConfigCorvina.timeoutDuration,
   });
-  return { status: response.status, body: decodeXmlBody(response.body, response.headers['content-type'], 'iso-8859-1') };
+  return {
+    status: response.status,
+    body: decodeXmlBody(response.body, response.headers['content-type'], 'iso-8859-1'),
+  };
 }
 
 /** Arguments by name in the order sent, or as a list. */
@@ -76,7 +79,9 @@ export interface CallOptions {
 }
 
 const toAttributes = (args: SoapArgs): readonly Attribute[] =>
-  Array.isArray(args) ? (args as readonly Attribute[]) : Object.entries(args).map(([name, value]) => new Attribute(name, value));
+  Array.isArray(args)
+    ? (args as readonly Attribute[])
+    : Object.entries(args).map(([name, value]) => new Attribute(name, value));
 
 /** Sends one operation and gives the answer text to read, after the operation's status rule. */
 export async function callAnswer(operation: string, args: SoapArgs = [], options: CallOptions = {}): Promise<string> {

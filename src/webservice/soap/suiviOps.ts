@@ -110,7 +110,12 @@ export const suiviOps = {
   },
 
   /** A status other than 200 fails with that status. */
-  async findByDateDuandAuforInterimByService(matricule: string, matser: string, du: string, au: string): Promise<DemandeConge[]> {
+  async findByDateDuandAuforInterimByService(
+    matricule: string,
+    matser: string,
+    du: string,
+    au: string,
+  ): Promise<DemandeConge[]> {
     try {
       const args = { matricule, matser, du, filterau: au };
       return readLeaveList(await callAnswer('findByDateDuandAuforInterimByService', args, { requireOk: true }));
