@@ -62,6 +62,34 @@ describe("the client's envelopes against the WSDL's schema", () => {
     expect(result.valid).toBe(true);
   });
 
+  it("the simulator's answers are what the WSDL says", async () => {
+    const files: { fileName: string; contents: string }[] = [];
+    for (const clinic of ['OLV01', 'Ta01']) {
+      ctx.useClinic(clinic);
+      for (const [label, operation, call] of everyOperation) {
+        ctx.sim.requests.length = 0;
+        await call().catch(() => undefined);
+        const sent = ctx.sim.requests.find((r) => r.target === `soap:${operation}`);
+        const answer = await fetch(`${ctx.sim.clinics[clinic]}${Settings.soap.path}`, {
+          method: 'POST',
+          headers: { ...sent?.headers, host: new URL(ctx.sim.clinics[clinic] ?? '').host } as Record<string, string>,
+          body: sent?.body,
+        });
+        const bytes = new Uint8Array(await answer.arrayBuffer());
+        if (answer.status === 200) {
+          const text = new TextDecoder(clinic === 'Ta01' ? 'iso-8859-1' : 'utf-8').decode(bytes);
+          files.push({
+            fileName: `${clinic}_${label.replace(/\W+/g, '_')}`,
+            contents: text.replace(/^<\?xml[^>]*\?>/, ''),
+          });
+        }
+      }
+    }
+    expect(files.length).toBeGreaterThan(60);
+    const result = await validate(files);
+    expect(result.errors).toEqual([]);
+  });
+
   it.each([
     ['arguments out of order', '<password xmlns="">b</password><username xmlns="">a</username>', 'Authentification'],
     ['an argument qualified in the target namespace', `<username>a</username>`, 'Authentification'],
