@@ -72,7 +72,7 @@ describe("the client's envelopes against the WSDL's schema", () => {
         const sent = ctx.sim.requests.find((r) => r.target === `soap:${operation}`);
         const answer = await fetch(`${ctx.sim.clinics[clinic]}${Settings.soap.path}`, {
           method: 'POST',
-          headers: { ...sent?.headers, host: new URL(ctx.sim.clinics[clinic] ?? '').host } as Record<string, string>,
+          headers: { authorization: String(sent?.headers.authorization), 'content-type': 'text/xml; charset=utf-8' },
           body: sent?.body,
         });
         const bytes = new Uint8Array(await answer.arrayBuffer());
