@@ -1,19 +1,30 @@
 import { IonAlert } from '@/app/toolkit';
 import { observer } from 'mobx-react-lite';
-import { uiState } from './uiState';
+import { useState } from 'react';
+import { usePopupOwner } from '@/routes/useController';
+import { uiState, type PendingConfirm } from './uiState';
 
 /** Confirmation dialog; loaded the first time a confirmation is asked. */
 const ConfirmHost = observer(function ConfirmHost() {
   const confirm = uiState.pendingConfirm;
+  // Texts stay while the dialog animates out.
+  const [shown, setShown] = useState<PendingConfirm | null>(confirm);
+  if (confirm !== null && confirm !== shown) setShown(confirm);
+  // Back closes the question first; what the answer registers belongs to the screen below.
+  usePopupOwner(() => confirm && uiState.dismissConfirm(confirm), confirm !== null, false);
+  const texts = confirm ?? shown;
   return (
     <IonAlert
       isOpen={confirm !== null}
-      header={confirm?.title}
-      message={confirm?.message}
-      backdropDismiss={false}
+      header={texts?.title}
+      message={texts?.message}
+      onWillDismiss={(e) => {
+        // A tap outside, Escape or back: the buttons answer by themselves.
+        if (e.detail.role === 'backdrop' && confirm) uiState.dismissConfirm(confirm);
+      }}
       buttons={[
-        { text: confirm?.cancelText ?? '', role: 'cancel', handler: () => uiState.answerConfirm(false) },
-        { text: confirm?.okText ?? '', role: 'confirm', handler: () => uiState.answerConfirm(true) },
+        { text: texts?.cancelText ?? '', role: 'cancel', handler: () => uiState.answerConfirm(false) },
+        { text: texts?.okText ?? '', role: 'confirm', handler: () => uiState.answerConfirm(true) },
       ]}
     />
   );

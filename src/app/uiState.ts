@@ -42,6 +42,10 @@ class UiState implements UiPorts {
       this.pendingConfirm = { ...options, resolve };
     });
   }
+  /** A confirmation closed without a choice (tap outside, Escape, back) counts as declined. */
+  dismissConfirm(pending: PendingConfirm): void {
+    if (this.pendingConfirm === pending) this.answerConfirm(false);
+  }
   answerConfirm(answer: boolean): void {
     const pending = this.pendingConfirm;
     this.pendingConfirm = null;

@@ -24,6 +24,8 @@ export interface ScreenRef {
 interface Overlay {
   id: string;
   close: () => void;
+  /** False for a dialog that only answers a question: what registers meanwhile belongs below it. */
+  owns: boolean;
 }
 
 let nextId = 1;
@@ -50,7 +52,11 @@ export class AppNavigator {
 
   /** The owner of registrations made now: the open popup, else the current route. */
   currentOwner(): string {
-    return this.overlays[this.overlays.length - 1]?.id ?? this.current?.id ?? 'root';
+    for (let i = this.overlays.length - 1; i >= 0; i--) {
+      const overlay = this.overlays[i];
+      if (overlay?.owns) return overlay.id;
+    }
+    return this.current?.id ?? 'root';
   }
 
   private entry(name: string, named: boolean, args?: unknown, transition?: Transition): RouteEntry {
@@ -129,10 +135,20 @@ export class AppNavigator {
     if (e) registry.disposeOwner(e.id);
   }
 
-  /** A dialog, sheet or drawer opened on top; `back` closes it. Returns its owner id. */
-  openOverlay(close: () => void): string {
-    const id = newId('popup');
-    this.overlays.push({ id, close });
+  /** A fresh owner id for an overlay that registers itself later. */
+  newOverlayId(): string {
+    return newId('popup');
+  }
+
+  /**
+   * A dialog, sheet or drawer opened on top; `back` closes it. Returns its owner id.
+   * Opening an id that is already open only replaces its close action, so a repeated
+   * registration (a re-run effect) never leaves a second entry behind.
+   */
+  openOverlay(close: () => void, id: string = newId('popup'), owns = true): string {
+    const existing = this.overlays.find((o) => o.id === id);
+    if (existing) existing.close = close;
+    else this.overlays.push({ id, close, owns });
     return id;
   }
 

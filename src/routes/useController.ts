@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import type { Controller, ControllerType } from './Controller';
 import { navigator } from './navigator';
 import { registry } from './registry';
@@ -18,9 +18,21 @@ export function useRegisterController<T extends Controller>(type: ControllerType
   return controller;
 }
 
-/** A popup's own ownership: registrations made inside it are disposed when it closes. */
-export function usePopupOwner(close: () => void): string {
-  const [id] = useState(() => navigator.openOverlay(close));
-  useEffect(() => () => navigator.removeOverlay(id), [id]);
+/**
+ * A popup's own ownership while `open`: the back action closes it, and registrations made
+ * under it are disposed when it closes. Registered in an effect, so that a repeated run
+ * (React's development checks) adds and removes the same entry.
+ */
+export function usePopupOwner(close: () => void, open = true, owns = true): string {
+  const [id] = useState(() => navigator.newOverlayId());
+  const latestClose = useRef(close);
+  useEffect(() => {
+    latestClose.current = close;
+  });
+  useEffect(() => {
+    if (!open) return;
+    navigator.openOverlay(() => latestClose.current(), id, owns);
+    return () => navigator.removeOverlay(id);
+  }, [id, open, owns]);
   return id;
 }

@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonDatetime, IonIcon, IonModal } from '@/app/toolkit';
+import { IonButton, IonButtons, IonDatetime, IonIcon } from '@/app/toolkit';
+import { AppModal } from '@/components/ItemModal';
 import { calendarOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -37,7 +38,7 @@ export const DateField = observer(function DateField({ value, hint, onChange, la
         <span style={{ color: value ? '#000' : '#9e9e9e', whiteSpace: 'nowrap', overflow: 'hidden' }}>{value || hint}</span>
         <IonIcon icon={calendarOutline} style={{ fontSize: style.fontSize, flex: 'none' }} />
       </button>
-      <IonModal isOpen={open} onDidDismiss={() => setOpen(false)} style={pickerModalStyle(440)}>
+      <AppModal isOpen={open} onClose={() => setOpen(false)} style={pickerModalStyle(440)}>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 8 }}>
           <IonDatetime
             presentation="date"
@@ -58,7 +59,7 @@ export const DateField = observer(function DateField({ value, hint, onChange, la
             </IonButton>
           </IonButtons>
         </div>
-      </IonModal>
+      </AppModal>
     </>
   );
 });

@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonModal, IonSearchbar, IonToolbar } from '@/app/toolkit';
+import { IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonSearchbar, IonToolbar } from '@/app/toolkit';
+import { AppModal } from '@/components/ItemModal';
 import { caretDown } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import { ConstantUI } from '@/app/ConstantUI';
@@ -51,7 +52,7 @@ export function DropdownEmployer({ label, onChange, employers, value }: Dropdown
         <span>{value ? value.displayName.trim() : ''}</span>
         <IonIcon icon={caretDown} />
       </button>
-      <IonModal isOpen={open} onDidDismiss={() => setOpen(false)}>
+      <AppModal isOpen={open} onClose={() => setOpen(false)}>
         <IonHeader>
           <IonToolbar>
             <IonSearchbar
@@ -71,7 +72,7 @@ export function DropdownEmployer({ label, onChange, employers, value }: Dropdown
             ))}
           </IonList>
         </IonContent>
-      </IonModal>
+      </AppModal>
     </div>
   );
 }

@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonDatetime, IonIcon, IonModal } from '@/app/toolkit';
+import { IonButton, IonButtons, IonDatetime, IonIcon } from '@/app/toolkit';
+import { AppModal } from '@/components/ItemModal';
 import { timeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -47,7 +48,7 @@ export const TimeField = observer(function TimeField({ value, hint, label, onCha
         <span style={{ color: value ? '#000' : '#9e9e9e' }}>{value || hint}</span>
         <IonIcon icon={timeOutline} style={{ fontSize: style.fontSize, flex: 'none' }} />
       </button>
-      <IonModal isOpen={open} onDidDismiss={() => setOpen(false)} style={pickerModalStyle(250)}>
+      <AppModal isOpen={open} onClose={() => setOpen(false)} style={pickerModalStyle(250)}>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 8 }}>
           <IonDatetime
             presentation="time"
@@ -66,7 +67,7 @@ export const TimeField = observer(function TimeField({ value, hint, label, onCha
             </IonButton>
           </IonButtons>
         </div>
-      </IonModal>
+      </AppModal>
     </span>
   );
 });

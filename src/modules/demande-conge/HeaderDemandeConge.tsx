@@ -1,4 +1,5 @@
-import { IonButton, IonIcon, IonModal, IonSpinner } from '@/app/toolkit';
+import { IonButton, IonIcon, IonSpinner } from '@/app/toolkit';
+import { AppModal } from '@/components/ItemModal';
 import { close } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useState, type ReactNode } from 'react';
@@ -42,14 +43,14 @@ const SignatureOrAvatar = observer(function SignatureOrAvatar({ controller }: { 
         onError={() => setBroken(true)}
         style={{ width: 48, height: 48, borderRadius: '50%', objectFit: 'cover', flex: 'none', cursor: 'pointer' }}
       />
-      <IonModal isOpen={open} onDidDismiss={() => setOpen(false)} className="signature-dialog">
+      <AppModal isOpen={open} onClose={() => setOpen(false)} className="signature-dialog">
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', padding: 8 }}>
           <IonButton fill="clear" aria-label="Fermer" onClick={() => setOpen(false)}>
             <IonIcon slot="icon-only" icon={close} />
           </IonButton>
           <img src={image} alt="Signature en grand" style={{ maxWidth: '100%', alignSelf: 'center' }} />
         </div>
-      </IonModal>
+      </AppModal>
     </>
   );
 });

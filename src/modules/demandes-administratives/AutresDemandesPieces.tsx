@@ -1,4 +1,5 @@
-import { IonButton, IonIcon, IonModal, IonRefresher, IonRefresherContent, IonSpinner } from '@/app/toolkit';
+import { IonButton, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@/app/toolkit';
+import { AppModal } from '@/components/ItemModal';
 import { close } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState, type ReactNode } from 'react';
@@ -51,14 +52,14 @@ export function EmployeePicture({
         onClick={() => setOpen(true)}
         onError={() => setBroken(true)}
       />
-      <IonModal isOpen={open} onDidDismiss={() => setOpen(false)} className="da-picture-dialog">
+      <AppModal isOpen={open} onClose={() => setOpen(false)} className="da-picture-dialog">
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', padding: 8 }}>
           <IonButton fill="clear" aria-label="Fermer la photo" onClick={() => setOpen(false)}>
             <IonIcon slot="icon-only" icon={close} />
           </IonButton>
           <img src={image} alt="Photo en grand" style={{ maxWidth: '100%', alignSelf: 'center' }} />
         </div>
-      </IonModal>
+      </AppModal>
     </>
   );
 }

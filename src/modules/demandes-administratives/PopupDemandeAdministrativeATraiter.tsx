@@ -55,7 +55,10 @@ export const PopupDemandeAdministrativeATraiter = observer(function PopupDemande
 }) {
   const popup = list.popup.current;
   return (
-    <IonModal isOpen={popup !== null} onDidDismiss={() => list.popup.close()} className="da-popup-modal">
+    <IonModal isOpen={popup !== null} onDidDismiss={(e) => {
+        // Dismissals of the photo dialog inside bubble up here.
+        if (e.target === e.currentTarget) list.popup.close();
+      }} className="da-popup-modal">
       {popup && (
         <div className="ion-page">
           <Content popup={popup} />

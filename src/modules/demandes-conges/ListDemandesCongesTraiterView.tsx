@@ -11,6 +11,7 @@ import { DropDownEtatConge } from './DropDownEtatConge';
 import { ListDemandesCongesTraiterController } from './ListDemandesCongesTraiterController';
 import { MenuDropDown } from './MenuDropDown';
 import { PopupDemandeCongeTraiter } from './PopupDemandeCongeTraiter';
+import { PopupModal } from './PopupShell';
 import './demandes.css';
 
 /** The leave requests the user processes. */
@@ -49,7 +50,9 @@ export default observer(function ListDemandesCongesTraiterView(_props: ScreenPro
         onRefresh={() => c.getListDemandeCongeTraiter()}
         onRetry={() => void c.init()}
       />
-      {c.popup && <PopupDemandeCongeTraiter popup={c.popup} onClose={() => c.closePopup()} />}
+      <PopupModal popup={c.popup} onClose={() => c.closePopup()}>
+        {(popup) => <PopupDemandeCongeTraiter popup={popup} onClose={() => c.closePopup()} />}
+      </PopupModal>
     </ShellPage>
   );
 });

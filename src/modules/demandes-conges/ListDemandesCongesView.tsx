@@ -12,6 +12,7 @@ import { DemandesList } from './DemandesList';
 import { DropDownEtatConge } from './DropDownEtatConge';
 import { ListDemandesCongesController } from './ListDemandesCongesController';
 import { PopupDemandeConge } from './PopupDemandeConge';
+import { PopupModal } from './PopupShell';
 import './demandes.css';
 
 /** The employee's own leave requests. */
@@ -45,7 +46,9 @@ export default observer(function ListDemandesCongesView(_props: ScreenProps) {
         onRefresh={() => c.getListDemandeConge()}
         onRetry={() => void c.init()}
       />
-      {c.popup && <PopupDemandeConge list={c} popup={c.popup} />}
+      <PopupModal popup={c.popup} onClose={() => c.closePopup()}>
+        {(popup) => <PopupDemandeConge list={c} popup={popup} />}
+      </PopupModal>
     </ShellPage>
   );
 });

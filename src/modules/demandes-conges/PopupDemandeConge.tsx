@@ -20,7 +20,6 @@ export const PopupDemandeConge = observer(function PopupDemandeConge({
   return (
     <PopupShell
       label="Détail de la demande"
-      onClose={close}
       title={getHeaderDemandeConge(d, popup.header)}
       actions={
         <>

@@ -25,7 +25,6 @@ export const PopupDemandeCongeTraiter = observer(function PopupDemandeCongeTrait
   return (
     <PopupShell
       label="Traitement de la demande"
-      onClose={onClose}
       title={getHeaderDemandeConge(d, popup.header)}
       actions={
         <>

@@ -1,25 +1,29 @@
-import { IonModal } from '@/app/toolkit';
 import type { ReactNode } from 'react';
-import { usePopupOwner } from '@/routes/useController';
+import { ItemModal } from '@/components/ItemModal';
+
+/** A request popup's modal: open while `popup` is set. */
+export function PopupModal<T>({ popup, onClose, children }: { popup: T | null; onClose: () => void; children: (popup: T) => ReactNode }) {
+  return (
+    <ItemModal item={popup} onClose={onClose} className="demande-popup-modal">
+      {children}
+    </ItemModal>
+  );
+}
 
 /** A request popup: its title, scrolling content and action buttons. */
-export function PopupShell({ title, actions, children, onClose, label }: {
+export function PopupShell({ title, actions, children, label }: {
   title: ReactNode;
   actions: ReactNode;
   children: ReactNode;
-  onClose: () => void;
   label: string;
 }) {
-  usePopupOwner(onClose);
   return (
-    <IonModal isOpen onDidDismiss={onClose} className="demande-popup-modal">
-      <div className="popup" role="dialog" aria-label={label}>
-        <div className="popup-body">
-          {title}
-          {children}
-        </div>
-        <div className="popup-actions">{actions}</div>
+    <div className="popup" role="dialog" aria-label={label}>
+      <div className="popup-body">
+        {title}
+        {children}
       </div>
-    </IonModal>
+      <div className="popup-actions">{actions}</div>
+    </div>
   );
 }

@@ -1,7 +1,7 @@
-import { IonButton, IonIcon, IonModal } from '@/app/toolkit';
+import { IonButton, IonIcon } from '@/app/toolkit';
+import { AppModal } from '@/components/ItemModal';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { usePopupOwner } from '@/routes/useController';
 import { FIRST_MONTH, LAST_MONTH } from './FichePaieController';
 
 const MONTHS = ['janv.', 'févr.', 'mars', 'avr.', 'mai', 'juin', 'juil.', 'août', 'sept.', 'oct.', 'nov.', 'déc.'];
@@ -20,12 +20,6 @@ const inRange = (year: number, month: number) => {
   return d >= FIRST_MONTH && d <= LAST_MONTH;
 };
 
-/** While the picker shows, the system back action closes it first. */
-function BackCloses({ close }: { close: () => void }) {
-  usePopupOwner(close);
-  return null;
-}
-
 /** Year and month grid, from January 1970 to January 2100. */
 export function MonthPicker({ isOpen, initial, onClose }: Props) {
   const [year, setYear] = useState(initial.getFullYear());
@@ -37,8 +31,7 @@ export function MonthPicker({ isOpen, initial, onClose }: Props) {
     // Only when it opens: the parent passes a fresh date at each render.
   }, [isOpen]);
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={() => onClose(null)} className="month-picker-modal">
-      <BackCloses close={() => onClose(null)} />
+    <AppModal isOpen={isOpen} onClose={() => onClose(null)} className="month-picker-modal">
       <div className="month-picker" role="dialog" aria-label="Choisir le mois">
         <div className="month-picker-title">Choisir le mois</div>
         <div className="month-picker-year">
@@ -74,6 +67,6 @@ export function MonthPicker({ isOpen, initial, onClose }: Props) {
           </IonButton>
         </div>
       </div>
-    </IonModal>
+    </AppModal>
   );
 }
