@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, screenshotDir, test } from './support';
+import { closeEachWay, expect, pressBack, screenshotDir, settled, tap, tapBackdrop, test } from './support';
 
 const shots = `${screenshotDir}/demandes-conges`;
 const months = ['janvier', 'février', 'mars', 'avril', 'mai', 'juin', 'juillet', 'août', 'septembre', 'octobre', 'novembre', 'décembre'];
@@ -44,9 +44,15 @@ async function pickDay(page: Page, field: string, date: Date): Promise<void> {
   await expect(page.locator('ion-modal ion-datetime')).toHaveCount(0);
 }
 
+/** Opens a drop-down by touch and taps one of its choices. */
+async function choose(page: Page, field: Locator, choice: string): Promise<void> {
+  await tap(field);
+  await tap(page.getByRole('listbox').getByRole('option', { name: choice, exact: true }));
+  await expect(page.getByRole('listbox')).toHaveCount(0);
+}
+
 async function chooseEtat(page: Page, libelle: string): Promise<void> {
-  await topPage(page).getByRole('button', { name: 'Filtrer par état' }).click();
-  await page.getByRole('option', { name: libelle, exact: true }).click();
+  await choose(page, topPage(page).getByRole('button', { name: 'Filtrer par état' }), libelle);
 }
 
 const tile = (page: Page, text: string): Locator => topPage(page).locator('.demande-tile', { hasText: text });
@@ -64,8 +70,7 @@ async function scrollTo(page: Page, item: Locator): Promise<Locator> {
 }
 
 async function chooseService(page: Page, libser: string): Promise<void> {
-  await topPage(page).getByRole('button', { name: 'Service' }).click();
-  await page.getByRole('option', { name: libser, exact: true }).click();
+  await choose(page, topPage(page).getByRole('button', { name: 'Service' }), libser);
 }
 
 test.beforeEach(async ({ page }) => {
@@ -162,8 +167,7 @@ test('manager refuses: first without a reason, then with one; the order of the c
   // The manager has not decided yet: the director must wait.
   await chooseService(page, 'Urgences');
   await tile(page, '5 jours Du 01/03/2027 Au 05/03/2027').first().click();
-  await dialog(page).getByRole('button', { name: 'Motif de refus' }).click();
-  await page.getByRole('option', { name: 'Effectif insuffisant' }).click();
+  await choose(page, dialog(page).getByRole('button', { name: 'Motif de refus' }), 'Effectif insuffisant');
   await expect(dialog(page).getByRole('button', { name: 'Accorder' })).toHaveCount(0);
   await dialog(page).getByRole('button', { name: 'Refuser' }).click();
   await expect(page.getByText("Il faut respecter l'ordre de validation !")).toBeVisible();
@@ -178,8 +182,7 @@ test('manager refuses: first without a reason, then with one; the order of the c
   await expect(dialog(page).locator('.demande-tile', { hasText: 'AMRANI Leïla' })).toBeVisible();
   await dialog(page).getByRole('button', { name: 'Refuser' }).click();
   await expect(page.getByText('Il faut choisir un motif de refus !')).toBeVisible();
-  await dialog(page).getByRole('button', { name: 'Motif de refus' }).click();
-  await page.getByRole('option', { name: 'Période de forte activité' }).click();
+  await choose(page, dialog(page).getByRole('button', { name: 'Motif de refus' }), 'Période de forte activité');
   await dialog(page).getByRole('textbox', { name: 'Observation responsable' }).fill('Trop de départs');
   await page.screenshot({ path: `${shots}/e2e-refus.png` });
   await dialog(page).getByRole('button', { name: 'Refuser' }).click();
@@ -234,4 +237,110 @@ test('a request whose header cannot be read says so and opens no popup', async (
   await expect(dialog(page)).toHaveCount(0);
   await halfDay.click();
   await expect(dialog(page).getByText(/Solde de congé :\d+\.\d\d jours/)).toBeVisible();
+});
+
+test('the leave popups and menus close every way and leave the app working', async ({ page, sim: _sim }) => {
+  await page.goto('/');
+  await logIn(page, 'employe');
+  await openFromDrawer(page, 'Mes demandes congé');
+  const open = tile(page, '0.5 jour Le 12/04/2027');
+  await closeEachWay(page, {
+    open: () => tap(open),
+    shown: dialog(page),
+    button: () => tap(dialog(page).getByRole('button', { name: 'Fermer' })),
+  });
+  const etat = topPage(page).getByRole('button', { name: 'Filtrer par état' });
+  const menu = page.getByRole('listbox', { name: 'Filtrer par état' });
+  await closeEachWay(page, {
+    open: () => tap(etat),
+    shown: menu,
+    // Its choices are its buttons: choosing one closes it.
+    button: () => tap(menu.getByRole('option', { name: 'En cours', exact: true })),
+  });
+  await expect(etat).toHaveText('En cours');
+  // Still usable afterwards: the popup opens again and back leaves the list in place.
+  await tap(open);
+  await expect(dialog(page).getByText('Demi journée : Matin Le: 12/04/2027')).toBeVisible();
+  // The confirmation closes alone, each way counting as "Non".
+  await closeEachWay(page, {
+    open: () => tap(dialog(page).getByRole('button', { name: 'Annuler demande' })),
+    shown: page.getByText('Voulez-vous annuler cette demande de congé ?'),
+    button: () => tap(page.getByRole('button', { name: 'Non' })),
+  });
+  await expect(dialog(page)).toBeVisible();
+  await pressBack(page);
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(topPage(page).locator('.demande-tile').first()).toBeVisible();
+  await logOut(page);
+
+  await logIn(page, 'manager');
+  await openFromDrawer(page, 'Demandes de congé à traiter');
+  const request = tile(page, 'BENALI Ahmed').first();
+  await closeEachWay(page, {
+    open: () => tap(request),
+    shown: dialog(page),
+    button: () => tap(dialog(page).getByRole('button', { name: 'Fermer' })),
+  });
+  // The service filter sits in the toolbar; its list is drawn above the list of requests.
+  const service = topPage(page).getByRole('button', { name: 'Service' });
+  const services = page.getByRole('listbox', { name: 'Service' });
+  await closeEachWay(page, {
+    open: () => tap(service),
+    shown: services,
+    button: () => tap(services.getByRole('option', { name: 'Tous les étages', exact: true })),
+  });
+  await tap(service);
+  await page.screenshot({ path: `${shots}/e2e-service-menu-${test.info().project.name}.png` });
+  await tap(services.getByRole('option', { name: 'Cardiologie', exact: true }));
+  await expect(service).toHaveText('Cardiologie');
+  await expect(dialog(page)).toHaveCount(0);
+  await chooseService(page, 'Tous les étages');
+  // A menu inside the popup closes alone, whichever way.
+  await tap(request);
+  const motifs = page.getByRole('listbox', { name: 'Motif de refus' });
+  await closeEachWay(page, {
+    open: () => tap(dialog(page).getByRole('button', { name: 'Motif de refus' })),
+    shown: motifs,
+    button: () => tap(motifs.getByRole('option', { name: 'Effectif insuffisant' })),
+  });
+  await expect(dialog(page)).toBeVisible();
+  await expect(dialog(page).getByRole('button', { name: 'Motif de refus' })).toHaveText('Effectif insuffisant');
+});
+
+/** Elements in the page, and listeners on the window and overall, after a garbage collection. */
+async function liveCounts(page: Page): Promise<Record<string, number>> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { result } = await cdp.send('Runtime.evaluate', { expression: 'window' });
+  const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId ?? '' });
+  const dom = await cdp.send('Memory.getDOMCounters');
+  const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+  await cdp.detach();
+  return { elements, windowListeners: listeners.length, nodes: dom.nodes, listeners: dom.jsEventListeners };
+}
+
+test('opening and closing a leave popup 20 times leaves no element or listener behind', async ({ page, sim: _sim }) => {
+  await page.goto('/');
+  await logIn(page, 'employe');
+  await openFromDrawer(page, 'Mes demandes congé');
+  const open = tile(page, '0.5 jour Le 12/04/2027');
+  const cycle = async (way: 'button' | 'backdrop') => {
+    await tap(open);
+    await expect(dialog(page).getByText('• 1003 IDRISSI Karim Final En attente')).toBeVisible();
+    await settled(page);
+    if (way === 'button') await tap(dialog(page).getByRole('button', { name: 'Fermer' }));
+    else await tapBackdrop(page);
+    await expect(dialog(page)).toHaveCount(0);
+    await settled(page);
+  };
+  // The first opening loads what every later one reuses.
+  await cycle('button');
+  await cycle('backdrop');
+  await expect(page.locator('.message-bar')).toHaveCount(0);
+  const before = await liveCounts(page);
+  for (let i = 0; i < 10; i++) {
+    await cycle('button');
+    await cycle('backdrop');
+  }
+  expect(await liveCounts(page)).toEqual(before);
 });

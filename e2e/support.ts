@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 const simPort = Number(process.env.E2E_SIMULATOR_PORT ?? 18090);
 export const simulatorUrl = `http://localhost:${simPort}`;
@@ -7,8 +7,31 @@ export const simulatorUrl = `http://localhost:${simPort}`;
 /** Journeys' screenshots stay inside the repository's ignored test output. */
 export const screenshotDir = fileURLToPath(new URL('../test-results/screenshots', import.meta.url));
 
+const pageErrors = new WeakMap<Page, string[]>();
+
 /** Each journey starts on a fresh seed with no faults. */
 export const test = base.extend<{ sim: { fault: (f: Record<string, unknown>) => Promise<void> } }>({
+  page: async ({ page }, use) => {
+    // The toolkit turns the native "backbutton" event into its back handling only on
+    // devices; switched on here so that journeys press the same Android back.
+    await page.addInitScript(() => {
+      const w = window as unknown as { Ionic?: { config?: Record<string, unknown> } };
+      w.Ionic = { ...w.Ionic, config: { ...w.Ionic?.config, hardwareBackButton: true } };
+      // Overlays opening or closing now: a tap during their animation does not count.
+      const moving = { count: 0 };
+      (window as unknown as { __overlaysMoving: typeof moving }).__overlaysMoving = moving;
+      const track = (name: string, step: number) =>
+        document.addEventListener(name, () => (moving.count = Math.max(0, moving.count + step)), { capture: true });
+      track('willPresent', 1);
+      track('didPresent', -1);
+      track('willDismiss', 1);
+      track('didDismiss', -1);
+    });
+    const errors: string[] = [];
+    pageErrors.set(page, errors);
+    page.on('pageerror', (error) => errors.push(error.message));
+    await use(page);
+  },
   sim: async ({ request }, use) => {
     await request.post(`${simulatorUrl}/__sim/reset`);
     await use({
@@ -20,3 +43,84 @@ export const test = base.extend<{ sim: { fault: (f: Record<string, unknown>) => 
 });
 
 export { expect };
+
+/** A finger tap at the visible centre of the element (not a scripted click). */
+export async function tap(target: Locator): Promise<void> {
+  await settled(target.page());
+  await target.scrollIntoViewIfNeeded();
+  await expect(target).toBeVisible();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('tap: the element has no box');
+  await target.page().touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** The Android back button, as the device reports it to the toolkit. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/** Taps the dimmed backdrop of the overlay on top, away from its content. */
+export async function tapBackdrop(page: Page): Promise<void> {
+  const point = await page.evaluate(() => {
+    const overlays = [...document.querySelectorAll('ion-modal, ion-popover, ion-alert, ion-action-sheet')].filter(
+      (o) => !o.classList.contains('overlay-hidden') && getComputedStyle(o).display !== 'none',
+    );
+    const top = overlays.sort((a, b) => Number(getComputedStyle(b).zIndex) - Number(getComputedStyle(a).zIndex))[0];
+    // Modals and popovers draw in a shadow root, alerts and action sheets in their own element.
+    const content = (top?.shadowRoot ?? top)?.querySelector('.modal-wrapper, .popover-content, .alert-wrapper, .action-sheet-wrapper');
+    if (!top || !content) return null;
+    const box = content.getBoundingClientRect();
+    const w = window.innerWidth;
+    const h = window.innerHeight;
+    const candidates: [number, number][] = [
+      [w / 2, 8],
+      [w / 2, h - 8],
+      [8, h / 2],
+      [w - 8, h / 2],
+      [8, 8],
+      [w - 8, h - 8],
+    ];
+    const inside = (x: number, y: number) => x >= box.left && x <= box.right && y >= box.top && y <= box.bottom;
+    const onBackdrop = (x: number, y: number) => {
+      const hit = document.elementFromPoint(x, y);
+      return hit === top || (hit?.tagName === 'ION-BACKDROP' && top.contains(hit));
+    };
+    const hit = candidates.find(([x, y]) => !inside(x, y) && onBackdrop(x, y));
+    return hit ? { x: hit[0], y: hit[1] } : null;
+  });
+  if (!point) throw new Error('tapBackdrop: no backdrop showing around the top overlay');
+  await page.touchscreen.tap(point.x, point.y);
+}
+
+/** Waits until no overlay is opening or closing. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as { __overlaysMoving: { count: number } }).__overlaysMoving.count === 0);
+}
+
+export type CloseWay = 'button' | 'backdrop' | 'escape' | 'back';
+
+/**
+ * Opens a popup and closes it each way a user does: its own button, a tap on the backdrop,
+ * Escape, and the Android back. After each, the popup is gone, the screen under it is
+ * still drawn, and no page error happened. `ways` limits the ways for a popup that the
+ * text keeps open on some of them.
+ */
+export async function closeEachWay(
+  page: Page,
+  popup: { open: () => Promise<void>; shown: Locator; button: () => Promise<void>; ways?: CloseWay[] },
+): Promise<void> {
+  const errors = pageErrors.get(page) ?? [];
+  for (const way of popup.ways ?? (['button', 'backdrop', 'escape', 'back'] as CloseWay[])) {
+    await popup.open();
+    await expect(popup.shown, `open before closing by ${way}`).toBeVisible();
+    // Wait for the opening animation: a dismissal during it is a different path.
+    await settled(page);
+    if (way === 'button') await popup.button();
+    else if (way === 'backdrop') await tapBackdrop(page);
+    else if (way === 'escape') await page.keyboard.press('Escape');
+    else await pressBack(page);
+    await expect(popup.shown, `closed by ${way}`).toBeHidden();
+    await expect(page.locator('.stack-page:not(.stack-page-hidden)'), `the screen stays after closing by ${way}`).toBeVisible();
+    expect(errors, `page errors after closing by ${way}`).toEqual([]);
+  }
+}

@@ -19,4 +19,4 @@ export { IonSelectOption } from './IonSelectOption';
 export { IonTextarea } from './IonTextarea';
 export { IonTitle } from './IonTitle';
 // Overlays keep the React integration's own wrappers (open and dismissal handling).
-export { IonAlert, IonModal, IonToast, type RefresherEventDetail } from '@ionic/react';
+export { IonAlert, IonModal, IonPopover, IonToast, type RefresherEventDetail } from '@ionic/react';

@@ -1,31 +1,6 @@
-import { IonIcon } from '@/app/toolkit';
+import { IonIcon, IonPopover } from '@/app/toolkit';
 import { useState, type ReactNode } from 'react';
 import { usePopupOwner } from '@/routes/useController';
-
-interface MenuProps<T> {
-  items: readonly T[];
-  render: (item: T) => ReactNode;
-  keyOf: (item: T) => string;
-  onChoose: (item: T) => void;
-  onClose: () => void;
-  label: string;
-}
-
-function Menu<T>({ items, render, keyOf, onChoose, onClose, label }: MenuProps<T>) {
-  usePopupOwner(onClose);
-  return (
-    <div className="menu-layer">
-      <div className="menu-backdrop" onClick={onClose} aria-hidden="true" />
-      <ul className="menu-list" role="listbox" aria-label={label}>
-        {items.map((item) => (
-          <li key={keyOf(item)} role="option" aria-selected={false} onClick={() => onChoose(item)} className="menu-item">
-            {render(item)}
-          </li>
-        ))}
-      </ul>
-    </div>
-  );
-}
 
 export interface MenuDropDownProps<T> {
   items: readonly T[];
@@ -40,29 +15,61 @@ export interface MenuDropDownProps<T> {
   style?: React.CSSProperties;
 }
 
-/** A field showing the chosen value; tapping it opens the list of choices. */
+/**
+ * A field showing the chosen value; tapping it opens the list of choices in the toolkit's
+ * popover, drawn above everything under the field and closed by the toolkit (a tap outside,
+ * Escape, back).
+ */
 export function MenuDropDown<T>(props: MenuDropDownProps<T>) {
-  const [open, setOpen] = useState(false);
+  // The tap that opened the list places it under the field.
+  const [opener, setOpener] = useState<Event | null>(null);
   const { items, value, render, renderValue, keyOf, onChanged, label, icon, className, style } = props;
+  const open = opener !== null;
+  const close = () => setOpener(null);
+  usePopupOwner(close, open);
   return (
     <>
-      <button type="button" className={`menu-field ${className ?? ''}`} style={style} aria-label={label} onClick={() => setOpen(true)}>
+      <button
+        type="button"
+        className={`menu-field ${className ?? ''}`}
+        style={style}
+        aria-label={label}
+        aria-haspopup="listbox"
+        aria-expanded={open}
+        onClick={(e) => setOpener(e.nativeEvent)}
+      >
         <span className="menu-field-value">{(renderValue ?? render)(value)}</span>
-        {icon && <IonIcon icon={icon} className="menu-field-icon" />}
+        {icon && <IonIcon icon={icon} className="menu-field-icon" aria-hidden="true" />}
       </button>
-      {open && (
-        <Menu
-          items={items}
-          render={render}
-          keyOf={keyOf}
-          label={label}
-          onClose={() => setOpen(false)}
-          onChoose={(item) => {
-            setOpen(false);
-            onChanged(item);
-          }}
-        />
-      )}
+      <IonPopover
+        isOpen={open}
+        event={opener ?? undefined}
+        reference="trigger"
+        side="bottom"
+        alignment="start"
+        className="menu-popover"
+        onDidDismiss={(e) => {
+          // Dismissals of overlays around this one bubble through it too.
+          if (e.target === e.currentTarget) close();
+        }}
+      >
+        <ul className="menu-list" role="listbox" aria-label={label}>
+          {items.map((item) => (
+            <li
+              key={keyOf(item)}
+              role="option"
+              aria-selected={keyOf(item) === keyOf(value)}
+              onClick={() => {
+                close();
+                onChanged(item);
+              }}
+              className="menu-item"
+            >
+              {render(item)}
+            </li>
+          ))}
+        </ul>
+      </IonPopover>
     </>
   );
 }
