@@ -6,7 +6,10 @@ import { MyApp, ThreatWarning, appTitle } from './app/MyApp';
 import { uiState } from './app/uiState';
 import { checkDeviceIntegrity } from './platform/integrity';
 import { checkIsTablet } from './utils/device';
+import { logDebug } from './utils/log';
 import { installUiPorts } from './utils/uiPorts';
+
+const errorKind = (error: unknown) => (error instanceof Error ? error.name : typeof error);
 
 configure({ enforceActions: 'observed' });
 
@@ -18,7 +21,11 @@ async function start(): Promise<void> {
     .then(({ FirebaseManager }) => FirebaseManager.initializeFirebase())
     .catch(() => undefined);
   installUiPorts(uiState);
-  const root = createRoot(document.getElementById('root') as HTMLElement);
+  // React would print caught errors whole; their messages may carry a user's data.
+  const root = createRoot(document.getElementById('root') as HTMLElement, {
+    onCaughtError: (error) => logDebug('caught', errorKind(error)),
+    onUncaughtError: (error) => logDebug('uncaught', errorKind(error)),
+  });
   root.render(<StrictMode>{integrity.threat ? <ThreatWarning reason={integrity.reason} /> : <MyApp />}</StrictMode>);
   checkIsTablet();
 }

@@ -1,16 +1,46 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useState } from 'react';
+import { ChunkLoadError, ErrorBoundary, reloadApp, retryingImport, type FallbackProps } from './ErrorBoundary';
 import { SplashView } from './SplashView';
 
 export const appTitle = 'Halvex Demande Congé';
 
-const IonicShell = lazy(() => import('./IonicShell'));
+const loadShell = retryingImport(() => import('./IonicShell'));
+let IonicShell = lazy(loadShell);
+
+/** The last resort: the app itself failed; drawn without the toolkit, which may be what is missing. */
+function AppFailed({ error, retry }: FallbackProps) {
+  return (
+    <div className="splash app-failed" role="alert">
+      <h2>Une erreur est survenue !</h2>
+      <p>{error instanceof ChunkLoadError ? "L'application n'a pas pu être chargée. Vérifiez la connexion." : "L'application a rencontré un problème."}</p>
+      <div className="screen-failed-actions">
+        <button type="button" className="screen-failed-button" onClick={retry}>
+          Réessayer
+        </button>
+        <button type="button" className="screen-failed-button" onClick={reloadApp}>
+          Recharger
+        </button>
+      </div>
+    </div>
+  );
+}
 
 /** The application root. The splash paints at once; the toolkit and the routes follow. */
 export function MyApp() {
+  const [attempt, setAttempt] = useState(0);
   return (
-    <Suspense fallback={<SplashView />}>
-      <IonicShell />
-    </Suspense>
+    <ErrorBoundary
+      place="root"
+      fallback={AppFailed}
+      onRetry={(error) => {
+        if (error instanceof ChunkLoadError) IonicShell = lazy(loadShell);
+        setAttempt((a) => a + 1);
+      }}
+    >
+      <Suspense key={attempt} fallback={<SplashView />}>
+        <IonicShell />
+      </Suspense>
+    </ErrorBoundary>
   );
 }
 

@@ -1,0 +1,103 @@
+// @vitest-environment jsdom
+import { act } from 'react';
+import { createRoot } from 'react-dom/client';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppPages } from '@/routes/AppPages';
+import { navigator } from '@/routes/navigator';
+import { registry } from '@/routes/registry';
+import type { ScreenModule } from '@/routes/screen';
+import { StackOutlet } from './StackOutlet';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const cleanups: (() => void)[] = [];
+afterEach(() => {
+  cleanups.splice(0).forEach((c) => c());
+  navigator.reset();
+  registry.deleteAll();
+});
+
+const screen = (text: string): ScreenModule => ({ default: () => <p>{text}</p> });
+const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+
+async function mount(): Promise<HTMLElement> {
+  const host = document.createElement('div');
+  document.body.append(host);
+  const root = createRoot(host);
+  await act(async () => root.render(<StackOutlet home={() => <p>home</p>} />));
+  cleanups.push(() => {
+    act(() => root.unmount());
+    host.remove();
+  });
+  return host;
+}
+
+const button = (host: HTMLElement, name: string) =>
+  [...host.querySelectorAll('button')].find((b) => b.textContent === name) ?? null;
+const top = (host: HTMLElement) => host.querySelector('.stack-page:not(.stack-page-hidden)')?.textContent ?? '';
+
+/** A screen whose code fails to load `failures` times, then loads. */
+function flakyScreen(name: string, failures: number): { imports: () => number } {
+  let imports = 0;
+  AppPages.screens[name] = () => {
+    imports++;
+    return imports <= failures ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : Promise.resolve(screen(`${name} drawn`));
+  };
+  return { imports: () => imports };
+}
+
+describe('a failing screen', () => {
+  it('shows a message with a retry in its place; the screens below keep working', async () => {
+    let broken = true;
+    AppPages.screens['t-base'] = () => Promise.resolve(screen('base drawn'));
+    AppPages.screens['t-broken'] = () =>
+      Promise.resolve({
+        default: () => {
+          if (broken) throw new Error('matricule 1001 has no record');
+          return <p>fixed</p>;
+        },
+      });
+    const host = await mount();
+    navigator.to({ screen: 't-base' });
+    await flush();
+    navigator.to({ screen: 't-broken' });
+    await flush();
+    expect(top(host)).toContain('Une erreur est survenue !');
+    // No personal data on screen either.
+    expect(top(host)).not.toContain('1001');
+    expect(button(host, 'Recharger')).toBeNull();
+    broken = false;
+    await act(async () => button(host, 'Réessayer')?.click());
+    await flush();
+    expect(top(host)).toBe('fixed');
+    broken = true;
+    navigator.to({ screen: 't-broken' });
+    await flush();
+    await act(async () => navigator.back());
+    expect(top(host)).toBe('fixed');
+    await act(async () => navigator.back());
+    expect(top(host)).toBe('base drawn');
+  });
+
+  it.each([
+    { failures: 1, imports: 2, shown: 't-once drawn', reload: false },
+    { failures: 2, imports: 2, shown: 'Une erreur est survenue !', reload: true },
+  ])('whose code fails $failures time(s): the import is tried twice, then a reload is offered', async ({ failures, imports, shown, reload }) => {
+    const name = failures === 1 ? 't-once' : 't-twice';
+    const flaky = flakyScreen(name, failures);
+    const host = await mount();
+    navigator.to({ screen: name });
+    await flush();
+    await flush();
+    expect(flaky.imports()).toBe(imports);
+    expect(top(host)).toContain(shown);
+    expect(button(host, 'Recharger') !== null).toBe(reload);
+    if (!reload) return;
+    // Back online: the retry fetches the code again.
+    await act(async () => button(host, 'Réessayer')?.click());
+    await flush();
+    await flush();
+    expect(flaky.imports()).toBe(3);
+    expect(top(host)).toBe(`${name} drawn`);
+  });
+});
