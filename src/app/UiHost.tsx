@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { alertLook } from '@/utils/TypeAlert';
+import { retryingImport } from './ErrorBoundary';
 import { uiState } from './uiState';
 
-const ConfirmHost = lazy(() => import('./ConfirmHost'));
+const ConfirmHost = lazy(retryingImport(() => import('./ConfirmHost')));
 
 // Plain SVG keeps the icon set out of the start-up bundle.
 const barIcons = {
@@ -12,13 +13,54 @@ const barIcons = {
   error: 'M11 15h2v2h-2zm0-8h2v6h-2zm1-5a10 10 0 1 0 0 20 10 10 0 0 0 0-20z',
 };
 
+/** Height of the band at the bottom where a message bar shows. */
+const BAR_BAND = 96;
+
+/**
+ * How far above the window's bottom the message bars sit: above the keyboard, the bottom
+ * bar of the screen on top, and any buttons marked `data-bar-above` that they would cover.
+ */
+function barOffset(): number {
+  const viewport = window.visualViewport;
+  const visibleBottom = viewport ? viewport.offsetTop + viewport.height : window.innerHeight;
+  let offset = Math.max(0, window.innerHeight - visibleBottom);
+  const page = document.querySelector('.stack-page:not(.stack-page-hidden)');
+  for (const el of page?.querySelectorAll('ion-footer, [data-bar-above]') ?? []) {
+    const box = el.getBoundingClientRect();
+    if (box.height === 0 || box.top >= visibleBottom || box.bottom < visibleBottom - BAR_BAND) continue;
+    offset = Math.max(offset, window.innerHeight - box.top);
+  }
+  return offset;
+}
+
+/** Follows the keyboard and the screen while bars show; nothing is watched otherwise. */
+function useBarOffset(showing: boolean): number {
+  const [offset, setOffset] = useState(0);
+  useLayoutEffect(() => {
+    if (!showing) return;
+    const update = () => setOffset(barOffset());
+    update();
+    const viewport = window.visualViewport;
+    viewport?.addEventListener('resize', update);
+    viewport?.addEventListener('scroll', update);
+    window.addEventListener('resize', update);
+    return () => {
+      viewport?.removeEventListener('resize', update);
+      viewport?.removeEventListener('scroll', update);
+      window.removeEventListener('resize', update);
+    };
+  }, [showing]);
+  return offset;
+}
+
 /** Message bars, the blocking loading overlay and confirmations, above every screen. */
 export const UiHost = observer(function UiHost() {
   const [confirmUsed, setConfirmUsed] = useState(false);
+  const offset = useBarOffset(uiState.bars.length > 0);
   if (uiState.pendingConfirm && !confirmUsed) setConfirmUsed(true);
   return (
     <>
-      <div className="message-bars" aria-live="polite">
+      <div className="message-bars" aria-live="polite" style={{ bottom: 8 + offset }}>
         {uiState.bars.map((bar) => {
           const look = alertLook[bar.type];
           return (

@@ -71,7 +71,7 @@ export default observer(function DemandeAdministrativeView(_props: ScreenProps) 
             </div>
           )}
           <hr className="da-divider" />
-          <div className="da-actions">
+          <div className="da-actions" data-bar-above>
             <IonButton color="medium" onClick={() => navigator.back()}>
               Fermer
             </IonButton>
