@@ -72,6 +72,11 @@ test('wrong password and refused accounts show their message and stay on the log
   await directory.getByRole('button', { name: 'Rechercher' }).click();
   const searchField = directory.getByRole('searchbox');
   await expect(searchField).toBeFocused();
+  // No match says so rather than showing an empty page.
+  await page.keyboard.type('xyz');
+  await expect(directory.getByText('Aucune clinique ne correspond à « xyz »')).toBeVisible();
+  await searchField.fill('');
+  await expect(directory.getByRole('listitem')).toHaveCount(4);
   await page.keyboard.type('ATL');
   await expect(directory.getByRole('listitem')).toHaveText(['Clinique Atlas']);
   await page.screenshot({ path: `${shots}/e2e-search.png` });

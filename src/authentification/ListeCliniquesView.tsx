@@ -114,6 +114,10 @@ const ListeCliniquesView = observer(function ListeCliniquesView(_props: ScreenPr
           <div className="screen-loading">
             <div style={{ fontWeight: 700, textAlign: 'center', padding: 16 }}>Impossible de récuperer la liste des cliniques </div>
           </div>
+        ) : controller.listed.length === 0 && controller.searchText.trim() !== '' ? (
+          <div className="screen-loading" role="status">
+            <div style={{ textAlign: 'center', padding: 16 }}>Aucune clinique ne correspond à « {controller.searchText.trim()} »</div>
+          </div>
         ) : (
           <div role="list" aria-label="Cliniques">
             {controller.listed.map((c, i) => (

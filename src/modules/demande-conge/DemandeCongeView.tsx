@@ -8,6 +8,7 @@ import {
   IonProgressBar,
   IonSelect,
   IonSelectOption,
+  IonSpinner,
   IonToolbar,
 } from '@/app/toolkit';
 import { observer } from 'mobx-react-lite';
@@ -28,7 +29,7 @@ import { device } from '@/utils/device';
 import { formatDecimal } from '@/utils/OtherFunction';
 import { Avatar } from './Avatar';
 import { DemandeCongeController } from './DemandeCongeController';
-import { soldeEnTete } from './soldeEnTete';
+import { soldeEnTete, twoDecimals } from './soldeEnTete';
 
 const title: CSSProperties = ConstantUI.textStyleTitleField;
 const row: CSSProperties = { display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 8, minHeight: 40, margin: '6px 0' };
@@ -41,12 +42,21 @@ const TitleBar = observer(function TitleBar({ c }: { c: DemandeCongeController }
       <Avatar sexemp={e.sexemp} size={device.isTablet ? 56 : 44} />
       <div style={{ fontSize: device.isTablet ? 16 : 13.5, lineHeight: 1.4, color: '#fff' }}>
         <div style={{ fontWeight: 700 }}>{`${e.matemp} ${e.nomemp} ${e.prenemp} `}</div>
-        <div>
-          Solde de congé :<b>{soldeEnTete(c.soldeAffiche)}</b> {c.unite}
-        </div>
-        <div>
-          Non encore validées: <b>{c.nonValidees}</b> {c.unite}
-        </div>
+        {c.isLoading && (c.soldeAffiche === '' || c.nonValidees === '') ? (
+          <div role="status" style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+            <IonSpinner name="dots" color="light" aria-hidden="true" style={{ height: 16 }} />
+            Chargement du solde…
+          </div>
+        ) : (
+          <>
+            <div>
+              Solde de congé :<b>{soldeEnTete(c.soldeAffiche)}</b> {c.unite}
+            </div>
+            <div>
+              Non encore validées: <b>{twoDecimals(c.nonValidees)}</b> {c.unite}
+            </div>
+          </>
+        )}
       </div>
     </div>
   );
@@ -197,7 +207,7 @@ const DemandeCongeView = observer(function DemandeCongeView(_props: ScreenProps)
           </div>
 
           <hr />
-          <div style={{ display: 'flex', gap: 12, justifyContent: 'center', marginTop: 8 }}>
+          <div data-bar-above style={{ display: 'flex', gap: 12, justifyContent: 'center', marginTop: 8 }}>
             <IonButton color="medium" onClick={() => navigator.back()} style={{ flex: 1 }}>
               Annuler
             </IonButton>

@@ -8,7 +8,7 @@ import { congeData } from '@sim/seed/conge';
 import { useSimulator } from '@test/simulator';
 import { getHeaderDemandeConge } from './HeaderDemandeConge';
 import { HeaderDemandeCongeContrller, signatureDataUrl } from './HeaderDemandeCongeContrller';
-import { soldeEnTete } from './soldeEnTete';
+import { soldeEnTete, twoDecimals } from './soldeEnTete';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -76,6 +76,16 @@ describe('header texts', () => {
     ['18.5', '18.50'],
   ])('balance %j shows %s', (value, shown) => {
     expect(soldeEnTete(value)).toBe(shown);
+  });
+
+  it.each([
+    ['10.5', '10.50'],
+    ['10.50', '10.50'],
+    ['3', '3.00'],
+    ['', ''],
+    ['...', '...'],
+  ])('a pending amount %j shows as %j, the same whichever answer brought it', (value, shown) => {
+    expect(twoDecimals(value)).toBe(shown);
   });
 
   it.each([

@@ -7,3 +7,10 @@ export function soldeEnTete(soldeAffiche: string): string {
   const floored = Math.floor(value * 100 + 1e-9) / 100;
   return floored.toFixed(2);
 }
+
+/** A figure written with two decimals, as at start-up ("10.5" becomes "10.50"); other text as it is. */
+export function twoDecimals(text: string): string {
+  const trimmed = text.trim();
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(trimmed)) return text;
+  return Number(trimmed).toFixed(2);
+}

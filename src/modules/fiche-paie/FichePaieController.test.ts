@@ -100,7 +100,7 @@ describe('payslips', () => {
     ['a label that is a number', JSON.stringify([header({ libSession: 12 })])],
     ['a truth value as text', JSON.stringify([header({ soldeTC: 'false' })])],
     ['an error page', '<html>Erreur</html>'],
-  ])('keeps the previous list on %s', async (_label, body) => {
+  ])('keeps the previous list on %s and reports the failure', async (_label, body) => {
     login();
     const controller = await start();
     controller.chooseMonth(new Date(2024, 2, 1));
@@ -110,18 +110,26 @@ describe('payslips', () => {
     ctx.sim.faults.add({ target: LIST, status: 200, contentType: 'application/json', body });
     await controller.getListFichesPaie();
     expect(controller.bulletins).toBe(before);
+    expect(controller.failed).toBe(true);
     expect(ctx.ui.alerts()).toEqual([]);
   });
 
   it.each([
     ['status 201', { target: LIST, status: 201, contentType: 'application/json', body: JSON.stringify([header()]) }],
     ['a dropped connection', { target: LIST, drop: true }],
-  ])('fails silently on %s: the first load shows an empty list', async (_label, fault) => {
+  ])('a first load failing on %s is reported, not shown as an empty month; a retry loads', async (_label, fault) => {
     login();
-    ctx.sim.faults.add(fault);
+    // Both the start-up load and the one awaited here fail.
+    ctx.sim.faults.add({ ...fault, times: 2 });
     const controller = await start();
     expect(controller.bulletins).toEqual([]);
     expect(controller.loading).toBe(false);
+    expect(controller.failed).toBe(true);
+    const state = ctx.sim.state.get('OLV01')!;
+    payslips(state).headers.set(`1001|${firstDayParam(new Date())}`, [header({ numSession: 7 })]);
+    await controller.getListFichesPaie();
+    expect(controller.failed).toBe(false);
+    expect(controller.bulletins).toHaveLength(1);
   });
 
   it('accepts optional fields left out or null and any session number', async () => {

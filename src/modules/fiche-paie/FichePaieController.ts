@@ -26,6 +26,8 @@ export class FichePaieController extends Controller {
   monthLabel = '';
   bulletins: EnteteBulletin[] = [];
   loading = false;
+  /** The last load failed: the screen says so rather than "no data". */
+  failed = false;
   private readonly service = new ServiceCorvina();
   private loadCounter = 0;
 
@@ -36,6 +38,7 @@ export class FichePaieController extends Controller {
       monthLabel: observable,
       bulletins: observableRef,
       loading: observable,
+      failed: observable,
       setDateString: action,
       chooseMonth: action,
     });
@@ -55,16 +58,20 @@ export class FichePaieController extends Controller {
     this.monthLabel = monthLabelOf(this.selectedMonth);
   }
 
-  /** Loads the month's headers; a failure keeps the previous list. */
+  /** Loads the month's headers; a failure keeps the previous list and is reported. */
   async getListFichesPaie(): Promise<void> {
     const request = ++this.loadCounter;
-    runInAction(() => (this.loading = true));
+    runInAction(() => {
+      this.loading = true;
+      this.failed = false;
+    });
     try {
       const list = await this.service.getListFichesPaie(firstDayParam(this.selectedMonth), session.currentUser?.matricule ?? '');
       if (request !== this.loadCounter) return;
       runInAction(() => (this.bulletins = list));
     } catch (error) {
       logDebug('getListFichesPaie', error);
+      if (request === this.loadCounter) runInAction(() => (this.failed = true));
     } finally {
       if (request === this.loadCounter) runInAction(() => (this.loading = false));
     }

@@ -1,12 +1,14 @@
-import { IonIcon, IonItem, IonLabel, IonList, IonModal, IonSpinner } from '@/app/toolkit';
+import { IonIcon, IonItem, IonLabel, IonList, IonSpinner } from '@/app/toolkit';
 import { calendarOutline, documentText } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useState } from 'react';
+import { ErrorContainer } from '@/components/ErrorContainer';
 import { FloatingActionButtonMessagerie } from '@/components/FloatingActionButtonMessagerie';
+import { ItemModal } from '@/components/ItemModal';
 import { ShellPage } from '@/components/shell/ShellPage';
 import type { EnteteBulletin } from '@/models/EnteteBulletin';
 import type { ScreenProps } from '@/routes/screen';
-import { usePopupOwner, useRegisterController } from '@/routes/useController';
+import { useRegisterController } from '@/routes/useController';
 import { FichePaieController } from './FichePaieController';
 import { MonthPicker } from './MonthPicker';
 import type { PdfViewerArgs } from './PDF_ViwerPage';
@@ -14,9 +16,8 @@ import './fichePaie.css';
 
 const PDF_ViwerPage = lazy(() => import('./PDF_ViwerPage'));
 
-/** The viewer on top of the list; the system back action closes it. */
+/** The viewer on top of the list. */
 function ViewerLayer({ viewer, onClose }: { viewer: PdfViewerArgs; onClose: () => void }) {
-  usePopupOwner(onClose);
   return (
     <Suspense
       fallback={
@@ -48,13 +49,14 @@ const FichePaieView = observer(function FichePaieView(_props: ScreenProps) {
         <IonIcon icon={calendarOutline} aria-hidden="true" />
       </button>
       <hr className="fiche-divider" />
+      {controller.failed && !controller.loading && <ErrorContainer onRetry={() => void controller.getListFichesPaie()} />}
       {controller.bulletins.length === 0 ? (
         controller.loading ? (
           <div className="fiche-empty">
             <IonSpinner aria-label="Chargement" />
           </div>
         ) : (
-          <div className="fiche-empty">Pas de données disponibles</div>
+          !controller.failed && <div className="fiche-empty">Pas de données disponibles</div>
         )
       ) : (
         <IonList lines="full">
@@ -75,9 +77,9 @@ const FichePaieView = observer(function FichePaieView(_props: ScreenProps) {
           controller.chooseMonth(month);
         }}
       />
-      <IonModal isOpen={viewer !== null} onDidDismiss={() => setViewer(null)}>
-        {viewer && <ViewerLayer viewer={viewer} onClose={() => setViewer(null)} />}
-      </IonModal>
+      <ItemModal item={viewer} onClose={() => setViewer(null)} className="pdf-viewer-modal">
+        {(shown) => <ViewerLayer viewer={shown} onClose={() => setViewer(null)} />}
+      </ItemModal>
     </ShellPage>
   );
 });
