@@ -2,7 +2,7 @@
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppPages } from '@/routes/AppPages';
+import { AppPages, type ScreenName } from '@/routes/AppPages';
 import { navigator } from '@/routes/navigator';
 import { registry } from '@/routes/registry';
 import type { ScreenModule } from '@/routes/screen';
@@ -17,6 +17,8 @@ afterEach(() => {
   registry.deleteAll();
 });
 
+/** Test screens are not in the route table's names. */
+const push = (name: string) => navigator.to({ screen: name as ScreenName });
 const screen = (text: string): ScreenModule => ({ default: () => <p>{text}</p> });
 const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
@@ -58,9 +60,9 @@ describe('a failing screen', () => {
         },
       });
     const host = await mount();
-    navigator.to({ screen: 't-base' });
+    push('t-base');
     await flush();
-    navigator.to({ screen: 't-broken' });
+    push('t-broken');
     await flush();
     expect(top(host)).toContain('Une erreur est survenue !');
     // No personal data on screen either.
@@ -71,7 +73,7 @@ describe('a failing screen', () => {
     await flush();
     expect(top(host)).toBe('fixed');
     broken = true;
-    navigator.to({ screen: 't-broken' });
+    push('t-broken');
     await flush();
     await act(async () => navigator.back());
     expect(top(host)).toBe('fixed');
@@ -86,7 +88,7 @@ describe('a failing screen', () => {
     const name = failures === 1 ? 't-once' : 't-twice';
     const flaky = flakyScreen(name, failures);
     const host = await mount();
-    navigator.to({ screen: name });
+    push(name);
     await flush();
     await flush();
     expect(flaky.imports()).toBe(imports);

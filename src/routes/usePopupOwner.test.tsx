@@ -62,8 +62,8 @@ function mount(): void {
 
 describe('overlay registration under StrictMode', () => {
   it('registers each open popup once; back closes them, then the route', () => {
-    navigator.toNamed('/a');
-    navigator.toNamed('/b');
+    navigator.toNamed('/actualites');
+    navigator.toNamed('/demandesConges');
     mount();
     expect(navigator.overlays).toHaveLength(0);
     act(() => setOpen(true));
@@ -74,13 +74,13 @@ describe('overlay registration under StrictMode', () => {
     expect(navigator.overlays).toHaveLength(1);
     act(() => navigator.systemBack());
     expect(navigator.overlays).toHaveLength(0);
-    expect(navigator.stack.map((e) => e.name)).toEqual(['/a', '/b']);
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/actualites', '/demandesConges']);
     act(() => navigator.systemBack());
-    expect(navigator.stack.map((e) => e.name)).toEqual(['/a']);
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/actualites']);
   });
 
   it('closing by its own button leaves nothing registered, and what it owned is disposed', () => {
-    navigator.toNamed('/a');
+    navigator.toNamed('/actualites');
     mount();
     act(() => setOpen(true));
     const owned = registry.withOwner(navigator.currentOwner(), () => registry.put(ScreenController, () => new ScreenController()));
