@@ -3,8 +3,8 @@ import type { Attribute } from './Attribute';
 const SOAP_ENV = 'http://schemas.xmlsoap.org/soap/envelope/';
 
 // Characters XML 1.0 forbids; they would make the envelope malformed, so they are dropped.
-// eslint-disable-next-line no-control-regex
 const FORBIDDEN =
+  // eslint-disable-next-line no-control-regex
   /[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF]|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 
 /** A carriage return is written as a reference: a parser would turn a raw one into a line feed. */
