@@ -28,7 +28,7 @@ export default defineConfig({
     // The shell and the access journeys again at tablet size (wider drawer, larger paddings).
     {
       name: 'tablet',
-      testMatch: /(startup|access|shell|actualites|demandes-conges|hostile-content)\.spec\.ts$/,
+      testMatch: /(startup|access|shell|actualites|demandes-conges|hostile-content|plus-[a-z-]+)\.spec\.ts$/,
       use: { viewport: { width: 820, height: 1180 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2, browserName: 'chromium' },
     },
     // A few journeys again on the development server, so that the two modes cannot drift apart.

@@ -10,6 +10,7 @@ import { Cryptage } from '@/utils/Cryptage';
 import { logDebug } from '@/utils/log';
 import { TypeAlert } from '@/utils/TypeAlert';
 import { Utils } from '@/utils/Utils';
+import { biometricUnlock } from './biometricUnlock';
 import { CliniqueAddress } from './cliniqueAddress';
 import { ListeCliniquesFirebase } from './ListeCliniquesFirebase';
 
@@ -94,6 +95,8 @@ export const SharedPref = {
     known = null;
     await secureStorage.store?.remove(PASSWORD_SECRET).catch((error: unknown) => logDebug('removing the saved password failed', errorName(error)));
     await preferences.setBool(StoreKeys.updateAlertShown, false);
+    // The fingerprint or face check guarded this connection: a new login starts with it off.
+    await biometricUnlock.turnOff();
   },
 
   /** The user name saved for this clinic, for the login form; empty when there is none. */
@@ -142,6 +145,12 @@ async function restore(): Promise<boolean> {
   const { userName, passWord } = saved.accessControl;
   // The password was dropped after a refusal: the user types it again, nothing is sent.
   if (passWord === '') {
+    void CliniqueAddress.select(clinique);
+    navigator.offAllNamed('/login', nom);
+    return true;
+  }
+  // A failed or cancelled fingerprint or face check: the user types the password (the name stays).
+  if (!(await biometricUnlock.unlock().catch(() => false))) {
     void CliniqueAddress.select(clinique);
     navigator.offAllNamed('/login', nom);
     return true;

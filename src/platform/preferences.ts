@@ -82,4 +82,5 @@ export const StoreKeys = {
   favoriteCliniques: 'keyFavoriteCliniqueCR',
   updateAlertShown: 'updateAlertShown',
   selectedLanguageCode: 'SelectedLanguageCode',
+  biometricUnlock: 'BiometricUnlock',
 } as const;

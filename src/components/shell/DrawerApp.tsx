@@ -7,6 +7,7 @@ import { usePopupOwner } from '@/routes/useController';
 import { useEffectOnce } from '@/routes/useEffectOnce';
 import { device } from '@/utils/device';
 import { logDebug } from '@/utils/log';
+import { BiometricOption } from './BiometricOption';
 import { DrawerState, type DrawerEntry } from './shellActions';
 
 const icons: Record<DrawerEntry['icon'], string> = {
@@ -44,6 +45,7 @@ export const DrawerApp = observer(function DrawerApp({ onClose }: { onClose: () 
             </li>
           ))}
         </ul>
+        <BiometricOption />
         {state.showProgress && (
           <div className="drawer-progress">
             <IonSpinner name="crescent" aria-label="Chargement du menu" />

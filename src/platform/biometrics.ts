@@ -1,0 +1,69 @@
+import { Capacitor } from '@capacitor/core';
+import { logDebug } from '@/utils/log';
+
+/** The device's fingerprint or face check. */
+export interface BiometricService {
+  /** Whether the device has a check enrolled that the app can ask for. */
+  isAvailable(): Promise<boolean>;
+  /** Asks for the check; true only when the user passed it (a cancel or any error is false). */
+  verify(reason: string): Promise<boolean>;
+}
+
+const nativeBiometrics: BiometricService = {
+  async isAvailable() {
+    try {
+      const { BiometricAuth } = await import('@aparajita/capacitor-biometric-auth');
+      return (await BiometricAuth.checkBiometry()).isAvailable;
+    } catch (error) {
+      logDebug('checkBiometry', error instanceof Error ? error.name : 'error');
+      return false;
+    }
+  },
+  async verify(reason) {
+    try {
+      const { BiometricAuth } = await import('@aparajita/capacitor-biometric-auth');
+      await BiometricAuth.authenticate({
+        reason,
+        cancelTitle: 'Annuler',
+        androidTitle: 'Déverrouillage',
+        androidSubtitle: reason,
+        allowDeviceCredential: false,
+      });
+      return true;
+    } catch (error) {
+      // The plugin rejects with a BiometryError for a cancel, a failure or a lock-out alike.
+      logDebug('biometric check', (error as { code?: string } | null)?.code ?? 'error');
+      return false;
+    }
+  },
+};
+
+/** A browser has no such check: null there, and the option is hidden. */
+let current: BiometricService | null = Capacitor.isNativePlatform() ? nativeBiometrics : null;
+
+export const biometrics = {
+  get service(): BiometricService | null {
+    return current;
+  },
+};
+
+/** Tests stand in for the device. */
+export function setBiometricService(next: BiometricService | null): void {
+  current = next;
+}
+
+/** Stand-in for the device's check in tests: answers what it is told and records each call. */
+export class RecordingBiometrics implements BiometricService {
+  readonly calls: string[] = [];
+  available = true;
+  /** The answers of the next checks, in order; true once they run out. */
+  answers: boolean[] = [];
+  async isAvailable() {
+    this.calls.push('isAvailable');
+    return this.available;
+  }
+  async verify(reason: string) {
+    this.calls.push(`verify ${reason}`);
+    return this.answers.shift() ?? true;
+  }
+}
