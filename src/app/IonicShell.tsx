@@ -8,15 +8,20 @@ import './ionicTheme.css';
 import { StackOutlet } from './StackOutlet';
 import { SplashView } from './SplashView';
 import { UiHost } from './UiHost';
+import { WebAppBanner } from './WebAppBanner';
 
 setupToolkit({ mode: 'md' });
 
 /** The toolkit, the route stack and the shared overlays; loaded while the splash shows. */
 export default function IonicShell() {
   return (
-    <IonApp>
-      <StackOutlet home={SplashView} />
-      <UiHost />
-    </IonApp>
+    <>
+      <IonApp>
+        <StackOutlet home={SplashView} />
+        <UiHost />
+      </IonApp>
+      {/* Outside the app box: that box moves down while the banner shows. */}
+      <WebAppBanner />
+    </>
   );
 }

@@ -1,6 +1,7 @@
 import type { FirebaseApp } from 'firebase/app';
 import type { Firestore } from 'firebase/firestore/lite';
 import { Settings } from '@/config/settings';
+import { connectivity } from './connectivity';
 
 export interface DirectoryDocument {
   id: string;
@@ -57,6 +58,12 @@ async function createClient(key: string): Promise<Client> {
   return { key, app, db };
 }
 
+/** The store's client reports a request that got no answer at all with the code "unknown". */
+function isNetworkFailure(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return code === 'unknown' || code === 'deadline-exceeded';
+}
+
 /** The clinic directory's document store, on its own named client. */
 export const directory = {
   /** Documents whose `field` equals `value`. Raises DirectoryInitError when the client cannot be set up. */
@@ -72,7 +79,14 @@ export const directory = {
       current = await client;
     }
     const { collection, getDocs, query, where } = await import('./directoryLib');
-    const snapshot = await getDocs(query(collection(current.db, collectionName), where(field, '==', value)));
+    let snapshot;
+    try {
+      snapshot = await getDocs(query(collection(current.db, collectionName), where(field, '==', value)));
+    } catch (error) {
+      if (isNetworkFailure(error)) connectivity.reportUnreachable();
+      throw error;
+    }
+    connectivity.reportReached();
     return snapshot.docs.map((doc) => ({ id: doc.id, data: doc.data() }));
   },
 };

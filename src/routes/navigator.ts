@@ -111,6 +111,17 @@ export class AppNavigator {
     return this.toNamed(name, args);
   }
 
+  /** Builds the current route afresh (its binding and controllers too), as on first opening. */
+  refreshCurrent(): RouteEntry | undefined {
+    const top = this.current;
+    if (!top) return undefined;
+    this.closeOverlays();
+    this.popRoute();
+    const e: RouteEntry = { ...top, id: newId('route') };
+    this.stack.push(e);
+    return e;
+  }
+
   /** Close the open dialog, sheet or drawer, else the current route. */
   back(): void {
     const overlay = this.overlays[this.overlays.length - 1];

@@ -121,4 +121,18 @@ describe('controller registry and navigator', () => {
     expect(findRoute('/satisfaction')?.transition).toBe('fade');
     for (const route of AppPages.routes) expect(Object.values(AppPages.screens)).toContain(route.load);
   });
+
+  it('refreshing builds the current route afresh and leaves the ones below alone', () => {
+    navigator.offAllNamed('/demandesConges');
+    registry.put(ListController, () => new ListController());
+    const before = navigator.toNamed('/demandeConge', { day: 3 });
+    const first = registry.put(FormController, () => new FormController());
+    const after = navigator.refreshCurrent();
+    expect(after?.id).not.toBe(before.id);
+    expect(after).toMatchObject({ name: '/demandeConge', named: true, args: { day: 3 } });
+    expect(log).toEqual(['init 1', 'close 1']);
+    expect(registry.put(FormController, () => new FormController())).not.toBe(first);
+    expect(registry.isRegistered(ListController)).toBe(true);
+    expect(navigator.stack).toHaveLength(2);
+  });
 });

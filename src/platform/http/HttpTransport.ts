@@ -9,6 +9,8 @@ export interface HttpRequest {
   timeoutMs?: number;
   /** Report a redirect as it comes instead of following it. */
   noRedirect?: boolean;
+  /** An address probe: its failure is expected and says nothing of the clinic's reachability. */
+  probe?: boolean;
 }
 
 export interface HttpResponse {

@@ -1,5 +1,7 @@
 import { Capacitor } from '@capacitor/core';
-import type { HttpTransport } from './HttpTransport';
+import { NetworkError, TimeoutError } from '@/webservice/errors';
+import { connectivity } from '../connectivity';
+import type { HttpRequest, HttpTransport } from './HttpTransport';
 import { fetchTransport } from './fetchTransport';
 import { nativeTransport } from './nativeTransport';
 
@@ -8,7 +10,17 @@ export type { HttpRequest, HttpResponse, HttpTransport, HttpMethod } from './Htt
 let current: HttpTransport = Capacitor.isNativePlatform() ? nativeTransport : fetchTransport;
 
 export const http = {
-  send: (...args: Parameters<HttpTransport['send']>) => current.send(...args),
+  /** Sends through the current transport; what comes back tells whether the clinic is reachable. */
+  async send(request: HttpRequest) {
+    try {
+      const response = await current.send(request);
+      if (!request.probe) connectivity.reportReached();
+      return response;
+    } catch (error) {
+      if (!request.probe && (error instanceof NetworkError || error instanceof TimeoutError)) connectivity.reportUnreachable();
+      throw error;
+    }
+  },
 };
 
 /** Lets a test use a transport that sends "Host" (node:http). */
