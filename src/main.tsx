@@ -4,7 +4,9 @@ import { createRoot } from 'react-dom/client';
 import './app/theme.css';
 import { MyApp, ThreatWarning, appTitle } from './app/MyApp';
 import { uiState } from './app/uiState';
+import { watchDeviceConnectivity } from './platform/connectivity';
 import { checkDeviceIntegrity } from './platform/integrity';
+import { registerServiceWorker } from './platform/serviceWorker';
 import { checkIsTablet } from './utils/device';
 import { logDebug } from './utils/log';
 import { installUiPorts } from './utils/uiPorts';
@@ -21,6 +23,7 @@ async function start(): Promise<void> {
     .then(({ FirebaseManager }) => FirebaseManager.initializeFirebase())
     .catch(() => undefined);
   installUiPorts(uiState);
+  watchDeviceConnectivity();
   // React would print caught errors whole; their messages may carry a user's data.
   const root = createRoot(document.getElementById('root') as HTMLElement, {
     onCaughtError: (error) => logDebug('caught', errorKind(error)),
@@ -28,6 +31,7 @@ async function start(): Promise<void> {
   });
   root.render(<StrictMode>{integrity.threat ? <ThreatWarning reason={integrity.reason} /> : <MyApp />}</StrictMode>);
   checkIsTablet();
+  void registerServiceWorker().catch(() => undefined);
 }
 
 void start();
