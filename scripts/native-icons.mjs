@@ -15,7 +15,9 @@ async function render(size, scale, background) {
   const canvas = sharp({
     create: { width: size, height: size, channels: 4, background: background ?? { r: 0, g: 0, b: 0, alpha: 0 } },
   }).composite([{ input: art, gravity: 'centre' }]);
-  return (background ? canvas.flatten({ background }) : canvas).png({ compressionLevel: 9 }).toBuffer();
+  const composed = await canvas.png().toBuffer();
+  // sharp flattens before it composites, hence the second pass for an opaque result.
+  return (background ? sharp(composed).flatten({ background }).removeAlpha() : sharp(composed)).png({ compressionLevel: 9 }).toBuffer();
 }
 
 async function write(path, data) {
