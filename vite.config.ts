@@ -44,6 +44,8 @@ const pwa = VitePWA({
     globPatterns: ['**/*.{js,mjs,css,html,svg,png,jpg,ico,woff,woff2,ttf,wasm,json,bcmap,pfb}'],
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     navigateFallback: 'index.html',
+    // A clinic reached through this origin (the trial proxy) is never answered with the app's page.
+    navigateFallbackDenylist: [/^\/DemandeConge-core\//, /^\/corvina-core\//],
     cleanupOutdatedCaches: true,
     // No runtime caching on purpose: requests outside the precache go straight to the network.
     runtimeCaching: [],
