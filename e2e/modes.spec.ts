@@ -75,11 +75,7 @@ test('login and the news feed send each request once; the feed shows each item o
   expect(counts).toMatchObject({ menus: 2, group: 2 });
 });
 
-// Until popups release their back-action registration under the development mode's second mount.
-const overlaysPending = (name: string) => name === 'dev';
-
-test('back after a drawer and a popup were opened and closed leaves the screen at once', async ({ page, sim: _sim }, info) => {
-  test.fixme(overlaysPending(info.project.name));
+test('back after a drawer and a popup were opened and closed leaves the screen at once', async ({ page, sim: _sim }) => {
   await logIn(page, 'employe');
   await tab(page, 'Mes demandes').click();
   const list = topPage(page);
@@ -103,8 +99,7 @@ test('back after a drawer and a popup were opened and closed leaves the screen a
   await expect(topPage(page).locator('.news-title').first()).toBeVisible();
 });
 
-test('a leave filed is sent once and closes its form', async ({ page, sim: _sim }, info) => {
-  test.fixme(overlaysPending(info.project.name));
+test('a leave filed is sent once and closes its form', async ({ page, sim: _sim }) => {
   test.setTimeout(120_000);
   const du = new Date();
   du.setDate(du.getDate() + 21);
