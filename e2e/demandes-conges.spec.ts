@@ -344,3 +344,34 @@ test('opening and closing a leave popup 20 times leaves no element or listener b
   }
   expect(await liveCounts(page)).toEqual(before);
 });
+
+test('screens deep in the stack are let go and drawn again as they were when back reveals them', async ({ page, sim: _sim }) => {
+  await page.goto('/');
+  await logIn(page, 'employe');
+  await openFromDrawer(page, 'Mes demandes congé');
+  await chooseEtat(page, 'Accordée');
+  const filter = topPage(page).getByRole('button', { name: 'Filtrer par état' });
+  await expect(filter).toHaveText('Accordée');
+  await expect(topPage(page).locator('.demande-tile').first()).toBeVisible();
+  const shown = await topPage(page).locator('.demande-tile').allTextContents();
+  const route = (await topPage(page).getAttribute('data-route')) ?? '';
+
+  // Six screens on top of it: only the top few hidden ones stay drawn.
+  for (let i = 0; i < 6; i++) {
+    await openFromDrawer(page, i % 2 ? 'Mes demandes administratives' : 'Actualités du groupe');
+    await expect(topPage(page).getByRole('button', { name: 'Menu' })).toBeVisible();
+  }
+  await expect(page.locator('.stack-page')).toHaveCount(4);
+  await expect(page.locator(`.stack-page[data-route="${route}"]`)).toHaveCount(0);
+
+  // Back, screen after screen: the leave list comes back with its filter and its list.
+  for (let i = 0; i < 6; i++) {
+    // One back at a time: each is taken once the one before has shown its screen.
+    await topPage(page).evaluate((el) => el.setAttribute('data-left', ''));
+    await page.goBack();
+    await expect(page.locator('.stack-page:not(.stack-page-hidden):not([data-left])')).toHaveCount(1);
+  }
+  await expect(page.locator(`.stack-page[data-route="${route}"]`)).toBeVisible();
+  await expect(filter).toHaveText('Accordée');
+  await expect(topPage(page).locator('.demande-tile')).toHaveText(shown);
+});

@@ -1,11 +1,52 @@
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useMemo, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { AppPages, findRoute } from '@/routes/AppPages';
 import { navigator, type RouteEntry } from '@/routes/navigator';
 import { registry } from '@/routes/registry';
 import type { ScreenProps } from '@/routes/screen';
-import { OwnerContext } from '@/routes/useController';
+import { OwnerContext, RevivedContext } from '@/routes/useController';
 import { ChunkLoadError, ErrorBoundary, retryingImport, ScreenFailed } from './ErrorBoundary';
+
+/**
+ * Hidden screens kept drawn under the top one. Deeper ones are let go: their controllers stay
+ * registered, and back draws them again from those controllers, scrolled where they were.
+ */
+export const DRAWN_HIDDEN_SCREENS = 3;
+
+/** Entries whose binding has run, entries drawn before, and where their scrollers stood. */
+const boundEntries = new Set<string>();
+const drawnEntries = new Set<string>();
+const savedScroll = new Map<string, number[]>();
+
+function scrollers(page: HTMLElement): HTMLElement[] {
+  const found: HTMLElement[] = [];
+  for (const content of page.querySelectorAll('ion-content')) {
+    const inner = content.shadowRoot?.querySelector<HTMLElement>('.inner-scroll');
+    if (inner) found.push(inner);
+  }
+  found.push(...page.querySelectorAll<HTMLElement>('[data-virtuoso-scroller]'));
+  return found;
+}
+
+/** Puts a revived screen's scrollers back; its content may take a few frames to be tall enough. */
+function restoreScroll(page: HTMLElement, tops: number[]): () => void {
+  let frame = 0;
+  let tries = 0;
+  const apply = () => {
+    const found = scrollers(page);
+    let done = found.length >= tops.length;
+    tops.forEach((top, i) => {
+      const el = found[i];
+      if (!el) return;
+      el.scrollTop = top;
+      if (Math.abs(el.scrollTop - top) > 1) done = false;
+    });
+    if (!done && ++tries < 120) frame = requestAnimationFrame(apply);
+  };
+  frame = requestAnimationFrame(apply);
+  return () => cancelAnimationFrame(frame);
+}
 
 const lazyCache = new Map<string, ComponentType<ScreenProps>>();
 const cacheKey = (entry: RouteEntry) => `${entry.named ? 'r' : 's'}:${entry.name}`;
@@ -25,7 +66,7 @@ function screenFor(entry: RouteEntry): ComponentType<ScreenProps> | undefined {
 /** Runs the route's binding before its screen is constructed. */
 function useBinding(entry: RouteEntry, attempt: number): boolean {
   const route = entry.named ? findRoute(entry.name) : undefined;
-  const [done, setDone] = useState(!route?.binding);
+  const [done, setDone] = useState(!route?.binding || boundEntries.has(entry.id));
   const [failure, setFailure] = useState<Error | null>(null);
   useEffect(() => {
     if (!route?.binding || done) return;
@@ -35,6 +76,7 @@ function useBinding(entry: RouteEntry, attempt: number): boolean {
       (binding) => {
         if (!active) return;
         registry.withOwner(entry.id, () => binding(entry.args));
+        boundEntries.add(entry.id);
         setDone(true);
       },
       (error: unknown) => {
@@ -74,28 +116,52 @@ const StackScreen = observer(function StackScreen({ entry, attempt }: { entry: R
 
 const StackPage = observer(function StackPage({ entry, top }: { entry: RouteEntry; top: boolean }) {
   const [attempt, setAttempt] = useState(0);
+  const page = useRef<HTMLDivElement>(null);
+  const [revived] = useState(() => drawnEntries.has(entry.id));
+  useEffect(() => {
+    drawnEntries.add(entry.id);
+    // Read while the screen is still shown: the reaction runs before the next frame is drawn.
+    const stop = reaction(
+      () => navigator.current?.id === entry.id,
+      (isTop) => {
+        if (!isTop && page.current)
+          savedScroll.set(
+            entry.id,
+            scrollers(page.current).map((el) => el.scrollTop),
+          );
+      },
+    );
+    const tops = revived ? savedScroll.get(entry.id) : undefined;
+    const cancel = tops && page.current ? restoreScroll(page.current, tops) : undefined;
+    return () => {
+      stop();
+      cancel?.();
+    };
+  }, [entry.id, revived]);
   // A named route takes its transition from the route table; a pushed screen from the call.
   const transition = (entry.named ? findRoute(entry.name)?.transition : undefined) ?? entry.transition;
   const className = `ion-page stack-page${top ? '' : ' stack-page-hidden'}${transition === 'fade' ? ' fade-in' : ''}`;
   return (
-    <div className={className} data-route={entry.name} aria-hidden={!top}>
+    <div ref={page} className={className} data-route={entry.name} aria-hidden={!top}>
       <OwnerContext.Provider value={entry.id}>
-        <ErrorBoundary
-          place={entry.name}
-          fallback={ScreenFailed}
-          onRetry={(error) => {
-            if (error instanceof ChunkLoadError) lazyCache.delete(cacheKey(entry));
-            setAttempt((a) => a + 1);
-          }}
-        >
-          <StackScreen entry={entry} attempt={attempt} />
-        </ErrorBoundary>
+        <RevivedContext.Provider value={revived}>
+          <ErrorBoundary
+            place={entry.name}
+            fallback={ScreenFailed}
+            onRetry={(error) => {
+              if (error instanceof ChunkLoadError) lazyCache.delete(cacheKey(entry));
+              setAttempt((a) => a + 1);
+            }}
+          >
+            <StackScreen entry={entry} attempt={attempt} />
+          </ErrorBoundary>
+        </RevivedContext.Provider>
       </OwnerContext.Provider>
     </div>
   );
 });
 
-/** Renders every stack entry; the lower ones stay mounted and hidden so they keep their state. */
+/** Renders the top entries of the stack; the hidden ones among them keep their state as drawn. */
 export const StackOutlet = observer(function StackOutlet({ home }: { home: ComponentType }) {
   const Home = home;
   useEffect(() => {
@@ -106,7 +172,9 @@ export const StackOutlet = observer(function StackOutlet({ home }: { home: Compo
     window.history.pushState(null, '', window.location.href);
     window.addEventListener('popstate', onPop);
     const onHardwareBack = (ev: Event) => {
-      (ev as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(10, () => navigator.systemBack());
+      (ev as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(10, () =>
+        navigator.systemBack(),
+      );
     };
     document.addEventListener('ionBackButton', onHardwareBack);
     return () => {
@@ -115,12 +183,19 @@ export const StackOutlet = observer(function StackOutlet({ home }: { home: Compo
     };
   }, []);
   const stack = navigator.stack;
+  useEffect(() => {
+    // Entries gone from the stack leave nothing behind.
+    const ids = new Set(stack.map((e) => e.id));
+    for (const set of [boundEntries, drawnEntries]) for (const id of set) if (!ids.has(id)) set.delete(id);
+    for (const id of savedScroll.keys()) if (!ids.has(id)) savedScroll.delete(id);
+  });
   if (stack.length === 0) return <Home />;
+  const firstDrawn = Math.max(0, stack.length - 1 - DRAWN_HIDDEN_SCREENS);
   return (
     <>
-      {stack.map((entry, i) => (
-        <StackPage key={entry.id} entry={entry} top={i === stack.length - 1} />
-      ))}
+      {stack.map((entry, i) =>
+        i < firstDrawn ? null : <StackPage key={entry.id} entry={entry} top={i === stack.length - 1} />,
+      )}
     </>
   );
 });

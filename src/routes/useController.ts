@@ -6,6 +6,13 @@ import { registry } from './registry';
 /** The route or popup that owns what its screen registers. */
 export const OwnerContext = createContext<string>('root');
 
+/** True when a screen let go while deep in the stack is drawn again: its first-show work is done. */
+export const RevivedContext = createContext(false);
+
+export function useScreenRevived(): boolean {
+  return useContext(RevivedContext);
+}
+
 /** Finds the registered controller of a type (lazy ones are built now). */
 export function useController<T extends Controller>(type: ControllerType<T>): T {
   return registry.find(type);

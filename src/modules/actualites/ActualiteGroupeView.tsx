@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { FloatingActionButtonMessagerie } from '@/components/FloatingActionButtonMessagerie';
 import { ShellPage } from '@/components/shell/ShellPage';
 import type { ScreenProps } from '@/routes/screen';
-import { useRegisterController } from '@/routes/useController';
+import { useRegisterController, useScreenRevived } from '@/routes/useController';
 import { useEffectOnce } from '@/routes/useEffectOnce';
 import { checkForUpdate } from '@/utils/checkForUpdate';
 import { ActualiteGroupeController } from './ActualiteGroupeController';
@@ -10,7 +10,10 @@ import { NewsList } from './NewsList';
 
 const ActualiteGroupeView = observer(function ActualiteGroupeView(_props: ScreenProps) {
   const controller = useRegisterController(ActualiteGroupeController, () => new ActualiteGroupeController());
+  const revived = useScreenRevived();
   useEffectOnce(() => {
+    // Drawn again after being let go deep in the stack: shown as it was, not fetched again.
+    if (revived) return;
     void checkForUpdate();
     void controller.getActualites();
   }, controller);

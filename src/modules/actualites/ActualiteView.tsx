@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { FloatingActionButtonMessagerie } from '@/components/FloatingActionButtonMessagerie';
 import { ShellPage } from '@/components/shell/ShellPage';
 import type { ScreenProps } from '@/routes/screen';
-import { useRegisterController } from '@/routes/useController';
+import { useRegisterController, useScreenRevived } from '@/routes/useController';
 import { useEffectOnce } from '@/routes/useEffectOnce';
 import { checkForUpdate } from '@/utils/checkForUpdate';
 import { ActualiteController } from './ActualiteController';
@@ -11,7 +11,10 @@ import { NewsList } from './NewsList';
 const ActualiteView = observer(function ActualiteView(_props: ScreenProps) {
   // Registered by the route's binding; a screen pushed as an object registers it here.
   const controller = useRegisterController(ActualiteController, () => new ActualiteController());
+  const revived = useScreenRevived();
   useEffectOnce(() => {
+    // Drawn again after being let go deep in the stack: shown as it was, not fetched again.
+    if (revived) return;
     void checkForUpdate();
     void controller.getActualites();
   }, controller);
