@@ -1,5 +1,5 @@
 import { Employer } from '@/models/Employer';
-import type { XmlRecord } from '@/webservice/soap/SoapReader';
+import type { FieldSchema, XmlFields, XmlRecord } from '@/webservice/soap/SoapReader';
 
 /** A leave request as the lists and popups receive it. */
 export class DemandeConge {
@@ -51,6 +51,34 @@ export class DemandeConge {
       d.interime.matemp = interim.text('matemp');
     }
     const e = record.child('employer');
+    if (e) {
+      d.employer.nomemp = e.text('nomemp');
+      d.employer.prenemp = e.text('prenemp');
+      d.employer.matemp = e.text('matemp');
+      d.employer.matser = e.text('matser');
+      d.employer.sexemp = e.text('sexemp');
+    }
+    return d;
+  }
+
+  /** What a list answer's reading keeps of each request. */
+  static readonly fieldSchema: FieldSchema = {
+    ...Object.fromEntries(DemandeConge.textKeys.map((k) => [k, 'text'])),
+    interime: { nomemp: 'text', prenemp: 'text', matemp: 'text' },
+    employer: { nomemp: 'text', prenemp: 'text', matemp: 'text', matser: 'text', sexemp: 'text' },
+  };
+
+  /** The same reading as `fromRecord`, from a list answer's fields. */
+  static fromFields(fields: XmlFields): DemandeConge {
+    const d = new DemandeConge();
+    for (const key of DemandeConge.textKeys) d[key] = fields.text(key);
+    const interim = fields.fields('interime');
+    if (interim) {
+      d.interime.nomemp = interim.text('nomemp');
+      d.interime.prenemp = interim.text('prenemp');
+      d.interime.matemp = interim.text('matemp');
+    }
+    const e = fields.fields('employer');
     if (e) {
       d.employer.nomemp = e.text('nomemp');
       d.employer.prenemp = e.text('prenemp');

@@ -1,5 +1,5 @@
 import { ParseError } from '../errors';
-import { scanXml } from './xmlScanner';
+import { decodeEntities, scanXml, scanXmlRanges } from './xmlScanner';
 
 /** One element of an answer, with the text content of all its descendants. */
 export class XmlRecord {
@@ -72,6 +72,144 @@ export function readReturns(xml: string, elementName = 'return'): XmlRecord[] {
   } catch (e) {
     throw new ParseError(`malformed answer: ${e instanceof Error ? e.message : String(e)}`);
   }
+  return result;
+}
+
+/** The fields a list reads from each `return`: a text, or the fields of a child element. */
+export interface FieldSchema {
+  readonly [name: string]: 'text' | FieldSchema;
+}
+
+interface CompiledSchema {
+  keys: string[];
+  /** For each key: undefined for a text, else the child element's schema. */
+  children: (CompiledSchema | undefined)[];
+  index: Map<string, number>;
+}
+
+const compiled = new WeakMap<FieldSchema, CompiledSchema>();
+
+function compile(schema: FieldSchema): CompiledSchema {
+  let c = compiled.get(schema);
+  if (!c) {
+    const keys = Object.keys(schema);
+    c = {
+      keys,
+      children: keys.map((k) => {
+        const kind = schema[k] as 'text' | FieldSchema;
+        return kind === 'text' ? undefined : compile(kind);
+      }),
+      index: new Map(keys.map((k, i) => [k, i])),
+    };
+    compiled.set(schema, c);
+  }
+  return c;
+}
+
+/** What a list read yields for each `return`: the fields its schema names, and only those. */
+export class XmlFields {
+  constructor(
+    private readonly schema: CompiledSchema,
+    private readonly values: (string | XmlFields | undefined)[],
+  ) {}
+
+  /** The field's text; the empty text when it is missing. */
+  text(name: string): string {
+    const i = this.schema.index.get(name);
+    const value = i === undefined ? undefined : this.values[i];
+    return typeof value === 'string' ? value : '';
+  }
+
+  /** The child element's fields; undefined when it is missing. */
+  fields(name: string): XmlFields | undefined {
+    const i = this.schema.index.get(name);
+    const value = i === undefined ? undefined : this.values[i];
+    return typeof value === 'object' ? value : undefined;
+  }
+}
+
+interface Level {
+  schema: CompiledSchema;
+  values: (string | XmlFields | undefined)[];
+}
+
+/**
+ * The `return` elements of a list answer, read straight from the scan into the fields the
+ * schema names (by local name; the first of a repeated name wins). Only those texts are cut
+ * and decoded; a wanted text that holds elements reads as its descendants' text, in order.
+ * Like `SoapReader.list`: a body that is not an envelope, a fault or malformed XML fails.
+ */
+export function readReturnFields(xml: string, schema: FieldSchema, elementName = 'return'): XmlFields[] {
+  if (!ENVELOPE_ROOT.test(xml)) throw new ParseError('not a SOAP answer');
+  const root = compile(schema);
+  const result: XmlFields[] = [];
+  // Open elements inside a `return`, from the `return` down; null where nothing is read.
+  const stack: (Level | null)[] = [];
+  // While inside a wanted text: where it goes, the depth it opened at and the text so far.
+  let textIndex = -1;
+  let textDepth = -1;
+  let text = '';
+  let fault = false;
+  const level = (c: CompiledSchema): Level => ({ schema: c, values: new Array<string | XmlFields | undefined>(c.keys.length).fill(undefined) });
+  try {
+    scanXmlRanges(xml, {
+      open(start, end) {
+        let from = start;
+        for (let k = start; k < end; k++) {
+          if (xml.charCodeAt(k) === 58) {
+            from = k + 1;
+            break;
+          }
+        }
+        const length = end - from;
+        if (length === 5 && xml.startsWith('Fault', from)) fault = true;
+        if (stack.length === 0) {
+          if (length === elementName.length && xml.startsWith(elementName, from)) {
+            const l = level(root);
+            result.push(new XmlFields(root, l.values));
+            stack.push(l);
+          }
+          return;
+        }
+        const parent = textDepth >= 0 ? null : stack[stack.length - 1];
+        let next: Level | null = null;
+        if (parent) {
+          const keys = parent.schema.keys;
+          for (let i = 0; i < keys.length; i++) {
+            const key = keys[i] as string;
+            if (key.length !== length || parent.values[i] !== undefined || !xml.startsWith(key, from)) continue;
+            const child = parent.schema.children[i];
+            if (child === undefined) {
+              textIndex = i;
+              textDepth = stack.length;
+              text = '';
+            } else {
+              next = level(child);
+              parent.values[i] = new XmlFields(child, next.values);
+            }
+            break;
+          }
+        }
+        stack.push(next);
+      },
+      text(start, end, cdata) {
+        if (textDepth < 0) return;
+        const raw = xml.slice(start, end);
+        text += cdata ? raw : decodeEntities(raw);
+      },
+      close() {
+        stack.pop();
+        if (textDepth >= 0 && stack.length === textDepth) {
+          const parent = stack[stack.length - 1];
+          if (parent) parent.values[textIndex] = text;
+          textDepth = -1;
+        }
+      },
+    });
+  } catch (e) {
+    throw new ParseError(`malformed answer: ${e instanceof Error ? e.message : String(e)}`);
+  }
+  if (fault) throw new ParseError('SOAP fault');
   return result;
 }
 

@@ -1,7 +1,7 @@
 import { DemandeConge } from '@/models/DemandeConge';
-import { SoapReader } from './SoapReader';
+import { readReturnFields } from './SoapReader';
 
 /** The leave requests of a list answer, in answer order; a fault or an error page fails. */
 export function readLeaveList(xml: string): DemandeConge[] {
-  return SoapReader.list(xml).map((r) => DemandeConge.fromRecord(r));
+  return readReturnFields(xml, DemandeConge.fieldSchema).map((r) => DemandeConge.fromFields(r));
 }

@@ -10,6 +10,15 @@ export interface ScanHandlers {
   close(): void;
 }
 
+/** The same events as positions in the text: no string is cut unless its reader wants it. */
+export interface RangeHandlers {
+  /** The element's name is xml[start, end). */
+  open(start: number, end: number): void;
+  /** Raw text xml[start, end); entities are checked already, `cdata` text has none. */
+  text(start: number, end: number, cdata: boolean): void;
+  close(): void;
+}
+
 export class XmlSyntaxError extends Error {}
 
 const ENTITY = /&(?:(amp|lt|gt|quot|apos)|#(\d+)|#x([0-9a-fA-F]+));|&/g;
@@ -43,11 +52,19 @@ function tagEnd(xml: string, from: number): number {
   return -1;
 }
 
-export function scanXml(xml: string, h: ScanHandlers): void {
-  const stack: string[] = [];
+function sameName(xml: string, a: number, b: number, length: number): boolean {
+  for (let k = 0; k < length; k++) if (xml.charCodeAt(a + k) !== xml.charCodeAt(b + k)) return false;
+  return true;
+}
+
+/** Scans `xml`, reporting names and text as positions. Raises XmlSyntaxError when malformed. */
+export function scanXmlRanges(xml: string, h: RangeHandlers): void {
+  // Open elements as name start and length pairs.
+  const stack: number[] = [];
   let seenRoot = false;
   let i = 0;
   const n = xml.length;
+  let nextAmp = -1;
   const need = (index: number, what: string) => {
     if (index < 0) throw new XmlSyntaxError(`unterminated ${what}`);
     return index;
@@ -56,16 +73,32 @@ export function scanXml(xml: string, h: ScanHandlers): void {
     const lt = xml.indexOf('<', i);
     const end = lt < 0 ? n : lt;
     if (end > i) {
-      const raw = xml.slice(i, end);
-      if (stack.length > 0) h.text(decodeEntities(raw));
-      else if (raw.trim() !== '') throw new XmlSyntaxError('text outside the root element');
+      if (stack.length > 0) {
+        // Entities are checked wherever they are, read or not; the next "&" is looked up once.
+        if (nextAmp < i) {
+          nextAmp = xml.indexOf('&', i);
+          if (nextAmp < 0) nextAmp = n;
+        }
+        if (nextAmp < end) decodeEntities(xml.slice(i, end));
+        h.text(i, end, false);
+      } else if (xml.slice(i, end).trim() !== '') throw new XmlSyntaxError('text outside the root element');
     }
     if (lt < 0) break;
     const c = xml.charCodeAt(lt + 1);
     if (c === 47) {
+      const length = stack.pop();
+      const start = stack.pop();
+      const after = lt + 2 + (length ?? 0);
+      if (start !== undefined && length !== undefined && xml.charCodeAt(after) === 62 && sameName(xml, start, lt + 2, length)) {
+        h.close();
+        i = after + 1;
+        continue;
+      }
       const gt = need(xml.indexOf('>', lt), 'end tag');
       const name = xml.slice(lt + 2, gt).trimEnd();
-      if (stack.pop() !== name) throw new XmlSyntaxError(`mismatched end tag </${name}>`);
+      if (start === undefined || length === undefined || xml.slice(start, start + length) !== name) {
+        throw new XmlSyntaxError(`mismatched end tag </${name}>`);
+      }
       h.close();
       i = gt + 1;
     } else if (c === 33) {
@@ -74,7 +107,7 @@ export function scanXml(xml: string, h: ScanHandlers): void {
       } else if (xml.startsWith('<![CDATA[', lt)) {
         const close = need(xml.indexOf(']]>', lt + 9), 'CDATA');
         if (stack.length === 0) throw new XmlSyntaxError('CDATA outside the root element');
-        h.text(xml.slice(lt + 9, close));
+        h.text(lt + 9, close, true);
         i = close + 3;
       } else if (xml.startsWith('<!DOCTYPE', lt) && !seenRoot) {
         const bracket = xml.indexOf('[', lt);
@@ -86,21 +119,45 @@ export function scanXml(xml: string, h: ScanHandlers): void {
     } else if (c === 63) {
       i = need(xml.indexOf('?>', lt + 2), 'processing instruction') + 2;
     } else {
-      const gt = need(tagEnd(xml, lt + 1), 'start tag');
-      const selfClosing = xml.charCodeAt(gt - 1) === 47;
-      let j = lt + 1;
-      const stop = selfClosing ? gt - 1 : gt;
-      while (j < stop && !isSpace(xml.charCodeAt(j))) j++;
-      const name = xml.slice(lt + 1, j);
-      if (name === '') throw new XmlSyntaxError('empty tag name');
+      // The usual start tag, "<name>" without attributes, is read in one pass.
+      let k = lt + 1;
+      let ch = xml.charCodeAt(k);
+      while (k < n && ch !== 62 && ch !== 47 && ch !== 60 && ch !== 34 && ch !== 39 && !isSpace(ch)) ch = xml.charCodeAt(++k);
+      let gt: number;
+      let nameEnd: number;
+      let selfClosing = false;
+      if (ch === 62 && k > lt + 1) {
+        gt = k;
+        nameEnd = k;
+      } else {
+        gt = need(tagEnd(xml, lt + 1), 'start tag');
+        selfClosing = xml.charCodeAt(gt - 1) === 47;
+        const stop = selfClosing ? gt - 1 : gt;
+        nameEnd = lt + 1;
+        while (nameEnd < stop && !isSpace(xml.charCodeAt(nameEnd))) nameEnd++;
+      }
+      if (nameEnd === lt + 1) throw new XmlSyntaxError('empty tag name');
       if (stack.length === 0 && seenRoot) throw new XmlSyntaxError('a second root element');
       seenRoot = true;
-      h.open(name);
+      h.open(lt + 1, nameEnd);
       if (selfClosing) h.close();
-      else stack.push(name);
+      else stack.push(lt + 1, nameEnd - lt - 1);
       i = gt + 1;
     }
   }
-  if (stack.length > 0) throw new XmlSyntaxError(`unclosed element <${stack[stack.length - 1]}>`);
+  if (stack.length > 0) {
+    const length = stack[stack.length - 1] as number;
+    const start = stack[stack.length - 2] as number;
+    throw new XmlSyntaxError(`unclosed element <${xml.slice(start, start + length)}>`);
+  }
   if (!seenRoot) throw new XmlSyntaxError('no root element');
+}
+
+/** Scans `xml`, reporting names and decoded text as strings. Raises XmlSyntaxError when malformed. */
+export function scanXml(xml: string, h: ScanHandlers): void {
+  scanXmlRanges(xml, {
+    open: (start, end) => h.open(xml.slice(start, end)),
+    text: (start, end, cdata) => h.text(cdata ? xml.slice(start, end) : decodeEntities(xml.slice(start, end))),
+    close: () => h.close(),
+  });
 }
