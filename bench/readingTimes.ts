@@ -17,7 +17,8 @@ export const median = (xs: number[]): number => {
 /** The app's list reading against JSON.parse of the same records, run after run, interleaved. */
 export function timeReading(xml: string, json: string, runs: number): ReadingFigures {
   let records = 0;
-  for (let i = 0; i < 3; i++) {
+  // Both paths warmed up first, so the reader is timed once compiled, as in a long session.
+  for (let i = 0; i < 10; i++) {
     records = readLeaveList(xml).length;
     JSON.parse(json);
   }

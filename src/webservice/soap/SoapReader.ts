@@ -82,19 +82,25 @@ export interface FieldSchema {
 
 interface CompiledSchema {
   keys: string[];
+  /** Key indexes by key length: the few candidates an element's name is compared with. */
+  byLength: number[][];
   /** For each key: undefined for a text, else the child element's schema. */
   children: (CompiledSchema | undefined)[];
   index: Map<string, number>;
 }
 
 const compiled = new WeakMap<FieldSchema, CompiledSchema>();
+const noKeys: number[] = [];
 
 function compile(schema: FieldSchema): CompiledSchema {
   let c = compiled.get(schema);
   if (!c) {
     const keys = Object.keys(schema);
+    const byLength: number[][] = [];
+    keys.forEach((k, i) => (byLength[k.length] ??= []).push(i));
     c = {
       keys,
+      byLength,
       children: keys.map((k) => {
         const kind = schema[k] as 'text' | FieldSchema;
         return kind === 'text' ? undefined : compile(kind);
@@ -175,9 +181,8 @@ export function readReturnFields(xml: string, schema: FieldSchema, elementName =
         let next: Level | null = null;
         if (parent) {
           const keys = parent.schema.keys;
-          for (let i = 0; i < keys.length; i++) {
-            const key = keys[i] as string;
-            if (key.length !== length || parent.values[i] !== undefined || !xml.startsWith(key, from)) continue;
+          for (const i of parent.schema.byLength[length] ?? noKeys) {
+            if (parent.values[i] !== undefined || !xml.startsWith(keys[i] as string, from)) continue;
             const child = parent.schema.children[i];
             if (child === undefined) {
               textIndex = i;

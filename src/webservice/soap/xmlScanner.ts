@@ -122,7 +122,8 @@ export function scanXmlRanges(xml: string, h: RangeHandlers): void {
       // The usual start tag, "<name>" without attributes, is read in one pass.
       let k = lt + 1;
       let ch = xml.charCodeAt(k);
-      while (k < n && ch !== 62 && ch !== 47 && ch !== 60 && ch !== 34 && ch !== 39 && !isSpace(ch)) ch = xml.charCodeAt(++k);
+      // Letters and "_" (above ">"), digits, "-", "." and ":"; anything else ends the name.
+      while (ch > 62 || (ch >= 45 && ch <= 58 && ch !== 47)) ch = xml.charCodeAt(++k);
       let gt: number;
       let nameEnd: number;
       let selfClosing = false;
