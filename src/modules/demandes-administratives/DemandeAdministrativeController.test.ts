@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ConfigCorvina } from '@/config/settings';
 import { navigator } from '@/routes/navigator';
 import type { ScreenName } from '@/routes/AppPages';
 import { registry } from '@/routes/registry';
@@ -130,5 +131,38 @@ describe('filing an administrative request', () => {
     expect(ctx.ui.alerts()).toEqual([{ message: "Echec d'ajout !", type: TypeAlert.error }]);
     expect(navigator.currentName).toBe('/demande-administrative');
     expect(form.observation).toBe('gardé');
+  });
+
+  describe('the request is filed once', () => {
+    const timeout = ConfigCorvina.timeoutDuration;
+    afterEach(() => {
+      ConfigCorvina.timeoutDuration = timeout;
+    });
+
+    it('"Valider" pressed twice while it runs sends once', async () => {
+      connect(ctx, 'employe');
+      const form = await openForm('ListDemandesCongesView');
+      form.selectType(form.listTypes[1]!);
+      ctx.sim.faults.add({ target: 'soap:addAutreDemande', delayMs: 300, times: 1 });
+      await Promise.all([form.valider(), form.valider()]);
+      expect(calls(ctx, 'addAutreDemande')).toBe(1);
+      expect(ctx.ui.alerts()).toEqual([{ message: 'Demande envoyée avec succès', type: TypeAlert.success }]);
+    });
+
+    it('an answer after the time-out is read back from the list instead of "Echec d\'ajout !"', async () => {
+      connect(ctx, 'employe');
+      const form = await openForm('ListDemandesCongesView');
+      form.selectType(form.listTypes.find((t) => t.codeDemande === 'PRET')!);
+      form.setObservation('Travaux');
+      ConfigCorvina.timeoutDuration = 250;
+      ctx.sim.faults.add({ target: 'soap:addAutreDemande', lateMs: 600, times: 1 });
+      await form.valider();
+      expect(ctx.ui.alerts()).toEqual([
+        { message: 'Délai de connexion dépassé ! La demande a peut-être été enregistrée.', type: TypeAlert.error },
+        { message: 'La demande a bien été enregistrée.', type: TypeAlert.success },
+      ]);
+      expect(calls(ctx, 'addAutreDemande')).toBe(1);
+      expect(navigator.stack.map((e) => e.name)).toEqual(['ListDemandesCongesView', '/listes-mes-demandes-administratives']);
+    });
   });
 });

@@ -1,5 +1,6 @@
 import { renderToStaticMarkup } from 'react-dom/server';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ConfigCorvina } from '@/config/settings';
 import { AutreDemandeTraiter } from '@/models/AutreDemandeTraiter';
 import { TypeAutreDemande } from '@/models/TypeAutreDemande';
 import { ValidationResponsable } from '@/models/ValidationResponsable';
@@ -257,5 +258,42 @@ describe('administrative requests to process', () => {
       expect(popup.checks).toEqual([false]);
     }
     expect(calls(ctx, 'AccordResponsableAutreDemande')).toBe(0);
+  });
+
+  describe('a decision is recorded once', () => {
+    const timeout = ConfigCorvina.timeoutDuration;
+    afterEach(() => {
+      ConfigCorvina.timeoutDuration = timeout;
+    });
+    type Popup = PopupDemandeAdministrativeATraiterController;
+    const cases: [string, string, string, (p: Popup) => Promise<void>][] = [
+      ['a grant', '306', 'accorderDemande', (p) => p.btnAccorder()],
+      ['a refusal', '302', 'refuserDemande', (p) => p.btnRefuser()],
+      ['a responsible approval', '301', 'AccordResponsableAutreDemande', (p) => p.onResponsableTapped(0)],
+    ];
+
+    it.each(cases)('%s pressed twice while it runs is sent once', async (_label, id, operation, press) => {
+      const popup = await open(await openList(), id);
+      ctx.sim.faults.add({ target: `soap:${operation}`, delayMs: 300, times: 1 });
+      const before = calls(ctx, operation);
+      await Promise.all([press(popup), press(popup)]);
+      expect(calls(ctx, operation)).toBe(before + 1);
+    });
+
+    it.each(cases)('%s answered after the time-out is read back, not sent again', async (_label, id, operation, press) => {
+      const list = await openList();
+      const popup = await open(list, id);
+      ConfigCorvina.timeoutDuration = 250;
+      ctx.sim.faults.add({ target: `soap:${operation}`, lateMs: 600, times: 1 });
+      const before = calls(ctx, operation);
+      await press(popup);
+      expect(ctx.ui.alerts()).toEqual([
+        { message: 'Délai de connexion dépassé ! La décision a peut-être été enregistrée.', type: TypeAlert.error },
+        { message: 'La décision a bien été enregistrée.', type: TypeAlert.success },
+      ]);
+      expect(calls(ctx, operation)).toBe(before + 1);
+      if (operation === 'AccordResponsableAutreDemande') expect(popup.checks[0]).toBe(true);
+      else expect(list.popup.current).toBeNull();
+    });
   });
 });

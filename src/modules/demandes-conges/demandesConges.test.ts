@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ConfigCorvina } from '@/config/settings';
 import { session } from '@/app/session';
 import { DemandeConge } from '@/models/DemandeConge';
 import { EtatConge } from '@/models/EtatConge';
@@ -142,6 +143,28 @@ describe('my leave requests', () => {
     await c.annulerDemande(demande);
     expect(c.popup).not.toBeNull();
     expect(ctx.ui.alerts()).toEqual([]);
+  });
+
+  it('a cancellation is sent once under a double press, and read back when its answer comes late', async () => {
+    logIn(ctx, 'employe');
+    const c = new ListDemandesCongesController();
+    const demande = DemandeConge.from({ num: '6360', etat: '0', typeConge: 'ZZ' });
+    c.showPopupDemandeConge(demande);
+    const timeout = ConfigCorvina.timeoutDuration;
+    ConfigCorvina.timeoutDuration = 250;
+    try {
+      ctx.sim.faults.add({ target: 'soap:updateDemande', lateMs: 600, times: 1 });
+      await Promise.all([c.annulerDemande(demande), c.annulerDemande(demande)]);
+    } finally {
+      ConfigCorvina.timeoutDuration = timeout;
+    }
+    expect(calls(ctx, 'updateDemande')).toHaveLength(1);
+    expect(ctx.ui.alerts().map((a) => a.message)).toEqual([
+      "Délai de connexion dépassé ! L'annulation a peut-être été enregistrée.",
+      "L'annulation a bien été enregistrée.",
+    ]);
+    expect(c.popup).toBeNull();
+    expect(stored(ctx, '6360').etat).toBe('4');
   });
 
   it('an unknown leave type leaves the chain unloaded', async () => {
@@ -427,6 +450,47 @@ describe('approval', () => {
     await popup.btnAccorder();
     expect(ctx.ui.lastAlert()).toEqual({ message: 'Une erreur est survenue !', type: TypeAlert.error });
     expect(calls(ctx, 'updateDemande')).toHaveLength(0);
+  });
+
+  describe('a decision is recorded once', () => {
+    const timeout = ConfigCorvina.timeoutDuration;
+    afterEach(() => {
+      ConfigCorvina.timeoutDuration = timeout;
+    });
+    type Popup = PopupDemandeCongeTraiterController;
+    const cases: [string, string, string, string, (p: Popup) => Promise<void>, string][] = [
+      ['an intermediate grant', 'manager', '6360', 'updateDemande', (p) => p.btnAccorder(), '1'],
+      ['a refusal', 'manager', '6360', 'updateDemande', (p) => (p.chooseMotif(p.motifs[0]!), p.btnRefuser()), '3'],
+      ['a final grant', 'directeur', '6363', 'addDemandeConge', (p) => p.btnAccorder(), '1'],
+    ];
+
+    it.each(cases)('%s pressed twice while it runs is sent once', async (_label, user, num, operation, press) => {
+      store(ctx).verifPaie['1003'] = 'true';
+      const { popup, list } = await openApproval(ctx, user, num);
+      list.popup = popup;
+      ctx.sim.faults.add({ target: `soap:${operation}`, delayMs: 300, times: 1 });
+      await Promise.all([press(popup), press(popup)]);
+      expect(calls(ctx, operation)).toHaveLength(1);
+      expect(ctx.ui.alerts()).toHaveLength(1);
+      expect(ctx.ui.lastAlert()?.type).toBe(TypeAlert.success);
+    });
+
+    it.each(cases)('%s answered after the time-out is read back from the chain, not sent again', async (_label, user, num, operation, press, etat) => {
+      store(ctx).verifPaie['1003'] = 'true';
+      const { popup, list } = await openApproval(ctx, user, num);
+      list.popup = popup;
+      ConfigCorvina.timeoutDuration = 250;
+      ctx.sim.faults.add({ target: `soap:${operation}`, lateMs: 600, times: 1 });
+      await press(popup);
+      expect(ctx.ui.alerts()).toEqual([
+        { message: 'Délai de connexion dépassé ! La décision a peut-être été enregistrée.', type: TypeAlert.error },
+        { message: 'La décision a bien été enregistrée.', type: TypeAlert.success },
+      ]);
+      expect(list.popup).toBeNull();
+      expect(calls(ctx, operation)).toHaveLength(1);
+      const matricule = session.currentUser!.matricule;
+      expect(stored(ctx, num).chain.find((s) => s.matemp === matricule)?.etat).toBe(etat);
+    });
   });
 });
 
