@@ -16,6 +16,8 @@ const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
 // The journeys run under a policy narrowed to the simulator's clinics, as a deployment narrows it.
 const clinicSources = [0, 1, 2, 3].map((i) => `http://localhost:${simPort + i}`).concat('http://10.255.255.1:8080').join(' ');
 const env = {
+  // Short transport time-outs keep the fault journeys (hang, late answer) quick.
+  VITE_TIMEOUT_MS: '6000',
   ...process.env,
   CHROMIUM_PATH: chromium,
   E2E_SIMULATOR_PORT: String(simPort),
