@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { alertLook } from '@/utils/TypeAlert';
+import { writeGuard } from '@/utils/writeAction';
 import { retryingImport } from './ErrorBoundary';
 import { uiState } from './uiState';
 
@@ -58,6 +59,14 @@ export const UiHost = observer(function UiHost() {
   const [confirmUsed, setConfirmUsed] = useState(false);
   const offset = useBarOffset(uiState.bars.length > 0);
   if (uiState.pendingConfirm && !confirmUsed) setConfirmUsed(true);
+  const writing = writeGuard.pending > 0;
+  useEffect(() => {
+    if (!writing) return;
+    // Reloading or closing the page now would leave the write's outcome untold.
+    const holdPage = (event: BeforeUnloadEvent) => event.preventDefault();
+    window.addEventListener('beforeunload', holdPage);
+    return () => window.removeEventListener('beforeunload', holdPage);
+  }, [writing]);
   return (
     <>
       <div className="message-bars" aria-live="polite" style={{ bottom: 8 + offset }}>
@@ -116,7 +125,8 @@ function LoadingMask({ status }: { status: string }) {
       window.removeEventListener('keyup', swallowKey, true);
       window.removeEventListener('keypress', swallowKey, true);
       // Back to where the user was, when that is still on the page.
-      if (previous?.isConnected && document.activeElement === node) previous.focus({ preventScroll: true });
+      const now = document.activeElement;
+      if (previous?.isConnected && (now === node || now === null || now === document.body)) previous.focus({ preventScroll: true });
     };
   }, []);
   return (

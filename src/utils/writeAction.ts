@@ -6,55 +6,65 @@ import { TypeAlert } from './TypeAlert';
 import { ui } from './uiPorts';
 
 /**
- * The user's write in flight, app-wide. A second tap, an Enter on a focused button or a
- * double tap while one runs is dropped, and the system back waits for nothing: it is refused.
+ * The user's writes in flight. A write runs once at a time: a second tap, an Enter on a
+ * focused button or a double tap while it runs is dropped. While one covers the screen with
+ * the mask nothing else starts, and the system back is refused until it ends.
  */
 class WriteGuard {
-  pending = false;
-  /** The pending write covers the screen with the loading mask. */
+  pending = 0;
+  /** A pending write covers the screen with the loading mask. */
   masked = false;
 
   constructor() {
     makeAutoObservable(this);
   }
 
-  begin(): boolean {
-    if (this.pending) return false;
-    this.pending = true;
-    return true;
+  begin(): void {
+    this.pending += 1;
   }
 
-  setMasked(): void {
-    this.masked = true;
+  setMasked(masked: boolean): void {
+    this.masked = masked;
   }
 
   end(): void {
-    this.pending = false;
-    this.masked = false;
+    this.pending = Math.max(0, this.pending - 1);
   }
 }
 
 export const writeGuard = new WriteGuard();
+const running = new Set<object>();
+
+/** Covers the screen for the rest of the write (after a confirmation, say). */
+export type Mask = (status: string) => void;
 
 /**
- * Runs `work` once: nothing happens while another write is in flight. With a status, the
- * loading mask covers the screen until it ends, whatever the outcome.
+ * Runs `work` unless the same write (`key`, by default any masked one) is in flight or the
+ * mask is up. With a status, the loading mask covers the screen until it ends, whatever the
+ * outcome; `work` may also raise it later through its argument.
  */
-export async function singleWrite(work: () => Promise<void>, status?: string): Promise<void> {
-  if (!writeGuard.begin()) return;
-  if (status !== undefined) maskWrite(status);
+export async function singleWrite(work: (mask: Mask) => Promise<void>, options: { status?: string; key?: object } = {}): Promise<void> {
+  const key = options.key ?? writeGuard;
+  if (running.has(key) || writeGuard.masked) return;
+  running.add(key);
+  writeGuard.begin();
+  let masked = false;
+  const mask: Mask = (status) => {
+    masked = true;
+    writeGuard.setMasked(true);
+    ui.showLoading(status);
+  };
+  if (options.status !== undefined) mask(options.status);
   try {
-    await work();
+    await work(mask);
   } finally {
-    if (writeGuard.masked) ui.hideLoading();
+    if (masked) {
+      ui.hideLoading();
+      writeGuard.setMasked(false);
+    }
     writeGuard.end();
+    running.delete(key);
   }
-}
-
-/** Covers the screen for the rest of the write in flight (after a confirmation, say). */
-export function maskWrite(status: string): void {
-  writeGuard.setMasked();
-  ui.showLoading(status);
 }
 
 /** The write call itself got no answer in time: it may have been stored or not. */
@@ -148,8 +158,8 @@ export class WriteAction {
    * `target` names what is written to when one action serves several records; `status`
    * replaces the mask text of the options.
    */
-  run(write: () => Promise<void>, { target, status }: { target?: string; status?: string } = {}): Promise<void> {
-    return singleWrite(async () => {
+  run(write: (mask: Mask) => Promise<void>, { target, status }: { target?: string; status?: string } = {}): Promise<void> {
+    return singleWrite(async (mask) => {
       if (this.unsettled && target !== this.target) this.settle();
       this.target = target;
       if (this.unsettled) {
@@ -166,7 +176,7 @@ export class WriteAction {
         }
       }
       try {
-        await write();
+        await write(mask);
         this.settle();
       } catch (error) {
         if (!(error instanceof OutcomeUnknown)) throw error;
@@ -182,7 +192,7 @@ export class WriteAction {
           ui.alert(this.options.words.notStored, TypeAlert.info);
         }
       }
-    }, status ?? this.options.status);
+    }, { status: status ?? this.options.status, key: this });
   }
 
   private setUnsettled(): void {

@@ -8,7 +8,7 @@ import { logDebug } from '@/utils/log';
 import { TypeAlert } from '@/utils/TypeAlert';
 import { ui } from '@/utils/uiPorts';
 import { Utils } from '@/utils/Utils';
-import { maskWrite, OutcomeUnknown, WriteAction, writeCall, WriteWordsFor } from '@/utils/writeAction';
+import { OutcomeUnknown, WriteAction, writeCall, WriteWordsFor } from '@/utils/writeAction';
 import { DemandeCongeWSService } from '@/webservice/DemandeCongeWSService';
 import { connectedUser, errorName } from './AutresDemandesListController';
 import { ListMesDemandesAdministrativesController } from './ListMesDemandesAdministrativesController';
@@ -62,7 +62,7 @@ export class PopupMesDemandeAdministrativesController extends Controller {
 
   /** Asks, closes the popup, then cancels under the mask; a failure of the call is only logged. */
   annulerDemande(): Promise<void> {
-    return this.cancellation.run(async () => {
+    return this.cancellation.run(async (mask) => {
       const yes = await ui.confirm({
         title: 'Confirmation',
         message: 'Voulez-vous annuler cette demande ?',
@@ -71,7 +71,7 @@ export class PopupMesDemandeAdministrativesController extends Controller {
       });
       this.close();
       if (!yes) return;
-      maskWrite('En cours ...');
+      mask('En cours ...');
       let answer: string;
       try {
         answer = await writeCall(DemandeCongeWSService.annulerAutreDemande(this.demandeConge.id, connectedUser().userName));

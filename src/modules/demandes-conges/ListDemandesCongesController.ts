@@ -9,7 +9,7 @@ import { logDebug } from '@/utils/log';
 import { TypeAlert } from '@/utils/TypeAlert';
 import { ui } from '@/utils/uiPorts';
 import { Utils } from '@/utils/Utils';
-import { maskWrite, OutcomeUnknown, WriteAction, writeCall, WriteWordsFor } from '@/utils/writeAction';
+import { OutcomeUnknown, WriteAction, writeCall, WriteWordsFor } from '@/utils/writeAction';
 import { DataMock } from '@/webservice/demo/suivi';
 import { DemandeCongeWSService } from '@/webservice/DemandeCongeWSService';
 import { currentIds, errorName, LeaveListController, loadHeader } from './LeaveListController';
@@ -88,7 +88,7 @@ export class ListDemandesCongesController extends LeaveListController {
 
   /** Cancels an open request after confirmation. */
   annulerDemande(demandeConge: DemandeConge): Promise<void> {
-    return this.cancellation.run(async () => {
+    return this.cancellation.run(async (mask) => {
       const yes = await ui.confirm({
         title: 'Confirmation',
         message: 'Voulez-vous annuler cette demande de congé ? ',
@@ -96,7 +96,7 @@ export class ListDemandesCongesController extends LeaveListController {
         cancelText: 'Non',
       });
       if (!yes) return;
-      maskWrite('En cours...');
+      mask('En cours...');
       const { matricule, userName } = currentIds();
       this.cancelling = demandeConge.num;
       let answer: string;

@@ -385,7 +385,7 @@ export class ConversationController extends Controller {
   }
 
   setUsersGroupe(members: readonly GroupUserMessagery[], idGrp: string, now: Date = new Date()): Promise<void> {
-    return singleWrite(() => this.saveGroupMembers(members, idGrp, now), 'En cours de validation...');
+    return singleWrite(() => this.saveGroupMembers(members, idGrp, now), { status: 'En cours de validation...' });
   }
 
   private async saveGroupMembers(members: readonly GroupUserMessagery[], idGrp: string, now: Date): Promise<void> {
@@ -425,7 +425,7 @@ export class ConversationController extends Controller {
       Utils.alertMessage('Vous devez ajouter au moins un utilisateur', TypeAlert.info);
       return Promise.resolve();
     }
-    return singleWrite(() => this.addGroup(), 'En cours de validation...');
+    return singleWrite(() => this.addGroup(), { status: 'En cours de validation...' });
   }
 
   private async addGroup(): Promise<void> {
