@@ -200,6 +200,7 @@ const screens: Screen[] = [
       await form.getByRole('button', { name: 'Nature demande' }).click();
       // Types with no request still open, one per filing.
       await page.getByRole('option', { name: n === 0 ? 'Attestation de salaire' : 'Prêt au logement' }).click();
+      await expect(page.getByRole('option', { name: 'Avance sur salaire' })).toBeHidden();
       return form.getByRole('button', { name: 'Valider' });
     },
     told: (fault) => timedOut('demande', fault) ?? (fault === 'slow' ? ['Demande envoyée avec succès'] : ["Echec d'ajout !"]),
