@@ -11,6 +11,7 @@ import type { ScreenProps } from '@/routes/screen';
 import { useRegisterController } from '@/routes/useController';
 import { FichePaieController } from './FichePaieController';
 import { MonthPicker } from './MonthPicker';
+import { payslipFileName } from './payslipSave';
 import type { PdfViewerArgs } from './PDF_ViwerPage';
 import './fichePaie.css';
 
@@ -39,7 +40,7 @@ const FichePaieView = observer(function FichePaieView(_props: ScreenProps) {
 
   const open = async (bulletin: EnteteBulletin) => {
     const address = await controller.pdfAddress(bulletin);
-    setViewer({ address, title: FichePaieController.viewerTitle(bulletin) });
+    setViewer({ address, title: FichePaieController.viewerTitle(bulletin), fileName: payslipFileName(controller.selectedMonth) });
   };
 
   return (

@@ -9,11 +9,14 @@ import type { ScreenProps } from '@/routes/screen';
 import type { PDFDocumentProxy } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { demoPayslip } from '@/webservice/demo/payslip';
 import { downloadPdf } from './pdfDownload';
+import { PayslipSaveButton } from './PayslipSaveButton';
 import './fichePaie.css';
 
 export interface PdfViewerArgs {
   address: string;
   title: string;
+  /** The name the payslip is saved under. */
+  fileName?: string;
 }
 
 const ZOOMS = [1, 1.25, 1.5, 2, 2.5, 3, 4];
@@ -111,7 +114,7 @@ function PdfPage({ doc, number, width }: { doc: PdfDocument; number: number; wid
   return <canvas ref={canvas} className="pdf-page" aria-label={`Page ${number}`} role="img" />;
 }
 
-function PdfView({ address }: { address: string }) {
+function PdfView({ address, onReady }: { address: string; onReady?: (bytes: Uint8Array | null) => void }) {
   const [state, setState] = useState<PdfState>({ kind: 'loading' });
   const [doc, setDoc] = useState<PdfDocument | null>(null);
   const { zoom, setZoom, handlers, liveStyle } = useZoom();
@@ -132,6 +135,7 @@ function PdfView({ address }: { address: string }) {
         if (!active) return void d.destroy();
         setDoc(d);
         setState({ kind: 'ready', pages: d.numPages });
+        void download.current?.bytes.then((bytes) => active && onReady?.(bytes));
       })
       .catch(() => active && setState({ kind: 'error' }));
     return () => {
@@ -190,7 +194,9 @@ function DemoImage() {
 
 /** The payslip viewer: a scrollable, zoomable PDF, or the demo picture in demo mode. */
 const PDF_ViwerPage = observer(function PDF_ViwerPage({ args, onClose }: ScreenProps & { onClose?: () => void }) {
-  const { address, title } = (args ?? {}) as Partial<PdfViewerArgs>;
+  const { address, title, fileName } = (args ?? {}) as Partial<PdfViewerArgs>;
+  // Saving is offered once the document has been read and shown.
+  const [bytes, setBytes] = useState<Uint8Array | null>(null);
   return (
     <>
       <IonHeader>
@@ -199,9 +205,14 @@ const PDF_ViwerPage = observer(function PDF_ViwerPage({ args, onClose }: ScreenP
             <BackButton onBack={onClose ?? (() => navigator.back())} />
           </IonButtons>
           <IonTitle>{title ?? ' '}</IonTitle>
+          {!session.isDemo && fileName && (
+            <IonButtons slot="end">
+              <PayslipSaveButton bytes={bytes} fileName={fileName} title={title ?? ''} />
+            </IonButtons>
+          )}
         </IonToolbar>
       </IonHeader>
-      <IonContent className="pdf-content">{session.isDemo ? <DemoImage /> : <PdfView address={address ?? ''} />}</IonContent>
+      <IonContent className="pdf-content">{session.isDemo ? <DemoImage /> : <PdfView address={address ?? ''} onReady={setBytes} />}</IonContent>
     </>
   );
 });

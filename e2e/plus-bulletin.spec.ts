@@ -1,0 +1,61 @@
+import { readFile } from 'node:fs/promises';
+import type { Page } from '@playwright/test';
+import { expect, screenshotDir, test } from './support';
+
+const shots = `${screenshotDir}/plus`;
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+async function openMarch2024(page: Page) {
+  await page.addLocatorHandler(page.getByRole('button', { name: 'PLUS TARD' }), (button) => button.click());
+  await page.goto('/');
+  await route(page, '/list_clinique').getByRole('button', { name: 'Clinique Les Oliviers' }).click();
+  const login = route(page, '/login');
+  await login.getByRole('textbox', { name: "Nom d'utilisateur" }).fill('employe');
+  await login.getByRole('textbox', { name: 'Mot de passe' }).fill('conge2026');
+  await login.getByRole('button', { name: 'Se connecter' }).click();
+  await expect(route(page, '/actualites')).toBeVisible();
+  await page.getByRole('button', { name: 'Fiche de Paie' }).click();
+  const screen = route(page, 'FichePaieView');
+  await screen.getByRole('button', { name: /^Mois :/ }).click();
+  const picker = page.getByRole('dialog', { name: 'Choisir le mois' });
+  for (let year = new Date().getFullYear(); year > 2024; year--) await picker.getByRole('button', { name: 'Année précédente' }).click();
+  await picker.getByRole('button', { name: 'mars 2024' }).click();
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await screen.locator('ion-item').filter({ hasText: 'Paie mars 2024' }).click();
+  return page.locator('ion-modal').filter({ has: page.locator('ion-title', { hasText: 'Paie mars 2024' }) });
+}
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`the payslip shown is saved as Bulletin_03_2024.pdf without a second download (${scheme})`, async ({ page, sim: _sim }, info) => {
+    await page.emulateMedia({ colorScheme: scheme });
+    const pdfRequests: string[] = [];
+    page.on('request', (r) => r.url().includes('/export/pdf') && pdfRequests.push(r.url()));
+    const viewer = await openMarch2024(page);
+    const save = viewer.getByRole('button', { name: 'Enregistrer le bulletin' });
+    await expect(viewer.getByRole('img', { name: 'Page 1' })).toBeVisible({ timeout: 15_000 });
+    await expect(save).toBeEnabled();
+    const box = await save.boundingBox();
+    expect(box!.width).toBeGreaterThanOrEqual(44);
+    expect(box!.height).toBeGreaterThanOrEqual(44);
+    const [download] = await Promise.all([page.waitForEvent('download'), save.click()]);
+    expect(download.suggestedFilename()).toBe('Bulletin_03_2024.pdf');
+    const bytes = await readFile((await download.path())!);
+    expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+    await expect(page.getByText('Bulletin enregistré avec succès')).toBeVisible();
+    await page.screenshot({ path: `${shots}/bulletin-${info.project.name}-${scheme}.png` });
+    expect(pdfRequests).toHaveLength(1);
+    // The system back closes the viewer, then the list is as it was.
+    await page.goBack();
+    await expect(viewer).toHaveCount(0);
+    await expect(route(page, 'FichePaieView').locator('ion-item').first()).toBeVisible();
+  });
+}
+
+test('a payslip that cannot be read offers no saving', async ({ page, sim }) => {
+  await sim.fault({ target: 'rest:GET /vDetailBulletins/export/pdf', status: 200, body: '<html>erreur</html>', contentType: 'text/html' });
+  const viewer = await openMarch2024(page);
+  await expect(viewer.getByText('Impossible d’afficher le document.')).toBeVisible();
+  await expect(viewer.getByRole('button', { name: 'Enregistrer le bulletin' })).toBeDisabled();
+  await viewer.getByRole('button', { name: 'Retour' }).click();
+  await expect(viewer).toHaveCount(0);
+});
