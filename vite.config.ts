@@ -51,6 +51,33 @@ const pwa = VitePWA({
     runtimeCaching: [],
   },
 });
+/**
+ * A service worker left on this origin by a production preview would keep serving that build
+ * instead of the development server's modules. The development server answers its address with
+ * one that removes itself, its caches, and reloads the pages it controlled.
+ */
+function devServiceWorkerRemoval(): Plugin {
+  const removal = `self.addEventListener('install', () => self.skipWaiting());
+self.addEventListener('activate', (event) => {
+  event.waitUntil((async () => {
+    for (const key of await caches.keys()) await caches.delete(key);
+    await self.registration.unregister();
+    for (const client of await self.clients.matchAll({ type: 'window' })) client.navigate(client.url);
+  })());
+});
+`;
+  return {
+    name: 'dev-service-worker-removal',
+    apply: 'serve',
+    configureServer(server) {
+      server.middlewares.use('/sw.js', (_req, res) => {
+        res.setHeader('Content-Type', 'text/javascript');
+        res.setHeader('Cache-Control', 'no-store');
+        res.end(removal);
+      });
+    },
+  };
+}
 // --- end of installable web app ---
 
 // --- Clinic proxy for trials ---
@@ -151,7 +178,7 @@ function contentSecurityPolicyPlugin(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), pwa, contentSecurityPolicyPlugin(), firstScreenPreload()],
+  plugins: [react(), pwa, devServiceWorkerRemoval(), contentSecurityPolicyPlugin(), firstScreenPreload()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
