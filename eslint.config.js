@@ -28,7 +28,15 @@ export default tseslint.config(
   {
     // Playwright fixtures call `use`, which is not a React hook.
     files: ['e2e/**/*.ts'],
-    rules: { 'react-hooks/rules-of-hooks': 'off' },
+    rules: {
+      'react-hooks/rules-of-hooks': 'off',
+      // Test output stays in the repository's ignored test-results folder (screenshotDir).
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Literal[value=/^\\/tmp\\//]', message: 'Write test output under screenshotDir (test-results/), not /tmp.' },
+        { selector: 'TemplateElement[value.raw=/^\\/tmp\\//]', message: 'Write test output under screenshotDir (test-results/), not /tmp.' },
+      ],
+    },
   },
   {
     files: [

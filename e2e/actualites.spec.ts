@@ -127,7 +127,7 @@ test('a failed feed offers a retry, and pulling the feed down loads it again', a
   await logInAsEmploye(page);
   const feed = route(page, '/actualites');
   await expect(feed.getByText('Impossible de récupérer les Actualités')).toBeVisible();
-  await page.screenshot({ path: '/tmp/d-shots/feed-error-retry.png' });
+  await page.screenshot({ path: `${shots}/feed-error-retry.png` });
   await feed.getByRole('button', { name: 'Réessayer' }).click();
   await expect(feed.locator('.news-title')).toHaveCount(8);
 

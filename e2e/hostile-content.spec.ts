@@ -1,5 +1,7 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, simulatorUrl, test } from './support';
+import { expect, screenshotDir, simulatorUrl, test } from './support';
+
+const shots = `${screenshotDir}/hostile-content`;
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const PIXEL = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
@@ -62,9 +64,9 @@ async function expectContained(page: Page, box: ReturnType<Page['locator']>, sho
   await expect(box.locator('span')).toHaveCSS('color', 'rgb(230, 0, 0)');
   await expect(box.locator('span')).toHaveCSS('position', 'static');
   const size = `${page.viewportSize()?.width ?? 0}`;
-  await page.screenshot({ path: `/tmp/e-shots/${shot}-${size}.png` });
+  await page.screenshot({ path: `${shots}/${shot}-${size}.png` });
   await page.emulateMedia({ colorScheme: 'dark' });
-  await page.screenshot({ path: `/tmp/e-shots/${shot}-${size}-dark.png` });
+  await page.screenshot({ path: `${shots}/${shot}-${size}-dark.png` });
   await page.emulateMedia({ colorScheme: 'light' });
 
   // The overlay keeps its colour but not its place: it lies inside the box, under the app.

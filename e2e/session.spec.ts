@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { writtenFormat } from '@test/writtenCipher';
-import { expect, simulatorUrl, test } from './support';
+import { expect, screenshotDir, simulatorUrl, test } from './support';
+
+const shots = `${screenshotDir}/session`;
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const topPage = (page: Page) => page.locator('.stack-page:not(.stack-page-hidden)');
@@ -89,7 +91,7 @@ test('a password changed on the server: the restore says so once, keeps the user
   await expect(login.getByRole('textbox', { name: "Nom d'utilisateur" })).toHaveValue('employe');
   await expect(login.getByRole('textbox', { name: 'Mot de passe' })).toHaveValue('');
   expect(logins).toHaveLength(1);
-  await page.screenshot({ path: '/tmp/e-shots/restore-refused.png' });
+  await page.screenshot({ path: `${shots}/restore-refused.png` });
 
   await page.reload();
   await expect(login.getByRole('textbox', { name: "Nom d'utilisateur" })).toHaveValue('employe');
@@ -118,5 +120,5 @@ test('two tabs: a logout in one sends the other to the directory, a login as som
   await logIn(page, 'manager');
   await expect(route(other, '/actualites')).toBeVisible();
   await expectUser(other, 'manager');
-  await other.screenshot({ path: '/tmp/e-shots/other-tab-manager.png' });
+  await other.screenshot({ path: `${shots}/other-tab-manager.png` });
 });
