@@ -314,3 +314,59 @@ for (const screen of screens) {
     }
   });
 }
+
+/** Lists: every fault of a read shows the error block with its retry, never an empty list. */
+// (`writes` counts the reads here.)
+interface ListScreen {
+  name: string;
+  target: string;
+  /** The drawer entry that opens it (each opening reads it again). */
+  entry: string;
+  /** A line of the list once read. */
+  row: string;
+  cells: Fault[];
+}
+
+const lists: ListScreen[] = [
+  {
+    name: 'my leave requests',
+    target: 'soap:getlistDemandeCongeByMatriculeAndAccord',
+    entry: 'Mes demandes congé',
+    row: '12/04/2027',
+    cells: ['503 HTML', 'HTTP 200 HTML', 'SOAP Fault', 'empty', 'hang', 'slow'],
+  },
+  {
+    name: 'my administrative requests',
+    target: 'soap:getlistAutreDemandeByMatricule',
+    entry: 'Mes demandes administratives',
+    row: 'Attestation de travail',
+    cells: ['500', 'truncated', 'dropped', 'slow'],
+  },
+];
+
+for (const list of lists) {
+  test(`${list.name}: ${list.cells.join(', ')}`, async ({ page, sim, request }) => {
+    await logIn(page, 'employe');
+    await page.getByRole('button', { name: 'PLUS TARD' }).click({ timeout: 4000 }).catch(() => undefined);
+    for (const [i, fault] of list.cells.entries()) {
+      await test.step(fault, async () => {
+        await request.delete(`${simulatorUrl}/__sim/faults`);
+        await sim.fault({ target: list.target, ...faultFor(fault, 'soap') });
+        const before = await writes(request, list.target);
+        const screen = topPage(page);
+        // Opened once; each next cell reads again through the error block's retry.
+        if (i === 0) await openFromDrawer(page, list.entry);
+        else await screen.getByRole('button', { name: 'Réessayer' }).click();
+        await expect.poll(() => writes(request, list.target)).toBeGreaterThan(before);
+        if (fault === 'slow') {
+          await expect(screen.getByText(list.row).first()).toBeVisible();
+        } else {
+          await expect(screen.getByText('Une erreur est survenue !')).toBeVisible({ timeout: 2 * TIMEOUT_MS });
+          await expect(screen.getByRole('button', { name: 'Réessayer' })).toBeVisible();
+          await expect(screen.getByText('Liste vide')).toHaveCount(0);
+        }
+        await page.screenshot({ path: `${shots}/${list.name.replace(/ /g, '-')}-${fault.replace(/ /g, '-')}.png` });
+      });
+    }
+  });
+}
