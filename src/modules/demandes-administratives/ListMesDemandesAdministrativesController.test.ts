@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { ConfigCorvina } from '@/config/settings';
 import { AutreDemande } from '@/models/AutreDemande';
 import { navigator } from '@/routes/navigator';
 import { registry } from '@/routes/registry';
@@ -138,5 +139,24 @@ describe('my administrative requests', () => {
     await list.popup.open(PopupMesDemandeAdministrativesController, new PopupMesDemandeAdministrativesController(byId(list, '101')!, list)).annulerDemande();
     expect(ctx.ui.alerts()).toEqual([]);
     expect(list.popup.current).toBeNull();
+  });
+
+  it('a cancellation pressed twice is sent once, and read back when its answer comes after the time-out', async () => {
+    const list = await openList();
+    const popup = list.popup.open(PopupMesDemandeAdministrativesController, new PopupMesDemandeAdministrativesController(byId(list, '101')!, list));
+    const timeout = ConfigCorvina.timeoutDuration;
+    ConfigCorvina.timeoutDuration = 250;
+    try {
+      ctx.sim.faults.add({ target: 'soap:annulerAutreDemande', lateMs: 600, times: 1 });
+      await Promise.all([popup.annulerDemande(), popup.annulerDemande()]);
+    } finally {
+      ConfigCorvina.timeoutDuration = timeout;
+    }
+    expect(calls(ctx, 'annulerAutreDemande')).toBe(1);
+    expect(ctx.ui.alerts().map((a) => a.message)).toEqual([
+      "Délai de connexion dépassé ! L'annulation a peut-être été enregistrée.",
+      "L'annulation a bien été enregistrée.",
+    ]);
+    expect(ctx.ui.loadingShown).toBe(false);
   });
 });
