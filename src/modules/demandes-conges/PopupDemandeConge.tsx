@@ -3,6 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { getHeaderDemandeConge } from '@/modules/demande-conge/HeaderDemandeConge';
 import { Field, Heading } from './Field';
 import type { ListDemandesCongesController, PopupDemandeCongeController } from './ListDemandesCongesController';
+import { AddToCalendarButton } from './AddToCalendarButton';
+import { offersCalendar } from './leaveCalendar';
 import { PopupShell } from './PopupShell';
 import { PeriodLines } from './RequestDetails';
 import { getValidationDemandes } from './ValidationLines';
@@ -23,6 +25,7 @@ export const PopupDemandeConge = observer(function PopupDemandeConge({
       title={getHeaderDemandeConge(d, popup.header)}
       actions={
         <>
+          {offersCalendar(d) && <AddToCalendarButton d={d} typeLabel={popup.typeLabel} />}
           {d.isOpen && (
             <IonButton color="dark" onClick={() => void list.annulerDemande(d)}>
               Annuler demande

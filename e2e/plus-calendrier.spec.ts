@@ -1,0 +1,57 @@
+import { readFile } from 'node:fs/promises';
+import type { Page } from '@playwright/test';
+import { closeEachWay, expect, screenshotDir, tap, test } from './support';
+
+const shots = `${screenshotDir}/plus`;
+const topPage = (page: Page) => page.locator('.stack-page:not(.stack-page-hidden)');
+const dialog = (page: Page) => page.locator('div.popup[role="dialog"]');
+const tile = (page: Page, text: string) => topPage(page).locator('.demande-tile', { hasText: text });
+
+async function myRequests(page: Page, etat: string) {
+  await page.addLocatorHandler(page.getByRole('button', { name: /plus tard/i }), (b) => b.click());
+  await page.goto('/');
+  await page.getByText('Clinique Les Oliviers').first().click();
+  await topPage(page).getByRole('textbox').first().fill('employe');
+  await topPage(page).locator('input[type="password"]').fill('conge2026');
+  await topPage(page).getByRole('button', { name: 'Se connecter' }).click();
+  await expect(page.locator('.stack-page[data-route="/login"]')).toHaveCount(0);
+  await topPage(page).getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Mes demandes congé', exact: true }).click();
+  await tap(topPage(page).getByRole('button', { name: 'Filtrer par état' }));
+  await tap(page.getByRole('listbox').getByRole('option', { name: etat, exact: true }));
+  await expect(page.getByRole('listbox')).toHaveCount(0);
+}
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`a granted request is added to the calendar as an all-day iCalendar event (${scheme})`, async ({ page, sim: _sim }, info) => {
+    await page.emulateMedia({ colorScheme: scheme });
+    await myRequests(page, 'Accordée');
+    const granted = tile(page, 'Du 03/08/2026 Au 14/08/2026');
+    await tap(granted);
+    const add = dialog(page).getByRole('button', { name: 'Ajouter au calendrier' });
+    await expect(add).toBeVisible();
+    const box = await add.boundingBox();
+    expect(box!.height).toBeGreaterThanOrEqual(44);
+    const [download] = await Promise.all([page.waitForEvent('download'), tap(add)]);
+    expect(download.suggestedFilename()).toMatch(/^Conge_\d+\.ics$/);
+    const ics = (await readFile((await download.path())!, 'utf8')).replace(/\r\n[ \t]/g, '').split('\r\n');
+    expect(ics).toEqual(
+      expect.arrayContaining(['BEGIN:VCALENDAR', 'BEGIN:VEVENT', 'DTSTART;VALUE=DATE:20260803', 'DTEND;VALUE=DATE:20260815', 'SUMMARY:CONGE ANNUEL', 'END:VCALENDAR']),
+    );
+    await expect(page.getByText('Événement du calendrier enregistré avec succès')).toBeVisible();
+    await page.screenshot({ path: `${shots}/calendrier-${info.project.name}-${scheme}.png` });
+    await tap(dialog(page).getByRole('button', { name: 'Fermer' }));
+    await closeEachWay(page, {
+      open: () => tap(granted),
+      shown: dialog(page).getByRole('button', { name: 'Ajouter au calendrier' }),
+      button: () => tap(dialog(page).getByRole('button', { name: 'Fermer' })),
+    });
+  });
+}
+
+test('a request still in progress offers no calendar entry', async ({ page, sim: _sim }) => {
+  await myRequests(page, 'En cours');
+  await tap(tile(page, '0.5 jour Le 12/04/2027'));
+  await expect(dialog(page).getByRole('button', { name: 'Annuler demande' })).toBeVisible();
+  await expect(dialog(page).getByRole('button', { name: 'Ajouter au calendrier' })).toHaveCount(0);
+});

@@ -1,0 +1,26 @@
+import { IonButton, IonIcon } from '@/app/toolkit';
+import { calendarOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { session } from '@/app/session';
+import type { DemandeConge } from '@/models/DemandeConge';
+import { addLeaveToCalendar, LeaveCalendarTexts } from './leaveCalendar';
+
+/** "Ajouter au calendrier" of a granted request; one file at a time. */
+export function AddToCalendarButton({ d, typeLabel }: { d: DemandeConge; typeLabel: string }) {
+  const [busy, setBusy] = useState(false);
+  const add = async () => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      await addLeaveToCalendar(d, typeLabel, session.currentClinique.code ?? '');
+    } finally {
+      setBusy(false);
+    }
+  };
+  return (
+    <IonButton fill="clear" className="calendar-add-button" disabled={busy} onClick={() => void add()}>
+      <IonIcon slot="start" icon={calendarOutline} aria-hidden="true" />
+      {LeaveCalendarTexts.button}
+    </IonButton>
+  );
+}
