@@ -17,8 +17,10 @@ export const median = (xs: number[]): number => {
 /** The app's list reading against JSON.parse of the same records, run after run, interleaved. */
 export function timeReading(xml: string, json: string, runs: number): ReadingFigures {
   let records = 0;
-  // Both paths warmed up first, so the reader is timed once compiled, as in a long session.
-  for (let i = 0; i < 10; i++) {
+  // Both paths warmed up first (at least 10 runs and 300 ms), so the reader is timed once
+  // compiled, as in a long session; the first, colder reads are not in the figures.
+  const warmUntil = performance.now() + 300;
+  for (let i = 0; i < 10 || performance.now() < warmUntil; i++) {
     records = readLeaveList(xml).length;
     JSON.parse(json);
   }

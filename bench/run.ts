@@ -22,6 +22,8 @@ const dirs = {
   reader: join(out, 'reader'),
 };
 const readerSizes = [200, 2000, 20000];
+// Enough runs that the timed reads of each size span a few hundred milliseconds.
+const readingRuns = (records: number) => (records >= 20000 ? 7 : records >= 2000 ? 21 : 101);
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
@@ -132,11 +134,11 @@ async function main(): Promise<void> {
       await page.goto(`http://localhost:${ports.reader}/`);
       await page.waitForFunction(() => document.title === 'ready');
       for (const n of readerSizes) {
-        chromiumReading.push(await page.evaluate(([records, count]) => window.readerBench(records, count), [n, n >= 20000 ? 7 : 15] as const));
+        chromiumReading.push(await page.evaluate(([records, count]) => window.readerBench(records, count), [n, readingRuns(n)] as const));
       }
       await page.close();
     }
-    const nodeReading = answers.map((a) => timeReading(a.xml, a.json, a.records >= 20000 ? 7 : 15));
+    const nodeReading = answers.map((a) => timeReading(a.xml, a.json, readingRuns(a.records)));
 
     console.log('Memory: popup, drawer and screen cycles…');
     await fetch(`${simUrl}/__sim/reset`, { method: 'POST' });
@@ -238,6 +240,7 @@ function report(f: {
   console.log(`\n${table(rows)}\n`);
   console.log(
     'Times are medians of the runs with (min–max); sizes are the gzipped built files the browser fetched (resource timing). ' +
+      'Reading figures are after a warm-up (steady state), reading and JSON.parse interleaved run by run. ' +
       'Memory figures are after garbage collection, measured once, without throttling.',
   );
 }

@@ -80,7 +80,7 @@ export interface FieldSchema {
   readonly [name: string]: 'text' | FieldSchema;
 }
 
-interface CompiledSchema {
+export interface CompiledSchema {
   keys: string[];
   /** Key indexes by key length: the few candidates an element's name is compared with. */
   byLength: number[][];
@@ -114,10 +114,12 @@ function compile(schema: FieldSchema): CompiledSchema {
 
 /** What a list read yields for each `return`: the fields its schema names, and only those. */
 export class XmlFields {
-  constructor(
-    private readonly schema: CompiledSchema,
-    private readonly values: (string | XmlFields | undefined)[],
-  ) {}
+  /** Filled by the reading, in the schema's key order. */
+  readonly values: (string | XmlFields | undefined)[];
+
+  constructor(readonly schema: CompiledSchema) {
+    this.values = new Array<string | XmlFields | undefined>(schema.keys.length).fill(undefined);
+  }
 
   /** The field's text; the empty text when it is missing. */
   text(name: string): string {
@@ -134,11 +136,6 @@ export class XmlFields {
   }
 }
 
-interface Level {
-  schema: CompiledSchema;
-  values: (string | XmlFields | undefined)[];
-}
-
 /**
  * The `return` elements of a list answer, read straight from the scan into the fields the
  * schema names (by local name; the first of a repeated name wins). Only those texts are cut
@@ -150,57 +147,70 @@ export function readReturnFields(xml: string, schema: FieldSchema, elementName =
   const root = compile(schema);
   const result: XmlFields[] = [];
   // Open elements inside a `return`, from the `return` down; null where nothing is read.
-  const stack: (Level | null)[] = [];
+  const stack: (XmlFields | null)[] = [];
   // While inside a wanted text: where it goes, the depth it opened at and the text so far.
   let textIndex = -1;
   let textDepth = -1;
   let text = '';
   let fault = false;
-  const level = (c: CompiledSchema): Level => ({ schema: c, values: new Array<string | XmlFields | undefined>(c.keys.length).fill(undefined) });
+  const localStart = (start: number, end: number): number => {
+    for (let k = start; k < end; k++) if (xml.charCodeAt(k) === 58) return k + 1;
+    return start;
+  };
+  /** The index of the schema key named xml[from, end) not yet read, or -1. */
+  const match = (parent: XmlFields, from: number, end: number): number => {
+    const keys = parent.schema.keys;
+    for (const i of parent.schema.byLength[end - from] ?? noKeys) {
+      if (parent.values[i] === undefined && xml.startsWith(keys[i] as string, from)) return i;
+    }
+    return -1;
+  };
   try {
     scanXmlRanges(xml, {
       open(start, end) {
-        let from = start;
-        for (let k = start; k < end; k++) {
-          if (xml.charCodeAt(k) === 58) {
-            from = k + 1;
-            break;
-          }
-        }
-        const length = end - from;
-        if (length === 5 && xml.startsWith('Fault', from)) fault = true;
+        // "Fault" or "prefix:Fault", checked from the name's end without looking for the colon.
+        if (
+          end - start >= 5 &&
+          xml.startsWith('Fault', end - 5) &&
+          (end - start === 5 || xml.charCodeAt(end - 6) === 58)
+        )
+          fault = true;
         if (stack.length === 0) {
-          if (length === elementName.length && xml.startsWith(elementName, from)) {
-            const l = level(root);
-            result.push(new XmlFields(root, l.values));
-            stack.push(l);
+          const from = localStart(start, end);
+          if (end - from === elementName.length && xml.startsWith(elementName, from)) {
+            const fields = new XmlFields(root);
+            result.push(fields);
+            stack.push(fields);
           }
           return;
         }
         const parent = textDepth >= 0 ? null : stack[stack.length - 1];
-        let next: Level | null = null;
+        let next: XmlFields | null = null;
         if (parent) {
-          const keys = parent.schema.keys;
-          for (const i of parent.schema.byLength[length] ?? noKeys) {
-            if (parent.values[i] !== undefined || !xml.startsWith(keys[i] as string, from)) continue;
+          // Names inside a `return` are rarely prefixed: the whole name is tried first.
+          let i = match(parent, start, end);
+          if (i < 0) {
+            const from = localStart(start, end);
+            if (from !== start) i = match(parent, from, end);
+          }
+          if (i >= 0) {
             const child = parent.schema.children[i];
             if (child === undefined) {
               textIndex = i;
               textDepth = stack.length;
               text = '';
             } else {
-              next = level(child);
-              parent.values[i] = new XmlFields(child, next.values);
+              next = new XmlFields(child);
+              parent.values[i] = next;
             }
-            break;
           }
         }
         stack.push(next);
       },
-      text(start, end, cdata) {
+      text(start, end, verbatim) {
         if (textDepth < 0) return;
         const raw = xml.slice(start, end);
-        text += cdata ? raw : decodeEntities(raw);
+        text += verbatim ? raw : decodeEntities(raw);
       },
       close() {
         stack.pop();
@@ -219,7 +229,8 @@ export function readReturnFields(xml: string, schema: FieldSchema, elementName =
 }
 
 // The root element, after any declaration, comments or doctype, is the SOAP envelope.
-const ENVELOPE_ROOT = /^\uFEFF?\s*(?:(?:<\?[\s\S]*?\?>|<!--[\s\S]*?-->|<!DOCTYPE[^>]*>)\s*)*<(?:[\w.-]+:)?Envelope[\s>/]/;
+const ENVELOPE_ROOT =
+  /^\uFEFF?\s*(?:(?:<\?[\s\S]*?\?>|<!--[\s\S]*?-->|<!DOCTYPE[^>]*>)\s*)*<(?:[\w.-]+:)?Envelope[\s>/]/;
 const FAULT = /<(?:[\w.-]+:)?Fault[\s>/]/;
 
 function firstReturn(xml: string): XmlRecord {

@@ -14,8 +14,8 @@ export interface ScanHandlers {
 export interface RangeHandlers {
   /** The element's name is xml[start, end). */
   open(start: number, end: number): void;
-  /** Raw text xml[start, end); entities are checked already, `cdata` text has none. */
-  text(start: number, end: number, cdata: boolean): void;
+  /** Text xml[start, end), entities checked already; `verbatim` when it has none to decode (plain or CDATA). */
+  text(start: number, end: number, verbatim: boolean): void;
   close(): void;
 }
 
@@ -79,8 +79,9 @@ export function scanXmlRanges(xml: string, h: RangeHandlers): void {
           nextAmp = xml.indexOf('&', i);
           if (nextAmp < 0) nextAmp = n;
         }
-        if (nextAmp < end) decodeEntities(xml.slice(i, end));
-        h.text(i, end, false);
+        const verbatim = nextAmp >= end;
+        if (!verbatim) decodeEntities(xml.slice(i, end));
+        h.text(i, end, verbatim);
       } else if (xml.slice(i, end).trim() !== '') throw new XmlSyntaxError('text outside the root element');
     }
     if (lt < 0) break;
@@ -158,7 +159,7 @@ export function scanXmlRanges(xml: string, h: RangeHandlers): void {
 export function scanXml(xml: string, h: ScanHandlers): void {
   scanXmlRanges(xml, {
     open: (start, end) => h.open(xml.slice(start, end)),
-    text: (start, end, cdata) => h.text(cdata ? xml.slice(start, end) : decodeEntities(xml.slice(start, end))),
+    text: (start, end, verbatim) => h.text(verbatim ? xml.slice(start, end) : decodeEntities(xml.slice(start, end))),
     close: () => h.close(),
   });
 }
