@@ -1,4 +1,18 @@
-import { asJsonObject, integer, text, type JsonObject } from './Personnel';
+import * as v from 'valibot';
+import { optionalInteger, readJson, record, text } from './json';
+
+/** Also read inside each group of a user's group list. */
+export const groupUserMessagerySchema = v.pipe(
+  record({
+    id: optionalInteger,
+    idGrp: optionalInteger,
+    userName: text,
+    nomPrenom: text,
+    // Anything but a boolean reads as absent.
+    vue: v.fallback(v.optional(v.boolean()), undefined),
+  }),
+  v.transform((o) => new GroupUserMessagery({ ...o, id: o.id ?? 0, idGrp: o.idGrp ?? '' })),
+);
 
 /** The membership of one user in one group. */
 export class GroupUserMessagery {
@@ -15,18 +29,10 @@ export class GroupUserMessagery {
   }
 
   static fromJson(value: unknown): GroupUserMessagery {
-    const o = asJsonObject(value, 'GroupUserMessagery');
-    const vue = o.vue;
-    return new GroupUserMessagery({
-      id: o.id === undefined || o.id === null ? 0 : integer(o, 'id'),
-      idGrp: o.idGrp === undefined || o.idGrp === null ? '' : integer(o, 'idGrp'),
-      userName: text(o, 'userName'),
-      nomPrenom: text(o, 'nomPrenom'),
-      vue: typeof vue === 'boolean' ? vue : undefined,
-    });
+    return readJson(groupUserMessagerySchema, value, 'group member');
   }
 
-  toJson(): JsonObject {
+  toJson(): Record<string, unknown> {
     return { id: this.id, idGrp: this.idGrp, userName: this.userName, nomPrenom: this.nomPrenom, vue: this.vue };
   }
 

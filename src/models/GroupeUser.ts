@@ -1,5 +1,27 @@
-import { GroupUserMessagery } from './GroupUserMessagery';
-import { asJsonArray, asJsonObject, integer, text } from './Personnel';
+import * as v from 'valibot';
+import { groupUserMessagerySchema, type GroupUserMessagery } from './GroupUserMessagery';
+import { integer, nullableList, readJson, record, text } from './json';
+
+const groupeUserSchema = v.pipe(
+  record({
+    id: integer,
+    name: text,
+    userCreate: text,
+    dateAjout: text,
+    betweenUser: v.optional(v.unknown()),
+    groupUserMessageries: nullableList(groupUserMessagerySchema),
+  }),
+  v.transform((o) => {
+    const g = new GroupeUser();
+    g.id = o.id;
+    g.name = o.name;
+    g.userCreate = o.userCreate;
+    g.dateAjout = o.dateAjout;
+    g.isBetweenUser = o.betweenUser === undefined ? 'null' : String(o.betweenUser);
+    g.groupUserMessageries = o.groupUserMessageries ?? [];
+    return g;
+  }),
+);
 
 /** One group (conversation) as listed for a user. */
 export class GroupeUser {
@@ -12,22 +34,10 @@ export class GroupeUser {
   groupUserMessageries: GroupUserMessagery[] = [];
 
   static fromJson(value: unknown): GroupeUser {
-    const o = asJsonObject(value, 'GroupeUser');
-    const g = new GroupeUser();
-    g.id = integer(o, 'id');
-    g.name = text(o, 'name');
-    g.userCreate = text(o, 'userCreate');
-    g.dateAjout = text(o, 'dateAjout');
-    g.isBetweenUser = o.betweenUser === undefined ? 'null' : String(o.betweenUser);
-    const members = o.groupUserMessageries;
-    g.groupUserMessageries =
-      members === undefined || members === null
-        ? []
-        : asJsonArray(members, 'groupUserMessageries').map((m) => GroupUserMessagery.fromJson(m));
-    return g;
+    return readJson(groupeUserSchema, value, 'group');
   }
 
   static listFromJson(value: unknown): GroupeUser[] {
-    return asJsonArray(value, 'GroupeUser list').map((e) => GroupeUser.fromJson(e));
+    return readJson(v.array(groupeUserSchema), value, 'group list');
   }
 }

@@ -1,4 +1,14 @@
-import { asJsonArray, asJsonObject, integer, text } from './Personnel';
+import * as v from 'valibot';
+import { integer, readJson, record, text } from './json';
+
+const messageSchema = record({
+  id: integer,
+  message: text,
+  sender: text,
+  dateAjout: text,
+  recipient: text,
+  type: text,
+});
 
 /** One plain-text message of the administration thread. */
 export class Message {
@@ -11,18 +21,10 @@ export class Message {
   type = '';
 
   static fromJson(value: unknown): Message {
-    const o = asJsonObject(value, 'Message');
-    const m = new Message();
-    m.id = integer(o, 'id');
-    m.message = text(o, 'message');
-    m.sender = text(o, 'sender');
-    m.dateAjout = text(o, 'dateAjout');
-    m.recipient = text(o, 'recipient');
-    m.type = text(o, 'type');
-    return m;
+    return Object.assign(new Message(), readJson(messageSchema, value, 'message'));
   }
 
   static listFromJson(value: unknown): Message[] {
-    return asJsonArray(value, 'Message list').map((e) => Message.fromJson(e));
+    return readJson(v.array(messageSchema), value, 'message list').map((m) => Object.assign(new Message(), m));
   }
 }

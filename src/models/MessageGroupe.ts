@@ -1,4 +1,10 @@
-import { asJsonArray, asJsonObject, integer, text, type JsonObject } from './Personnel';
+import * as v from 'valibot';
+import { optionalInteger, readJson, record, text } from './json';
+
+const messageGroupeSchema = v.pipe(
+  record({ id: optionalInteger, idGrp: optionalInteger, userSend: text, dateAjout: text, message: text }),
+  v.transform((o) => new MessageGroupe({ ...o, id: o.id ?? 0, idGrp: o.idGrp ?? '' })),
+);
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
@@ -6,7 +12,9 @@ const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 export function localTimestamp(date: Date = new Date(), zeroSeconds = false): string {
   const day = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
   const time = `${pad(date.getHours())}:${pad(date.getMinutes())}`;
-  return zeroSeconds ? `${day}T${time}:00` : `${day}T${time}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`;
+  return zeroSeconds
+    ? `${day}T${time}:00`
+    : `${day}T${time}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`;
 }
 
 /** One message of a group; its text is an HTML fragment written by a colleague. */
@@ -23,21 +31,20 @@ export class MessageGroupe {
   }
 
   static fromJson(value: unknown): MessageGroupe {
-    const o = asJsonObject(value, 'MessageGroupe');
-    return new MessageGroupe({
-      id: o.id === undefined || o.id === null ? 0 : integer(o, 'id'),
-      idGrp: o.idGrp === undefined || o.idGrp === null ? '' : integer(o, 'idGrp'),
-      userSend: text(o, 'userSend'),
-      dateAjout: text(o, 'dateAjout'),
-      message: text(o, 'message'),
-    });
+    return readJson(messageGroupeSchema, value, 'group message');
   }
 
   static listFromJson(value: unknown): MessageGroupe[] {
-    return asJsonArray(value, 'MessageGroupe list').map((e) => MessageGroupe.fromJson(e));
+    return readJson(v.array(messageGroupeSchema), value, 'group message list');
   }
 
-  toJson(): JsonObject {
-    return { id: this.id, idGrp: this.idGrp, userSend: this.userSend, dateAjout: this.dateAjout, message: this.message };
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      idGrp: this.idGrp,
+      userSend: this.userSend,
+      dateAjout: this.dateAjout,
+      message: this.message,
+    };
   }
 }

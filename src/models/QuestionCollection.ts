@@ -1,7 +1,23 @@
-import { ParseError } from "@/webservice/errors";
-import { surveyJson } from "./Enquete";
-import { ReponseCollection } from "./ReponseCollection";
-import { TypeReponse } from "./TypeReponse";
+import * as v from 'valibot';
+import { lenientInteger, lenientText, nullableList, readJson, record } from './json';
+import { reponseCollectionSchema, type ReponseCollection } from './ReponseCollection';
+import { TypeReponse, typeReponseSchema } from './TypeReponse';
+
+/** Sub-questions have the same shape; every question needs its answer type. */
+export const questionCollectionSchema: v.GenericSchema<unknown, QuestionCollection> = v.pipe(
+  record({
+    idQuestion: lenientInteger,
+    designation: lenientText,
+    designationAr: lenientText,
+    designationEn: lenientText,
+    etat: lenientText,
+    typeReponse: typeReponseSchema,
+    questionCollection: nullableList(v.lazy(() => questionCollectionSchema)),
+    reponseCollection: nullableList(reponseCollectionSchema),
+    idQuestionOrigine: lenientInteger,
+  }),
+  v.transform((o) => Object.assign(new QuestionCollection(), o)),
+);
 
 /** One question or sub-question. */
 export class QuestionCollection {
@@ -24,27 +40,6 @@ export class QuestionCollection {
   }
 
   static fromJson(json: unknown): QuestionCollection {
-    const o = surveyJson.object(json, "QuestionCollection");
-    if (o.typeReponse === undefined || o.typeReponse === null)
-      throw new ParseError("QuestionCollection: no typeReponse");
-    const q = new QuestionCollection();
-    q.idQuestion = surveyJson.int(o.idQuestion);
-    q.designation = surveyJson.text(o.designation);
-    q.designationAr = surveyJson.text(o.designationAr);
-    q.designationEn = surveyJson.text(o.designationEn);
-    q.etat = surveyJson.text(o.etat);
-    q.typeReponse = TypeReponse.fromJson(o.typeReponse);
-    q.questionCollection = surveyJson.list(
-      o.questionCollection,
-      "questionCollection",
-      QuestionCollection.fromJson,
-    );
-    q.reponseCollection = surveyJson.list(
-      o.reponseCollection,
-      "reponseCollection",
-      ReponseCollection.fromJson,
-    );
-    q.idQuestionOrigine = surveyJson.int(o.idQuestionOrigine);
-    return q;
+    return readJson(questionCollectionSchema, json, 'question');
   }
 }

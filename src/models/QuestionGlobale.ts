@@ -1,4 +1,11 @@
-import { surveyJson } from "./Enquete";
+import { lenientInteger, lenientText, readJson, record } from './json';
+
+const questionGlobaleSchema = record({
+  idQuestion: lenientInteger,
+  designation: lenientText,
+  designationAr: lenientText,
+  designationAn: lenientText,
+});
 
 /** The survey's global question; read and kept, not shown. */
 export class QuestionGlobale {
@@ -8,12 +15,6 @@ export class QuestionGlobale {
   designationAn: string | null = null;
 
   static fromJson(json: unknown): QuestionGlobale {
-    const o = surveyJson.object(json, "QuestionGlobale");
-    const q = new QuestionGlobale();
-    q.idQuestion = surveyJson.int(o.idQuestion);
-    q.designation = surveyJson.text(o.designation);
-    q.designationAr = surveyJson.text(o.designationAr);
-    q.designationAn = surveyJson.text(o.designationAn);
-    return q;
+    return Object.assign(new QuestionGlobale(), readJson(questionGlobaleSchema, json, 'global question'));
   }
 }

@@ -1,4 +1,17 @@
-import { surveyJson } from "./Enquete";
+import * as v from 'valibot';
+import { lenientInteger, lenientText, readJson, record } from './json';
+
+/** Also read inside each question. */
+export const reponseCollectionSchema = v.pipe(
+  record({
+    idReponse: lenientInteger,
+    designation: lenientText,
+    designationAr: lenientText,
+    designationEn: lenientText,
+    score: lenientInteger,
+  }),
+  v.transform((o) => Object.assign(new ReponseCollection(), o)),
+);
 
 /** One response offered by a choice question. */
 export class ReponseCollection {
@@ -10,13 +23,6 @@ export class ReponseCollection {
   score: number | null = null;
 
   static fromJson(json: unknown): ReponseCollection {
-    const o = surveyJson.object(json, "ReponseCollection");
-    const r = new ReponseCollection();
-    r.idReponse = surveyJson.int(o.idReponse);
-    r.designation = surveyJson.text(o.designation);
-    r.designationAr = surveyJson.text(o.designationAr);
-    r.designationEn = surveyJson.text(o.designationEn);
-    r.score = surveyJson.int(o.score);
-    return r;
+    return readJson(reponseCollectionSchema, json, 'response');
   }
 }

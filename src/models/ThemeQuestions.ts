@@ -1,6 +1,21 @@
-import { ParseError } from "@/webservice/errors";
-import { surveyJson } from "./Enquete";
-import { QuestionCollection } from "./QuestionCollection";
+import * as v from 'valibot';
+import { lenientInteger, lenientText, readJson, record } from './json';
+import { questionCollectionSchema, type QuestionCollection } from './QuestionCollection';
+
+/** A theme needs its list of questions. */
+const themeQuestionsSchema = v.pipe(
+  record({
+    idTheme: lenientInteger,
+    designation: lenientText,
+    designationAr: lenientText,
+    designationEn: lenientText,
+    type: lenientText,
+    questionCollection: v.array(questionCollectionSchema),
+    idEnquete: lenientInteger,
+    idThemeOrigine: v.optional(v.unknown()),
+  }),
+  v.transform((o) => Object.assign(new ThemeQuestions(), { ...o, idThemeOrigine: o.idThemeOrigine ?? null })),
+);
 
 /** One theme of a survey: one page of the survey screen. */
 export class ThemeQuestions {
@@ -16,23 +31,10 @@ export class ThemeQuestions {
   idThemeOrigine: unknown = null;
 
   static fromJson(json: unknown): ThemeQuestions {
-    const o = surveyJson.object(json, "ThemeQuestions");
-    const questions = surveyJson.list(
-      o.questionCollection,
-      "questionCollection",
-      QuestionCollection.fromJson,
-    );
-    if (questions === null)
-      throw new ParseError("ThemeQuestions: no questionCollection");
-    const t = new ThemeQuestions();
-    t.idTheme = surveyJson.int(o.idTheme);
-    t.designation = surveyJson.text(o.designation);
-    t.designationAr = surveyJson.text(o.designationAr);
-    t.designationEn = surveyJson.text(o.designationEn);
-    t.type = surveyJson.text(o.type);
-    t.questionCollection = questions;
-    t.idEnquete = surveyJson.int(o.idEnquete);
-    t.idThemeOrigine = o.idThemeOrigine ?? null;
-    return t;
+    return readJson(themeQuestionsSchema, json, 'theme');
+  }
+
+  static listFromJson(json: unknown): ThemeQuestions[] {
+    return readJson(v.array(themeQuestionsSchema), json, 'themes');
   }
 }

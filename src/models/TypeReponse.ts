@@ -1,4 +1,11 @@
-import { surveyJson } from "./Enquete";
+import * as v from 'valibot';
+import { lenientInteger, lenientText, readJson, record } from './json';
+
+/** Also read inside each question. */
+export const typeReponseSchema = v.pipe(
+  record({ idType: lenientInteger, designation: lenientText, code: lenientText }),
+  v.transform((o) => Object.assign(new TypeReponse(), o)),
+);
 
 /** How a question is answered; see `kind`. */
 export class TypeReponse {
@@ -7,17 +14,12 @@ export class TypeReponse {
   code: string | null = null;
 
   /** "SM" satisfaction scale, "CH" choice among the question's responses, anything else a comment. */
-  get kind(): "SM" | "CH" | "comment" {
-    const code = (this.code ?? "").trim();
-    return code === "SM" || code === "CH" ? code : "comment";
+  get kind(): 'SM' | 'CH' | 'comment' {
+    const code = (this.code ?? '').trim();
+    return code === 'SM' || code === 'CH' ? code : 'comment';
   }
 
   static fromJson(json: unknown): TypeReponse {
-    const o = surveyJson.object(json, "TypeReponse");
-    const t = new TypeReponse();
-    t.idType = surveyJson.int(o.idType);
-    t.designation = surveyJson.text(o.designation);
-    t.code = surveyJson.text(o.code);
-    return t;
+    return readJson(typeReponseSchema, json, 'answer type');
   }
 }

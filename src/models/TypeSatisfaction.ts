@@ -1,4 +1,18 @@
-import { surveyJson } from "./Enquete";
+import * as v from 'valibot';
+import { lenientInteger, lenientText, readJson, record } from './json';
+
+const typeSatisfactionSchema = v.pipe(
+  record({
+    idSatisf: lenientInteger,
+    designation: lenientText,
+    imageName: lenientText,
+    code: lenientText,
+    ordre: lenientInteger,
+    designationAr: lenientText,
+    designationAn: lenientText,
+  }),
+  v.transform((o) => Object.assign(new TypeSatisfaction(), o)),
+);
 
 /** One level of the satisfaction scale shared by every scale question. */
 export class TypeSatisfaction {
@@ -13,15 +27,10 @@ export class TypeSatisfaction {
   designationAn: string | null = null;
 
   static fromJson(json: unknown): TypeSatisfaction {
-    const o = surveyJson.object(json, "TypeSatisfaction");
-    const t = new TypeSatisfaction();
-    t.idSatisf = surveyJson.int(o.idSatisf);
-    t.designation = surveyJson.text(o.designation);
-    t.imageName = surveyJson.text(o.imageName);
-    t.code = surveyJson.text(o.code);
-    t.ordre = surveyJson.int(o.ordre);
-    t.designationAr = surveyJson.text(o.designationAr);
-    t.designationAn = surveyJson.text(o.designationAn);
-    return t;
+    return readJson(typeSatisfactionSchema, json, 'satisfaction level');
+  }
+
+  static listFromJson(json: unknown): TypeSatisfaction[] {
+    return readJson(v.array(typeSatisfactionSchema), json, 'satisfaction levels');
   }
 }

@@ -5,7 +5,7 @@ import { registry } from '@/routes/registry';
 import { payslips } from '@sim/seed/payslip';
 import { useSimulator } from '@test/simulator';
 import { FichePaieController, firstDayParam, monthLabelOf } from './FichePaieController';
-import { downloadPdf } from './pdfDownload';
+import { downloadPdf } from '@/webservice/corvina/payslipOps';
 
 const LIST = 'rest:GET /vEnteteBulletins/findByDateAndMatEmp';
 

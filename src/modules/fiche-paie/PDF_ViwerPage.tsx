@@ -8,7 +8,7 @@ import { navigator } from '@/routes/navigator';
 import type { ScreenProps } from '@/routes/screen';
 import type { PDFDocumentProxy } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { demoPayslip } from '@/webservice/demo/payslip';
-import { downloadPdf } from './pdfDownload';
+import { downloadPdf } from '@/webservice/corvina/payslipOps';
 import { PayslipSaveButton } from './PayslipSaveButton';
 import './fichePaie.css';
 

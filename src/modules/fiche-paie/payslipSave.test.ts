@@ -5,7 +5,7 @@ import { RecordingFileShare, safeFileName, setFileShareService } from '@/platfor
 import { registry } from '@/routes/registry';
 import { useSimulator } from '@test/simulator';
 import { FichePaieController } from './FichePaieController';
-import { downloadPdf } from './pdfDownload';
+import { downloadPdf } from '@/webservice/corvina/payslipOps';
 import { payslipFileName, PayslipSaveTexts, savePayslip } from './payslipSave';
 
 describe('saving a payslip', () => {

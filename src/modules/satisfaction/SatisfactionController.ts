@@ -28,8 +28,8 @@ import { OutcomeUnknown, WriteAction, WriteWordsFor } from '@/utils/writeAction'
 import { getIpCoreCorvina } from '@/webservice/corvina/restClient';
 import { surveyCorvinaOps } from '@/webservice/corvina/surveyCorvinaOps';
 import { HttpStatusError } from '@/webservice/errors';
-import { ServiceEnquete } from '@/webservice/survey/ServiceEnquete';
-import { ServiceThemes } from '@/webservice/survey/ServiceThemes';
+import { ServiceEnquete } from '@/webservice/corvina/ServiceEnquete';
+import { ServiceThemes } from '@/webservice/corvina/ServiceThemes';
 import { satisfactionPrompt } from './showAlertSatisfaction';
 import { surveyCover } from './surveyCover';
 import { labelsFor, type SurveyLabels, type SurveyLanguage } from './surveyTexts';

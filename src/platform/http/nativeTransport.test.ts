@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { session } from '@/app/session';
 import { User } from '@/models/User';
-import { downloadPdf } from '@/modules/fiche-paie/pdfDownload';
+import { downloadPdf } from '@/webservice/corvina/payslipOps';
 import { DemandeCongeWSService } from '@/webservice/DemandeCongeWSService';
 import { ServiceCorvina } from '@/webservice/corvina/ServiceCorvina';
 import { styleA } from '@/webservice/corvina/restClient';

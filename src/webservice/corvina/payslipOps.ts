@@ -1,5 +1,8 @@
 import { session } from '@/app/session';
+import { ConfigCorvina } from '@/config/settings';
 import { EnteteBulletin } from '@/models/EnteteBulletin';
+import { http } from '@/platform/http';
+import { HttpStatusError, ParseError } from '../errors';
 import { buildQuery, ensureIpCore, styleA } from './restClient';
 
 const isThg = (): boolean => session.currentClinique.code === 'THG01';
@@ -33,3 +36,19 @@ export const payslipOps = {
     );
   },
 };
+
+const PDF_MAGIC = [0x25, 0x50, 0x44, 0x46, 0x2d]; // "%PDF-"
+
+/**
+ * Downloads a payslip from the address `getFichePaiePdfAddress` gives, with a plain GET (no REST
+ * headers); anything but a 200 carrying a PDF document fails.
+ */
+export async function downloadPdf(address: string): Promise<Uint8Array> {
+  const response = await http.send({ method: 'GET', url: address, timeoutMs: ConfigCorvina.timeoutDuration });
+  if (response.status !== 200) throw new HttpStatusError(response.status);
+  // Some servers put a few bytes before the header; the format allows it within the first 1024.
+  const head = response.body.subarray(0, 1024);
+  const found = head.findIndex((_, i) => PDF_MAGIC.every((b, k) => head[i + k] === b));
+  if (found < 0) throw new ParseError('not a PDF document');
+  return response.body;
+}

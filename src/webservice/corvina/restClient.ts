@@ -51,8 +51,10 @@ export interface StyleARequest {
   path: string;
   query?: readonly (readonly [string, QueryValue])[];
   body?: unknown;
-  /** Statuses that count as success. */
-  success: readonly number[];
+  /** Statuses that count as success; without it, every answered status is handed back. */
+  success?: readonly number[];
+  /** The base address the caller holds; without it, the session's. */
+  base?: string;
   timeoutMs?: number;
   /** 'utf8' decodes the body as UTF-8 whatever it declares; 'declared' uses its charset. */
   decode?: 'utf8' | 'declared';
@@ -65,7 +67,7 @@ export interface RestAnswer {
 
 /** Style A: the plain client with the REST header set. Raises HttpStatusError off success. */
 export async function styleARaw(request: StyleARequest): Promise<RestAnswer> {
-  const base = await ensureIpCore();
+  const base = request.base ?? (await ensureIpCore());
   const headers = await HeaderManager.getHeadersRest();
   const response = await http.send({
     method: request.method,
@@ -78,7 +80,7 @@ export async function styleARaw(request: StyleARequest): Promise<RestAnswer> {
     request.decode === 'declared'
       ? decodeBody(response.body, response.headers['content-type'], 'utf-8')
       : new TextDecoder('utf-8').decode(response.body);
-  if (!request.success.includes(response.status)) throw new HttpStatusError(response.status);
+  if (request.success && !request.success.includes(response.status)) throw new HttpStatusError(response.status);
   return { status: response.status, text };
 }
 
@@ -91,7 +93,11 @@ export async function styleB(path: string, query?: readonly (readonly [string, Q
   const base = await ensureIpCore();
   let response;
   try {
-    response = await http.send({ method: 'GET', url: base + path + buildQuery(query), timeoutMs: ConfigCorvina.frameworkTimeout });
+    response = await http.send({
+      method: 'GET',
+      url: base + path + buildQuery(query),
+      timeoutMs: ConfigCorvina.frameworkTimeout,
+    });
   } catch (error) {
     // The framework client reports a failed exchange as an error without a status.
     if (error instanceof Error && error.name === 'TimeoutError') throw error;

@@ -1,37 +1,34 @@
-import { Enquete } from "@/models/Enquete";
-import { ResponseMessage } from "@/utils/ResponseMessage";
-import { logDebug } from "@/utils/log";
-import { getIpCoreCorvina } from "../corvina/restClient";
-import { parseJson, surveyRequest } from "./surveyHttp";
+import { Enquete } from '@/models/Enquete';
+import { ResponseMessage } from '@/utils/ResponseMessage';
+import { logDebug } from '@/utils/log';
+import { getIpCoreCorvina, parseJson, styleARaw } from './restClient';
 
 /** Reads the deployed survey. */
 export class ServiceEnquete {
   /** The current survey, kept for the life of the application; a failed read leaves it. */
   static currentEnquete: Enquete | null = null;
 
-  constructor(public baseAddress = "") {}
+  constructor(public baseAddress = '') {}
 
   /** `succ` with the survey, otherwise `succEmpty`; never fails. */
   async getEnquete(): Promise<ResponseMessage<Enquete>> {
     try {
       this.baseAddress = await getIpCoreCorvina();
-      const answer = await surveyRequest(
-        this.baseAddress,
-        "GET",
-        "/corvina-core/api/enquetes/LastByEtatAndType",
-        {
-          query: [
-            ["etat", "deploye"],
-            ["type", "personnel"],
-          ],
-        },
-      );
+      const answer = await styleARaw({
+        base: this.baseAddress,
+        method: 'GET',
+        path: '/corvina-core/api/enquetes/LastByEtatAndType',
+        query: [
+          ['etat', 'deploye'],
+          ['type', 'personnel'],
+        ],
+      });
       if (answer.status !== 200) return ResponseMessage.succEmpty();
       const enquete = Enquete.fromJson(parseJson(answer.text));
       ServiceEnquete.currentEnquete = enquete;
       return ResponseMessage.succ(enquete);
     } catch (error) {
-      logDebug("getEnquete", error);
+      logDebug('getEnquete', error);
       return ResponseMessage.succEmpty();
     }
   }

@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { GroupeUser } from './GroupeUser';
+import { MenuInfo } from './MenuInfo';
+import { MessageGroupe } from './MessageGroupe';
+import { Personnel } from './Personnel';
+import { QuestionCollection } from './QuestionCollection';
+
+describe('record schemas', () => {
+  it.each([
+    ['an array for an object', () => Personnel.fromJson([])],
+    ['an object for a text', () => Personnel.fromJson({ userName: {} })],
+    ['a fraction for an integer', () => MessageGroupe.fromJson({ id: 1.5 })],
+    ['a group without id', () => GroupeUser.fromJson({ name: 'a' })],
+    ['members that are not a list', () => GroupeUser.fromJson({ id: 1, groupUserMessageries: {} })],
+    ['a question without answer type', () => QuestionCollection.fromJson({ idQuestion: 1 })],
+  ])('fails on %s', (_name, read) => {
+    expect(read).toThrow(/unreadable/);
+  });
+
+  it('reads absent, null and scalar values as the hand-written readers did', () => {
+    expect(Personnel.fromJson({ userName: 7, matricule: true, description: null })).toMatchObject({
+      userName: '7',
+      matricule: 'true',
+      description: undefined,
+    });
+    expect(MessageGroupe.fromJson({ id: null, idGrp: ' 70 ', message: null })).toMatchObject({
+      id: 0,
+      idGrp: 70,
+      message: '',
+    });
+    const group = GroupeUser.fromJson({
+      id: '3',
+      betweenUser: null,
+      groupUserMessageries: [{ userName: 'a', vue: 'x' }],
+    });
+    expect(group).toMatchObject({ id: 3, isBetweenUser: 'null', name: '' });
+    expect(group.groupUserMessageries[0]).toMatchObject({ id: 0, idGrp: '', userName: 'a', vue: undefined });
+    const question = QuestionCollection.fromJson({
+      idQuestion: '4',
+      designation: 5,
+      etat: [],
+      score: 'x',
+      typeReponse: { code: 'SM' },
+      questionCollection: [{ idQuestion: 2.7, typeReponse: { code: 'CH' } }],
+    });
+    expect(question).toMatchObject({ idQuestion: 4, designation: '5', etat: null, reponseCollection: null });
+    expect(question.typeReponse.kind).toBe('SM');
+    expect(question.subQuestions[0]).toMatchObject({ idQuestion: 2, questionCollection: null });
+    expect(MenuInfo.listFromJson([{ code: 'A', show: 'yes' }, 3, { designation: 1, show: false }])).toEqual([
+      new MenuInfo('A', '', undefined),
+      new MenuInfo('', '1', false),
+    ]);
+    expect(MenuInfo.listFromJson({})).toEqual([]);
+  });
+});
