@@ -293,8 +293,17 @@ for (const screen of screens) {
         await button.focus();
         await page.keyboard.press('Enter');
         await page.keyboard.press('Enter');
+        if (fault === 'hang' && screen.closes) {
+          // The browser's back while the write hangs: refused, the screen and what was typed stay.
+          await expect(page.locator('.loading-mask')).toBeVisible();
+          await page.evaluate(() => window.history.back());
+        }
         for (const text of screen.told(fault)) await expect(page.getByText(text, { exact: true })).toBeVisible({ timeout: 2 * TIMEOUT_MS });
         await expect(page.locator('.loading-mask')).toHaveCount(0, { timeout: 2 * TIMEOUT_MS });
+        if (fault === 'hang') await expect(button).toBeVisible();
+        if (fault === 'hang' && screen.name === 'leave form') {
+          await expect(route(page, '/demandeConge').getByRole('textbox', { name: 'Observation', exact: true })).toHaveValue('Matrice');
+        }
         if (fault === 'slow' && screen.name === 'message') {
           await expect(route(page, '/conversation').locator('[data-direction="sender"]').last()).toContainText('Bonjour de la matrice');
         }
