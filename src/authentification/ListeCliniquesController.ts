@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import type { Clinique } from '@/models/Clinique';
 import { Controller } from '@/routes/Controller';
 import { navigator } from '@/routes/navigator';
-import { logDebug } from '@/utils/log';
+import { errorName, logDebug } from '@/utils/log';
 import { Utils } from '@/utils/Utils';
 import { CliniqueAddress } from './cliniqueAddress';
 import { ListeCliniquesFirebase } from './ListeCliniquesFirebase';
@@ -79,7 +79,7 @@ export class ListeCliniquesController extends Controller {
         this.state = 'loaded';
       });
     } catch (error) {
-      logDebug('directory failed', error instanceof Error ? error.name : 'error');
+      logDebug('directory failed', errorName(error));
       if (request !== this.loadCounter) return;
       runInAction(() => {
         this.state = 'error';

@@ -2,7 +2,7 @@ import { GetListCliniqueStatic } from '@/config/cliniques';
 import { Settings } from '@/config/settings';
 import { Clinique } from '@/models/Clinique';
 import { directory, DirectoryInitError } from '@/platform/directory';
-import { logDebug } from '@/utils/log';
+import { errorName, logDebug } from '@/utils/log';
 
 const text = (value: unknown): string | null =>
   value === undefined || value === null ? null : typeof value === 'string' ? value : String(value);
@@ -59,7 +59,7 @@ async function readDirectory(): Promise<Clinique[]> {
       .sort(compareNom);
   } catch (error) {
     if (error instanceof DirectoryInitError) throw error;
-    logDebug('directory query failed', error instanceof Error ? error.name : 'error');
+    logDebug('directory query failed', errorName(error));
   }
   return list.length > 0 ? list : GetListCliniqueStatic.getListStatic();
 }

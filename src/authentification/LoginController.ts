@@ -8,7 +8,7 @@ import { Controller } from '@/routes/Controller';
 import { navigator } from '@/routes/navigator';
 import { FirebaseManager } from '@/utils/FirebaseManager';
 import { HandleError } from '@/utils/HandleError';
-import { logDebug } from '@/utils/log';
+import { errorName, logDebug } from '@/utils/log';
 import { TypeAlert } from '@/utils/TypeAlert';
 import { ui } from '@/utils/uiPorts';
 import { Utils } from '@/utils/Utils';
@@ -140,7 +140,7 @@ export class LoginController extends Controller {
       const param = await DemandeCongeWSService.getParamSocByCod('VELMORA_PERSONNEL');
       navigator.offAllNamed(param.valeur === 'true' && shellFlags.showMenuNews ? '/actualites' : '/demandesConges');
     } catch (error) {
-      logDebug('opening the session failed', error instanceof Error ? error.name : 'error');
+      logDebug('opening the session failed', errorName(error));
       HandleError.handleErrorCatch(error);
     }
   }

@@ -7,7 +7,7 @@ import { navigator } from '@/routes/navigator';
 import { registry } from '@/routes/registry';
 import { SharedPrefModel } from '@/models/SharedPrefModel';
 import { Cryptage } from '@/utils/Cryptage';
-import { logDebug } from '@/utils/log';
+import { errorName, logDebug } from '@/utils/log';
 import { TypeAlert } from '@/utils/TypeAlert';
 import { Utils } from '@/utils/Utils';
 import { biometricUnlock } from './biometricUnlock';
@@ -17,7 +17,6 @@ import { ListeCliniquesFirebase } from './ListeCliniquesFirebase';
 /** On a device the password lives in the platform's secret store, under this key. */
 export const PASSWORD_SECRET = 'CurrentConnexion.passWord';
 
-const errorName = (error: unknown) => (error instanceof Error ? error.name : 'error');
 
 /** The saved connection as this tab last wrote or restored it (its JSON text). */
 let known: string | null = null;

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { logDebug } from '@/utils/log';
+import { errorName, logDebug } from '@/utils/log';
 
 /** The device's fingerprint or face check. */
 export interface BiometricService {
@@ -15,7 +15,7 @@ const nativeBiometrics: BiometricService = {
       const { BiometricAuth } = await import('@aparajita/capacitor-biometric-auth');
       return (await BiometricAuth.checkBiometry()).isAvailable;
     } catch (error) {
-      logDebug('checkBiometry', error instanceof Error ? error.name : 'error');
+      logDebug('checkBiometry', errorName(error));
       return false;
     }
   },

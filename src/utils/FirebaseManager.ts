@@ -2,6 +2,7 @@ import { session } from '@/app/session';
 import { localNotifications } from '@/platform/localNotifications';
 import { push, type PushMessage } from '@/platform/push';
 import { logDebug } from './log';
+import { errorName } from '@/utils/log';
 
 const TOPIC_PREFIX = 'DEMANDE_CONGEE_';
 const NOTIFICATION_ID = 5;
@@ -9,7 +10,6 @@ const NOTIFICATION_ID = 5;
 let initialised: Promise<void> | null = null;
 let listening = false;
 
-const errorName = (error: unknown) => (error instanceof Error ? error.name : 'error');
 
 function clinicTopic(): string {
   return `${TOPIC_PREFIX}${session.currentClinique.code ?? ''}`;

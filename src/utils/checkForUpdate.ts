@@ -5,6 +5,7 @@ import { appLauncher } from '@/platform/appLauncher';
 import { appUpdate } from '@/platform/appUpdate';
 import { preferences, StoreKeys } from '@/platform/preferences';
 import { logDebug } from './log';
+import { errorName } from '@/utils/log';
 
 /** State of the update dialog; the dialog view follows it. */
 class UpdatePrompt {
@@ -37,7 +38,7 @@ class UpdatePrompt {
       try {
         await appLauncher.openUrl(url);
       } catch (error) {
-        logDebug('store page failed', error instanceof Error ? error.name : 'error');
+        logDebug('store page failed', errorName(error));
       }
     }
     this.close();
@@ -75,7 +76,7 @@ async function runCheck(): Promise<void> {
  */
 export function checkForUpdate(): Promise<void> {
   running ??= runCheck()
-    .catch((error: unknown) => logDebug('update check failed', error instanceof Error ? error.name : 'error'))
+    .catch((error: unknown) => logDebug('update check failed', errorName(error)))
     .finally(() => {
       running = null;
     });

@@ -4,6 +4,7 @@ import { logDebug } from './log';
 import { ErrorMessages } from './HandleError';
 import { TypeAlert } from './TypeAlert';
 import { ui } from './uiPorts';
+import { errorName } from '@/utils/log';
 
 /**
  * The user's writes in flight. A write runs once at a time: a second tap, an Enter on a
@@ -208,7 +209,7 @@ export class WriteAction {
     try {
       return await this.options.readBack();
     } catch (error) {
-      logDebug('read-back', error instanceof Error ? error.name : 'error');
+      logDebug('read-back', errorName(error));
       return null;
     }
   }

@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { biometricUnlock, BiometricTexts } from '@/authentification/biometricUnlock';
 import { biometrics } from '@/platform/biometrics';
 import { useEffectOnce } from '@/routes/useEffectOnce';
-import { logDebug } from '@/utils/log';
+import { errorName, logDebug } from '@/utils/log';
 import { TypeAlert } from '@/utils/TypeAlert';
 import { Utils } from '@/utils/Utils';
 
@@ -50,7 +50,7 @@ export class BiometricOptionState {
 export const BiometricOption = observer(function BiometricOption() {
   const [state] = useState(() => new BiometricOptionState());
   useEffectOnce(() => {
-    if (biometrics.service) state.load().catch((error: unknown) => logDebug('biometric option', error instanceof Error ? error.name : 'error'));
+    if (biometrics.service) state.load().catch((error: unknown) => logDebug('biometric option', errorName(error)));
   }, state);
   if (!state.offered) return null;
   return (
@@ -60,7 +60,7 @@ export const BiometricOption = observer(function BiometricOption() {
       aria-checked={state.on}
       disabled={state.busy}
       className="drawer-switch"
-      onClick={() => void state.toggle().catch((error: unknown) => logDebug('biometric toggle', error instanceof Error ? error.name : 'error'))}
+      onClick={() => void state.toggle().catch((error: unknown) => logDebug('biometric toggle', errorName(error)))}
     >
       <IonIcon icon={fingerPrintOutline} className="drawer-entry-icon" aria-hidden="true" />
       <span className="drawer-switch-label">{BiometricTexts.option}</span>

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { FichePaieController } from '@/modules/fiche-paie/FichePaieController';
 import { navigator } from '@/routes/navigator';
 import { registry } from '@/routes/registry';
-import { logDebug } from '@/utils/log';
+import { errorName, logDebug } from '@/utils/log';
 import { bottomBarVisible, bottomItems, initBottomNavBar, type BottomItem, type BottomTab } from './shellActions';
 
 export interface ItemBottomNavBarProps {
@@ -37,7 +37,7 @@ export function ItemBottomNavBar({ item, selected }: ItemBottomNavBarProps) {
 /** The tabs of the main screens, following the clinic's menus and the user's role. */
 export const BottomNavBar = observer(function BottomNavBar({ host }: { host: BottomTab }) {
   useEffect(() => {
-    initBottomNavBar().catch((error: unknown) => logDebug('initBottomNavBar', error instanceof Error ? error.name : 'error'));
+    initBottomNavBar().catch((error: unknown) => logDebug('initBottomNavBar', errorName(error)));
   }, []);
   const items = bottomBarVisible() ? bottomItems() : [];
   const withPayslips = items.some((i) => i.host === 'FichePaie');

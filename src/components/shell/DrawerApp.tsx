@@ -6,7 +6,7 @@ import { session } from '@/app/session';
 import { usePopupOwner } from '@/routes/useController';
 import { useEffectOnce } from '@/routes/useEffectOnce';
 import { device } from '@/utils/device';
-import { logDebug } from '@/utils/log';
+import { errorName, logDebug } from '@/utils/log';
 import { BiometricOption } from './BiometricOption';
 import { DrawerState, type DrawerEntry } from './shellActions';
 
@@ -22,7 +22,7 @@ export const DrawerApp = observer(function DrawerApp({ onClose }: { onClose: () 
   const [state] = useState(() => new DrawerState());
   usePopupOwner(onClose);
   useEffectOnce(() => {
-    state.load().catch((error: unknown) => logDebug('drawer', error instanceof Error ? error.name : 'error'));
+    state.load().catch((error: unknown) => logDebug('drawer', errorName(error)));
   }, state);
   const user = session.currentUser;
   const width = device.isTablet ? 350 : 250;

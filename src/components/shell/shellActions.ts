@@ -6,11 +6,10 @@ import { promptSatisfactionOnce } from '@/modules/satisfaction/showAlertSatisfac
 import { navigator, type ScreenRef } from '@/routes/navigator';
 import { registry } from '@/routes/registry';
 import { FirebaseManager } from '@/utils/FirebaseManager';
-import { logDebug } from '@/utils/log';
+import { errorName, logDebug } from '@/utils/log';
 import { ServiceCorvina } from '@/webservice/corvina/ServiceCorvina';
 import { DemandeCongeWSService } from '@/webservice/DemandeCongeWSService';
 
-const errorName = (error: unknown) => (error instanceof Error ? error.name : 'error');
 
 /** Host names of the screens that show the bottom bar. */
 export type BottomTab = 'Actualites' | 'Actualités du groupe' | 'Mesdemandes' | 'DemandesTraiter' | 'Satisfaction' | 'FichePaie';

@@ -2,12 +2,11 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { session } from '@/app/session';
 import { EtatConge, filterEtatCode } from '@/models/EtatConge';
 import { Controller } from '@/routes/Controller';
-import { logDebug } from '@/utils/log';
+import { errorName, logDebug } from '@/utils/log';
 import { DemandeCongeWSService } from '@/webservice/DemandeCongeWSService';
 
 export type AutresDemandesStatus<T> = { kind: 'loading' } | { kind: 'success'; list: T[] } | { kind: 'error' };
 
-export const errorName = (error: unknown): string => (error instanceof Error ? error.name : 'error');
 
 /** The connected user's matricule, user name and `matriculeresp` ("" before login). */
 export function connectedUser(): { matricule: string; userName: string; matriculeresp: string } {

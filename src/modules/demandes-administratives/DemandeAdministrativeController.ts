@@ -6,12 +6,12 @@ import { Controller } from '@/routes/Controller';
 import { navigator } from '@/routes/navigator';
 import { registry } from '@/routes/registry';
 import { HandleError } from '@/utils/HandleError';
-import { logDebug } from '@/utils/log';
+import { errorName, logDebug } from '@/utils/log';
 import { TypeAlert } from '@/utils/TypeAlert';
 import { Utils } from '@/utils/Utils';
 import { OutcomeUnknown, WriteAction, writeCall, WriteWordsFor } from '@/utils/writeAction';
 import { DemandeCongeWSService } from '@/webservice/DemandeCongeWSService';
-import { connectedUser, errorName } from './AutresDemandesListController';
+import { connectedUser } from './AutresDemandesListController';
 import { ListMesDemandesAdministrativesController } from './ListMesDemandesAdministrativesController';
 
 export const ROUTE_MES_DEMANDES_ADMINISTRATIVES = '/listes-mes-demandes-administratives';

@@ -7,12 +7,12 @@ import { signatureDataUrl } from '@/modules/demande-conge/HeaderDemandeCongeCont
 import { Controller } from '@/routes/Controller';
 import { registry } from '@/routes/registry';
 import { HandleError } from '@/utils/HandleError';
-import { logDebug } from '@/utils/log';
+import { errorName, logDebug } from '@/utils/log';
 import { TypeAlert } from '@/utils/TypeAlert';
 import { Utils } from '@/utils/Utils';
 import { OutcomeUnknown, WriteAction, writeCall, WriteWordsFor } from '@/utils/writeAction';
 import { DemandeCongeWSService } from '@/webservice/DemandeCongeWSService';
-import { connectedUser, errorName } from './AutresDemandesListController';
+import { connectedUser } from './AutresDemandesListController';
 import { DemandesAdministrativesATraiterController } from './DemandesAdministrativesATraiterController';
 
 const openStates = ['0', '1', ''];

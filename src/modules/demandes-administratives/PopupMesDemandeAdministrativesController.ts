@@ -4,13 +4,13 @@ import { LIBELLE_TYPE_INCONNU } from '@/models/TypeAutreDemande';
 import { Controller } from '@/routes/Controller';
 import { registry } from '@/routes/registry';
 import { HandleError } from '@/utils/HandleError';
-import { logDebug } from '@/utils/log';
+import { errorName, logDebug } from '@/utils/log';
 import { TypeAlert } from '@/utils/TypeAlert';
 import { ui } from '@/utils/uiPorts';
 import { Utils } from '@/utils/Utils';
 import { OutcomeUnknown, WriteAction, writeCall, WriteWordsFor } from '@/utils/writeAction';
 import { DemandeCongeWSService } from '@/webservice/DemandeCongeWSService';
-import { connectedUser, errorName } from './AutresDemandesListController';
+import { connectedUser } from './AutresDemandesListController';
 import { ListMesDemandesAdministrativesController } from './ListMesDemandesAdministrativesController';
 
 /** The detail popup of one of the user's own administrative requests. */

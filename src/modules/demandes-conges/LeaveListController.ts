@@ -5,7 +5,7 @@ import { type EtatConge, filterEtatCode } from '@/models/EtatConge';
 import { session } from '@/app/session';
 import { Controller } from '@/routes/Controller';
 import { HandleError } from '@/utils/HandleError';
-import { logDebug } from '@/utils/log';
+import { errorName, logDebug } from '@/utils/log';
 import { DemandeCongeWSService } from '@/webservice/DemandeCongeWSService';
 import type { ListeDemandeCongeQuery } from '@/webservice/soap/suiviOps';
 
@@ -14,7 +14,6 @@ export type ListStatus =
   | { kind: 'success'; list: DemandeConge[] }
   | { kind: 'error' };
 
-export const errorName = (error: unknown) => (error instanceof Error ? error.name : 'error');
 
 /**
  * Reads the header of a request's popup. A failure goes to the error handler and gives null: the

@@ -5,14 +5,14 @@ import type { HeaderDemandeCongeContrller } from '@/modules/demande-conge/Header
 import { EtatConge } from '@/models/EtatConge';
 import type { ValidationDemande } from '@/models/ValidationDemande';
 import { registry } from '@/routes/registry';
-import { logDebug } from '@/utils/log';
+import { errorName, logDebug } from '@/utils/log';
 import { TypeAlert } from '@/utils/TypeAlert';
 import { ui } from '@/utils/uiPorts';
 import { Utils } from '@/utils/Utils';
 import { OutcomeUnknown, WriteAction, writeCall, WriteWordsFor } from '@/utils/writeAction';
 import { DataMock } from '@/webservice/demo/suivi';
 import { DemandeCongeWSService } from '@/webservice/DemandeCongeWSService';
-import { currentIds, errorName, LeaveListController, loadHeader } from './LeaveListController';
+import { currentIds, LeaveListController, loadHeader } from './LeaveListController';
 
 export { currentIds, type ListStatus } from './LeaveListController';
 

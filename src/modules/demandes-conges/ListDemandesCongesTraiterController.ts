@@ -3,10 +3,10 @@ import { session } from '@/app/session';
 import type { DemandeConge } from '@/models/DemandeConge';
 import { EtatConge } from '@/models/EtatConge';
 import { ServiceVelmora } from '@/models/ServiceVelmora';
-import { logDebug } from '@/utils/log';
+import { errorName, logDebug } from '@/utils/log';
 import { ui } from '@/utils/uiPorts';
 import { DemandeCongeWSService } from '@/webservice/DemandeCongeWSService';
-import { errorName, LeaveListController, loadHeader } from './LeaveListController';
+import { LeaveListController, loadHeader } from './LeaveListController';
 import { PopupDemandeCongeTraiterController } from './PopupDemandeCongeTraiterController';
 
 /** The leave requests the user processes, by department, period and state. */

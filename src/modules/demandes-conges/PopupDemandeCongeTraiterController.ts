@@ -7,7 +7,7 @@ import type { ValidationDemande } from '@/models/ValidationDemande';
 import { registry } from '@/routes/registry';
 import { DateFunction } from '@/utils/DateFunction';
 import { HandleError } from '@/utils/HandleError';
-import { logDebug } from '@/utils/log';
+import { errorName, logDebug } from '@/utils/log';
 import { parseInteger } from '@/utils/OtherFunction';
 import { TypeAlert } from '@/utils/TypeAlert';
 import { ui } from '@/utils/uiPorts';
@@ -18,7 +18,6 @@ import { ParseError } from '@/webservice/errors';
 import type { MailDemande } from '@/webservice/soap/suiviOps';
 import { ListDemandesCongesTraiterController } from './ListDemandesCongesTraiterController';
 
-const errorName = (error: unknown) => (error instanceof Error ? error.name : 'error');
 
 /** A count the grant cannot go on without: an answer that is not a number stops it. */
 function readInteger(text: string): number {

@@ -1,7 +1,7 @@
 import type { DateArray, EventAttributes } from 'ics';
 import type { DemandeConge } from '@/models/DemandeConge';
 import { fileShare } from '@/platform/fileShare';
-import { logDebug } from '@/utils/log';
+import { errorName, logDebug } from '@/utils/log';
 import { TypeAlert } from '@/utils/TypeAlert';
 import { Utils } from '@/utils/Utils';
 
@@ -88,7 +88,7 @@ export async function addLeaveToCalendar(d: DemandeConge, typeLabel: string, cli
     });
     if (outcome === 'saved') Utils.alertMessage(LeaveCalendarTexts.saved, TypeAlert.success);
   } catch (error) {
-    logDebug('addLeaveToCalendar', error instanceof Error ? error.name : 'error');
+    logDebug('addLeaveToCalendar', errorName(error));
     Utils.alertMessage(LeaveCalendarTexts.failed, TypeAlert.error);
   }
 }

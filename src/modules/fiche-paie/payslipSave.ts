@@ -1,5 +1,5 @@
 import { fileShare } from '@/platform/fileShare';
-import { logDebug } from '@/utils/log';
+import { errorName, logDebug } from '@/utils/log';
 import { TypeAlert } from '@/utils/TypeAlert';
 import { Utils } from '@/utils/Utils';
 
@@ -20,7 +20,7 @@ export async function savePayslip(bytes: Uint8Array, fileName: string, title: st
     const outcome = await fileShare.share({ name: fileName, mimeType: 'application/pdf', bytes, title });
     if (outcome === 'saved') Utils.alertMessage(PayslipSaveTexts.saved, TypeAlert.success);
   } catch (error) {
-    logDebug('savePayslip', error instanceof Error ? error.name : 'error');
+    logDebug('savePayslip', errorName(error));
     Utils.alertMessage(PayslipSaveTexts.failed, TypeAlert.error);
   }
 }

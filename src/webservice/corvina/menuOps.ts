@@ -1,6 +1,6 @@
 import { MenuInfo } from '@/models/MenuInfo';
 import { ConfigCorvina } from '@/config/settings';
-import { logDebug } from '@/utils/log';
+import { errorName, logDebug } from '@/utils/log';
 import { styleA } from './restClient';
 
 export const menuOps = {
@@ -16,7 +16,7 @@ export const menuOps = {
       });
       return MenuInfo.listFromJson(json);
     } catch (error) {
-      logDebug('getMenuCorvina', error instanceof Error ? error.name : 'error');
+      logDebug('getMenuCorvina', errorName(error));
       return [];
     }
   },

@@ -3,13 +3,12 @@ import { session } from '@/app/session';
 import { Employer } from '@/models/Employer';
 import { User } from '@/models/User';
 import { HandleError } from '@/utils/HandleError';
-import { logDebug } from '@/utils/log';
+import { errorName, logDebug } from '@/utils/log';
 import { ui } from '@/utils/uiPorts';
 import { DemoAuth } from '../demo/auth';
 import { callAnswer, callList, callRecord } from './soapClient';
 import { readReturns, SoapReader, type XmlRecord } from './SoapReader';
 
-const errorName = (error: unknown) => (error instanceof Error ? error.name : 'error');
 
 function firstLoginReturn(answer: string): XmlRecord | undefined {
   try {

@@ -5,7 +5,7 @@ import { MotifRefus } from '@/models/MotifRefus';
 import { ServiceVelmora } from '@/models/ServiceVelmora';
 import { TypeResponsable } from '@/models/TypeResponsable';
 import { ValidationDemande } from '@/models/ValidationDemande';
-import { logDebug } from '@/utils/log';
+import { errorName, logDebug } from '@/utils/log';
 import { DataMock } from '../demo/suivi';
 import { ParseError } from '../errors';
 import { readLeaveList } from './leaveList';
@@ -47,7 +47,6 @@ export interface MailDemande {
   responsable: string;
 }
 
-const name = (error: unknown) => (error instanceof Error ? error.name : 'error');
 
 export const suiviOps = {
   async getallServices(): Promise<ServiceVelmora[]> {
@@ -100,7 +99,7 @@ export const suiviOps = {
     try {
       return SoapReader.anyTypeText(await callAnswer('checkIfInTheListeOfValidation', { matricule }));
     } catch (error) {
-      logDebug('checkIfInTheListeOfValidation', name(error));
+      logDebug('checkIfInTheListeOfValidation', errorName(error));
       return '';
     }
   },
@@ -120,7 +119,7 @@ export const suiviOps = {
       const args = { matricule, matser, du, filterau: au };
       return readLeaveList(await callAnswer('findByDateDuandAuforInterimByService', args, { requireOk: true }));
     } catch (error) {
-      logDebug('findByDateDuandAuforInterimByService', name(error));
+      logDebug('findByDateDuandAuforInterimByService', errorName(error));
       throw error;
     }
   },
@@ -139,7 +138,7 @@ export const suiviOps = {
       role.matser = pk.text('matser');
       return role;
     } catch (error) {
-      logDebug('findTypeResponsable', name(error));
+      logDebug('findTypeResponsable', errorName(error));
       throw error;
     }
   },
