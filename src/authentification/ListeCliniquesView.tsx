@@ -1,7 +1,7 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSearchbar, IonSpinner, IonToolbar } from '@/app/toolkit';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonToolbar } from '@/app/toolkit';
 import { add, close, search, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { lazy, Suspense, useEffect, type CSSProperties } from 'react';
 import type { Clinique } from '@/models/Clinique';
 import { warmRoute } from '@/routes/AppPages';
 import type { ScreenProps } from '@/routes/screen';
@@ -21,24 +21,7 @@ function HospitalIcon() {
   );
 }
 
-const SearchField = observer(function SearchField({ controller }: { controller: ListeCliniquesController }) {
-  const ref = useRef<HTMLIonSearchbarElement>(null);
-  useEffect(() => {
-    const timer = setTimeout(() => void ref.current?.setFocus(), 50);
-    return () => clearTimeout(timer);
-  }, []);
-  return (
-    <IonSearchbar
-      ref={ref}
-      value={controller.searchText}
-      placeholder="Chercher ton laboratoire"
-      showClearButton="never"
-      debounce={0}
-      onIonInput={(e) => controller.searchClinique(e.detail.value ?? '')}
-      style={{ '--icon-color': accent, padding: 0, fontSize: 14 } as CSSProperties}
-    />
-  );
-});
+const SearchField = lazy(() => import('./CliniqueSearchField'));
 
 const CliniqueRow = ({ clinique, onChoose }: { clinique: Clinique; onChoose: (c: Clinique) => void }) => (
   <button
@@ -68,8 +51,10 @@ const ListeCliniquesView = observer(function ListeCliniquesView(_props: ScreenPr
   const controller = useRegisterController(ListeCliniquesController, () => new ListeCliniquesController());
   const shown = controller.state === 'loaded';
   useEffect(() => {
-    // Once the list can be tapped, the login screen's code comes next.
-    if (shown) warmRoute('/login');
+    // Once the list can be tapped, the login screen's and the search field's code come next.
+    if (!shown) return;
+    warmRoute('/login');
+    void import('./CliniqueSearchField').catch(() => undefined);
   }, [shown]);
   const choose = (c: Clinique) => void controller.chooseClinique(c);
   return (
@@ -83,9 +68,15 @@ const ListeCliniquesView = observer(function ListeCliniquesView(_props: ScreenPr
           </IonButtons>
           <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: 70 }}>
             {controller.isSearching ? (
-              <SearchField controller={controller} />
+              <Suspense fallback={null}>
+                <SearchField controller={controller} accent={accent} />
+              </Suspense>
             ) : (
-              <img src="assets/images/logo.png" alt="Halvex" style={{ width: 200, maxHeight: 60, objectFit: 'contain' }} />
+              <img
+                src="assets/images/logo.png"
+                alt="Halvex"
+                style={{ width: 200, maxHeight: 60, objectFit: 'contain' }}
+              />
             )}
           </div>
           <IonButtons slot="end">
@@ -112,11 +103,15 @@ const ListeCliniquesView = observer(function ListeCliniquesView(_props: ScreenPr
           </div>
         ) : controller.state === 'error' ? (
           <div className="screen-loading">
-            <div style={{ fontWeight: 700, textAlign: 'center', padding: 16 }}>Impossible de récuperer la liste des cliniques </div>
+            <div style={{ fontWeight: 700, textAlign: 'center', padding: 16 }}>
+              Impossible de récuperer la liste des cliniques{' '}
+            </div>
           </div>
         ) : controller.listed.length === 0 && controller.searchText.trim() !== '' ? (
           <div className="screen-loading" role="status">
-            <div style={{ textAlign: 'center', padding: 16 }}>Aucune clinique ne correspond à « {controller.searchText.trim()} »</div>
+            <div style={{ textAlign: 'center', padding: 16 }}>
+              Aucune clinique ne correspond à « {controller.searchText.trim()} »
+            </div>
           </div>
         ) : (
           <div role="list" aria-label="Cliniques">

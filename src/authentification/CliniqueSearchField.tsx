@@ -1,0 +1,32 @@
+import { IonSearchbar } from '@/app/toolkit';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, type CSSProperties } from 'react';
+import type { ListeCliniquesController } from './ListeCliniquesController';
+
+/** The directory's search field; its own chunk, since the list is shown before anyone searches. */
+const CliniqueSearchField = observer(function CliniqueSearchField({
+  controller,
+  accent,
+}: {
+  controller: ListeCliniquesController;
+  accent: string;
+}) {
+  const ref = useRef<HTMLIonSearchbarElement>(null);
+  useEffect(() => {
+    const timer = setTimeout(() => void ref.current?.setFocus(), 50);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <IonSearchbar
+      ref={ref}
+      value={controller.searchText}
+      placeholder="Chercher ton laboratoire"
+      showClearButton="never"
+      debounce={0}
+      onIonInput={(e) => controller.searchClinique(e.detail.value ?? '')}
+      style={{ '--icon-color': accent, padding: 0, fontSize: 14 } as CSSProperties}
+    />
+  );
+});
+
+export default CliniqueSearchField;
