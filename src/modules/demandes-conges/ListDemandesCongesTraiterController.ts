@@ -6,6 +6,7 @@ import { ServiceVelmora } from '@/models/ServiceVelmora';
 import { errorName, logDebug } from '@/utils/log';
 import { ui } from '@/utils/uiPorts';
 import { DemandeCongeWSService } from '@/webservice/DemandeCongeWSService';
+import { ReadLists } from './awayOverlap';
 import { LeaveListController, loadHeader } from './LeaveListController';
 import { PopupDemandeCongeTraiterController } from './PopupDemandeCongeTraiterController';
 
@@ -15,6 +16,8 @@ export class ListDemandesCongesTraiterController extends LeaveListController {
   listServices: ServiceVelmora[] = [ServiceVelmora.tous()];
   serviceSelected: ServiceVelmora = this.listServices[0]!;
   popup: PopupDemandeCongeTraiterController | null = null;
+  /** The lists read during this visit, which the approval popup looks through for overlaps. */
+  readonly readLists = new ReadLists();
 
   constructor() {
     super(EtatConge.getListEtatCongeTraiter()[0]!);
@@ -59,12 +62,15 @@ export class ListDemandesCongesTraiterController extends LeaveListController {
   }
 
   async getListDemandeCongeTraiter(): Promise<void> {
+    const service = this.serviceSelected.matser;
+    const query = [service, this.filterDu, this.filterAu, this.etatSelected.code].join('|');
     await this.loadList({
       matricule: session.currentUser?.matricule ?? '',
       hisResp: 'false',
       SG: '',
-      service: this.serviceSelected.matser,
+      service,
     });
+    if (this.status.kind === 'success') this.readLists.remember(query, this.status.list);
   }
 
   setService(service: ServiceVelmora): void {
@@ -84,7 +90,7 @@ export class ListDemandesCongesTraiterController extends LeaveListController {
       // The header is read before the popup opens; when it cannot be, the popup stays closed.
       const header = await loadHeader(demandeConge);
       if (!header || this.isClosed) return;
-      const popup = new PopupDemandeCongeTraiterController(demandeConge, () => this.closePopup());
+      const popup = new PopupDemandeCongeTraiterController(demandeConge, () => this.closePopup(), this.readLists.all());
       runInAction(() => {
         popup.header = header;
         this.popup = popup;

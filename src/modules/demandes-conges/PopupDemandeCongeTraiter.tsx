@@ -3,6 +3,7 @@ import { chevronDown } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { MotifRefus } from '@/models/MotifRefus';
 import { getHeaderDemandeConge } from '@/modules/demande-conge/HeaderDemandeConge';
+import { AwayList } from './AwayList';
 import { Field, Heading } from './Field';
 import { ListTileDemandeConge } from './ListTileDemandeConge';
 import { MenuDropDown } from './MenuDropDown';
@@ -45,6 +46,7 @@ export const PopupDemandeCongeTraiter = observer(function PopupDemandeCongeTrait
       }
     >
       <PeriodLines d={d} typeLabel={popup.typeLabel} demiJourStrict />
+      <AwayList absences={popup.absences} />
       <div className="popup-field" style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
         <span className="popup-field-label">Motif de refus : </span>
         {popup.motifs.length === 0 ? (

@@ -16,6 +16,7 @@ import { OutcomeUnknown, WriteAction, writeCall, WriteWordsFor } from '@/utils/w
 import { DemandeCongeWSService } from '@/webservice/DemandeCongeWSService';
 import { ParseError } from '@/webservice/errors';
 import type { MailDemande } from '@/webservice/soap/suiviOps';
+import { overlappingAbsences } from './awayOverlap';
 import { ListDemandesCongesTraiterController } from './ListDemandesCongesTraiterController';
 
 
@@ -64,11 +65,16 @@ export class PopupDemandeCongeTraiterController {
   showRefuser = false;
   motifRefusSelected: MotifRefus | null = null;
   observationResponsable = '';
+  /** The department's other requests over the same days; null when the dates cannot be read. */
+  readonly absences: DemandeConge[] | null;
 
   constructor(
     readonly demandeConge: DemandeConge,
     private readonly close: () => void,
+    /** The requests the list screen has read, looked through for overlapping absences. */
+    known: readonly DemandeConge[] = [],
   ) {
+    this.absences = overlappingAbsences(demandeConge, known);
     makeObservable(this, {
       typeLabel: observable,
       validations: observableRef,

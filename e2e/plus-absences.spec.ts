@@ -1,0 +1,62 @@
+import type { Page } from '@playwright/test';
+import { closeEachWay, expect, screenshotDir, simulatorUrl, tap, test } from './support';
+
+const shots = `${screenshotDir}/plus`;
+const topPage = (page: Page) => page.locator('.stack-page:not(.stack-page-hidden)');
+const dialog = (page: Page) => page.locator('div.popup[role="dialog"]');
+const tile = (page: Page, text: string) => topPage(page).locator('.demande-tile', { hasText: text });
+
+async function requestsToProcess(page: Page) {
+  await page.addLocatorHandler(page.getByRole('button', { name: /plus tard/i }), (b) => b.click());
+  await page.goto('/');
+  await page.getByText('Clinique Les Oliviers').first().click();
+  await topPage(page).getByRole('textbox').first().fill('manager');
+  await topPage(page).locator('input[type="password"]').fill('conge2026');
+  await topPage(page).getByRole('button', { name: 'Se connecter' }).click();
+  await expect(page.locator('.stack-page[data-route="/login"]')).toHaveCount(0);
+  await topPage(page).getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Demandes de congé à traiter', exact: true }).click();
+  await expect(topPage(page).locator('.demande-tile').first()).toBeVisible();
+}
+
+async function askedSoFar(page: Page): Promise<string[]> {
+  const answer = await page.request.get(`${simulatorUrl}/__sim/requests`);
+  return ((await answer.json()) as { target: string }[]).map((r) => r.target);
+}
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`the approval popup lists the department's other absences over the same days (${scheme})`, async ({ page, sim: _sim }, info) => {
+    await page.emulateMedia({ colorScheme: scheme });
+    await requestsToProcess(page);
+    const before = (await askedSoFar(page)).filter((t) => t.includes('getlistDemandeCongeByMatriculeAndAccord')).length;
+
+    // BENALI (Urgences, 01/03 → 05/03/2027): AMRANI of the same department is away 02/03 → 04/03;
+    // TAZI (Cardiologie, from 08/03) is another department.
+    const benali = tile(page, 'BENALI Ahmed').filter({ hasText: 'Du 01/03/2027 Au 05/03/2027' });
+    await tap(benali);
+    const away = dialog(page).locator('section.away-list');
+    await expect(away.getByText('Absences du service sur ces dates :')).toBeVisible();
+    await expect(away.locator('.away-line')).toHaveCount(1);
+    await expect(away.locator('.away-line')).toHaveText(/AMRANI Leïla\s*du 02\/03\/2027 au 04\/03\/2027\s*En cours/);
+    await away.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${shots}/absences-${info.project.name}-${scheme}.png` });
+    await tap(dialog(page).getByRole('button', { name: 'Fermer' }));
+
+    // Read from the list already on screen: opening popups asks for no list again.
+    const after = (await askedSoFar(page)).filter((t) => t.includes('getlistDemandeCongeByMatriculeAndAccord')).length;
+    expect(after).toBe(before);
+
+    await closeEachWay(page, {
+      open: () => tap(benali),
+      shown: away,
+      button: () => tap(dialog(page).getByRole('button', { name: 'Fermer' })),
+    });
+
+    const tazi = tile(page, 'TAZI Nadia').filter({ hasText: 'Du 08/03/2027 Au 12/03/2027' });
+    await tap(tazi);
+    await expect(away.getByText('Aucune autre absence sur ces dates')).toBeVisible();
+    await away.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${shots}/absences-aucune-${info.project.name}-${scheme}.png` });
+    await tap(dialog(page).getByRole('button', { name: 'Fermer' }));
+  });
+}

@@ -1,0 +1,47 @@
+import type { DemandeConge } from '@/models/DemandeConge';
+import { ColorEtatConge } from '@/models/ColorEtatConge';
+import { EtatConge } from '@/models/EtatConge';
+import { DateFunction } from '@/utils/DateFunction';
+import { AWAY_SHOWN } from './awayOverlap';
+import { Heading } from './Field';
+import './awayList.css';
+
+const labels = new Map(EtatConge.getListEtatConge().map((e) => [e.code, e.libelle]));
+
+function day(iso: string): string {
+  try {
+    return DateFunction.getDate(iso);
+  } catch {
+    return iso;
+  }
+}
+
+/** Who else of the department is away over the request's days, to decide with that in view. */
+export function AwayList({ absences }: { absences: readonly DemandeConge[] | null }) {
+  const shown = absences?.slice(0, AWAY_SHOWN) ?? [];
+  const more = (absences?.length ?? 0) - shown.length;
+  return (
+    <section className="away-list" aria-labelledby="away-list-heading">
+      <Heading>
+        <span id="away-list-heading">Absences du service sur ces dates :</span>
+      </Heading>
+      {absences === null ? (
+        <p className="away-empty">Dates de la demande illisibles</p>
+      ) : absences.length === 0 ? (
+        <p className="away-empty">Aucune autre absence sur ces dates</p>
+      ) : (
+        <ul className="away-lines">
+          {shown.map((d) => (
+            <li key={d.num} className="away-line" data-num={d.num}>
+              <span className="away-dot" aria-hidden="true" style={{ background: ColorEtatConge.getColorByEtat(d.etat) }} />
+              <span className="away-name">{`${d.employer.nomemp} ${d.employer.prenemp}`}</span>
+              <span className="away-days">{`du ${day(d.du)} au ${day(d.au)}`}</span>
+              <span className="away-state">{labels.get(d.etat) ?? ''}</span>
+            </li>
+          ))}
+          {more > 0 && <li className="away-more">{more === 1 ? 'et 1 autre absence' : `et ${more} autres absences`}</li>}
+        </ul>
+      )}
+    </section>
+  );
+}
