@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { actionBound, computed, makeObservable, observable } from 'mobx';
 import { Authentification } from '@/models/Authentification';
 import { Clinique } from '@/models/Clinique';
 import type { Employer } from '@/models/Employer';
@@ -16,7 +16,21 @@ class Session {
   ipCore = '';
 
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeObservable(this, {
+      currentClinique: observable,
+      configuration: observable,
+      currentUser: observable,
+      currentEmployer: observable,
+      listValidateurs: observable,
+      ipCore: observable,
+      setClinique: actionBound,
+      setCurrentUser: actionBound,
+      setCurrentEmployer: actionBound,
+      setListValidateurs: actionBound,
+      setIpCore: actionBound,
+      isDemo: computed,
+      reset: actionBound,
+    });
   }
 
   setClinique(clinique: Clinique, url: string): void {

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { actionBound, makeObservable, observable } from 'mobx';
 import type { MenuInfo } from '@/models/MenuInfo';
 
 /** Process-wide flags of the home shell (menus, bottom bar). */
@@ -12,7 +12,18 @@ class ShellFlags {
   menusLoaded = false;
 
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeObservable(this, {
+      showMenuNews: observable,
+      showMenuDemandesConges: observable,
+      showMenuSatisfaction: observable,
+      showMenuFichePaie: observable,
+      showBottomBar: observable,
+      showSatisfactionTab: observable,
+      menusLoaded: observable,
+      set: actionBound,
+      applyMenus: actionBound,
+      reset: actionBound,
+    });
   }
 
   set(values: Partial<Omit<ShellFlags, 'set' | 'reset' | 'applyMenus'>>): void {

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { actionBound, makeObservable, observable } from 'mobx';
 import type { ConfirmOptions, UiPorts } from '@/utils/uiPorts';
 import type { TypeAlert } from '@/utils/TypeAlert';
 
@@ -20,7 +20,19 @@ class UiState implements UiPorts {
   private nextId = 1;
 
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeObservable<UiState, 'nextId'>(this, {
+      bars: observable,
+      loadingStatus: observable,
+      pendingConfirm: observable,
+      nextId: observable,
+      alert: actionBound,
+      dismissBar: actionBound,
+      showLoading: actionBound,
+      hideLoading: actionBound,
+      confirm: actionBound,
+      dismissConfirm: actionBound,
+      answerConfirm: actionBound,
+    });
   }
 
   alert(message: string, type: TypeAlert): void {

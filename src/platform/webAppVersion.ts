@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { actionBound, makeObservable, observable } from 'mobx';
 
 /**
  * The installed web app's version: a newer build, once fetched by the service worker, waits
@@ -12,11 +12,13 @@ export class WebAppVersion {
   private reloadAsked = false;
 
   constructor(private readonly reloadPage: () => void = () => window.location.reload()) {
-    makeAutoObservable<WebAppVersion, 'apply' | 'reloadAsked' | 'reloadPage'>(
-      this,
-      { apply: false, reloadAsked: false, reloadPage: false },
-      { autoBind: true },
-    );
+    makeObservable(this, {
+      updateReady: observable,
+      offerUpdate: actionBound,
+      later: actionBound,
+      reload: actionBound,
+      controllerChanged: actionBound,
+    });
   }
 
   /** The service worker has a newer build waiting; `apply` hands the page over to it. */

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { preferences, StoreKeys } from '@/platform/preferences';
 
 /** Shared look values measured once at start-up. */
@@ -7,7 +7,13 @@ class DeviceState {
   screenWidth = 0;
   screenHeight = 0;
   constructor() {
-    makeAutoObservable(this);
+    makeObservable(this, {
+      isTablet: observable,
+      screenWidth: observable,
+      screenHeight: observable,
+      setTablet: action,
+      setSize: action,
+    });
   }
   setTablet(value: boolean): void {
     this.isTablet = value;

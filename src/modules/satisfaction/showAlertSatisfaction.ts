@@ -1,4 +1,4 @@
-import { makeAutoObservable, reaction, type IReactionDisposer } from 'mobx';
+import { actionBound, computed, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
 import { session } from '@/app/session';
 import { navigator } from '@/routes/navigator';
 import { logDebug } from '@/utils/log';
@@ -21,7 +21,27 @@ class SatisfactionPrompt {
   asked = false;
 
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeObservable<SatisfactionPrompt, 'hostEntryId' | 'overlayId' | 'watch' | 'register' | 'followStack' | 'closed'>(
+      this,
+      {
+        open: observable,
+        suspended: observable,
+        hostEntryId: observable,
+        overlayId: observable,
+        watch: observable,
+        asked: observable,
+        visible: computed,
+        show: actionBound,
+        register: actionBound,
+        followStack: actionBound,
+        later: actionBound,
+        begin: actionBound,
+        dismiss: actionBound,
+        closed: actionBound,
+        markAsked: actionBound,
+        reset: actionBound,
+      },
+    );
   }
 
   get visible(): boolean {
