@@ -4,33 +4,41 @@ import { FichePaieController } from '@/modules/fiche-paie/FichePaieController';
 import { navigator } from '@/routes/navigator';
 import { registry } from '@/routes/registry';
 import { errorName, logDebug } from '@/utils/log';
+import { approvalBadges, badgeText } from './approvalBadges';
+import { Badge } from './Badge';
 import { bottomBarVisible, bottomItems, initBottomNavBar, type BottomItem, type BottomTab } from './shellActions';
 
 export interface ItemBottomNavBarProps {
   item: BottomItem;
   selected: boolean;
-  /** Always empty: no badge is shown on the tabs. */
-  badgecontent?: string;
+  /** Requests waiting for the user's decision (the tab of requests to process). */
+  badge?: number | null;
 }
 
 /** One tab: the picture, and its label under it only when selected. */
-export function ItemBottomNavBar({ item, selected }: ItemBottomNavBarProps) {
+export function ItemBottomNavBar({ item, selected, badge = null }: ItemBottomNavBarProps) {
+  const badgeId = `badge-tab-${item.host.replace(/\W/g, '')}`;
   const open = () => {
     if (selected) return;
     navigator.to(item.navigat, 'fade');
   };
+  // The badge sits beside the button, out of the dimming of the tabs not selected.
   return (
-    <button
-      type="button"
-      className={`bottom-tab${selected ? ' bottom-tab-selected' : ''}`}
-      title={item.messageText}
-      aria-label={item.messageText}
-      aria-current={selected ? 'page' : undefined}
-      onClick={open}
-    >
-      <img src={item.icon} alt="" className="bottom-tab-icon" />
-      {selected && <span className="bottom-tab-label">{item.messageText}</span>}
-    </button>
+    <div className="bottom-tab-slot">
+      <button
+        type="button"
+        className={`bottom-tab${selected ? ' bottom-tab-selected' : ''}`}
+        title={item.messageText}
+        aria-label={item.messageText}
+        aria-current={selected ? 'page' : undefined}
+        aria-describedby={badgeText(badge) ? badgeId : undefined}
+        onClick={open}
+      >
+        <img src={item.icon} alt="" className="bottom-tab-icon" />
+        {selected && <span className="bottom-tab-label">{item.messageText}</span>}
+      </button>
+      <Badge id={badgeId} count={badge} className="bottom-tab-badge" />
+    </div>
   );
 }
 
@@ -49,7 +57,12 @@ export const BottomNavBar = observer(function BottomNavBar({ host }: { host: Bot
   return (
     <nav className="bottom-bar fade-in" aria-label="Navigation">
       {items.map((item) => (
-        <ItemBottomNavBar key={item.host} item={item} selected={item.host === host} />
+        <ItemBottomNavBar
+          key={item.host}
+          item={item}
+          selected={item.host === host}
+          badge={item.host === 'DemandesTraiter' ? approvalBadges.leave : null}
+        />
       ))}
     </nav>
   );

@@ -7,6 +7,8 @@ import { usePopupOwner } from '@/routes/useController';
 import { useEffectOnce } from '@/routes/useEffectOnce';
 import { device } from '@/utils/device';
 import { errorName, logDebug } from '@/utils/log';
+import { badgeText } from './approvalBadges';
+import { Badge } from './Badge';
 import { BiometricOption } from './BiometricOption';
 import { DrawerState, type DrawerEntry } from './shellActions';
 
@@ -36,12 +38,18 @@ export const DrawerApp = observer(function DrawerApp({ onClose }: { onClose: () 
           <div className="drawer-clinic">{session.currentClinique.nom ?? ''}</div>
         </div>
         <ul className="drawer-entries">
-          {state.entries(onClose).map((entry) => (
-            <li key={entry.label}>
-              <button type="button" className="drawer-entry" onClick={entry.open}>
+          {state.entries(onClose).map((entry, i) => (
+            <li key={entry.label} className="drawer-entry-row">
+              <button
+                type="button"
+                className="drawer-entry"
+                onClick={entry.open}
+                aria-describedby={badgeText(entry.badge ?? null) ? `badge-${entry.icon}-${i}` : undefined}
+              >
                 <IonIcon icon={icons[entry.icon]} className="drawer-entry-icon" />
                 <span>{entry.label}</span>
               </button>
+              <Badge id={`badge-${entry.icon}-${i}`} count={entry.badge ?? null} />
             </li>
           ))}
         </ul>

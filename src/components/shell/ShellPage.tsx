@@ -1,6 +1,7 @@
 import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@/app/toolkit';
 import { menu } from 'ionicons/icons';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { approvalBadges } from './approvalBadges';
 import type { BottomTab } from './shellActions';
 import { BottomNavBar } from './BottomNavBar';
 import { DrawerApp } from './DrawerApp';
@@ -24,6 +25,7 @@ export interface ShellPageProps {
 /** A main screen: toolbar with the drawer button, content, bottom bar. */
 export function ShellPage({ title, tab, headerEnd, headerBottom, fab, children }: ShellPageProps) {
   const [drawerOpen, setDrawerOpen] = useState(false);
+  useEffect(() => approvalBadges.readOncePerLogin(), []);
   return (
     <>
       <IonHeader>

@@ -8,6 +8,7 @@ import { registry } from '@/routes/registry';
 import { FirebaseManager } from '@/utils/FirebaseManager';
 import { errorName, logDebug } from '@/utils/log';
 import { ServiceCorvina } from '@/webservice/corvina/ServiceCorvina';
+import { approvalBadges } from './approvalBadges';
 import { DemandeCongeWSService } from '@/webservice/DemandeCongeWSService';
 
 
@@ -112,6 +113,8 @@ export interface DrawerEntry {
   label: string;
   icon: 'add' | 'list' | 'news' | 'logout';
   open: () => void;
+  /** Requests waiting for the user's decision, on the entries of requests to process. */
+  badge?: number | null;
 }
 
 /** The drawer's data, read afresh at every opening. */
@@ -172,6 +175,7 @@ export class DrawerState {
         leave && {
           label: 'Demandes de congé à traiter',
           icon: 'list',
+          badge: approvalBadges.leave,
           open: go(() => navigator.to({ screen: 'ListDemandesCongesTraiterView' })),
         },
       autres && leave && { label: 'Demande administrative', icon: 'add', open: go(() => navigator.toNamed('/demande-administrative')) },
@@ -186,6 +190,7 @@ export class DrawerState {
         leave && {
           label: 'Demandes administratives à traiter',
           icon: 'add',
+          badge: approvalBadges.admin,
           open: go(() => navigator.to({ screen: 'ListesDemandesAdministrativesATraiterView' })),
         },
       { label: 'Déconnexion', icon: 'logout', open: go(() => logout()) },
@@ -200,6 +205,7 @@ export function logout(): void {
   // Whether the survey was answered belongs to this user: the next login asks again.
   shellFlags.set({ menusLoaded: false, showSatisfactionTab: true });
   registry.deleteAll();
+  approvalBadges.clear();
   SharedPref.clearCurrentConnexion().catch((error: unknown) => logDebug('clearCurrentConnexion', errorName(error)));
   navigator.offAllNamed('/list_clinique');
 }

@@ -1,3 +1,4 @@
+import { approvalBadges } from '@/components/shell/approvalBadges';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { AutreDemandeTraiter } from '@/models/AutreDemandeTraiter';
 import { LIBELLE_TYPE_INCONNU } from '@/models/TypeAutreDemande';
@@ -164,6 +165,7 @@ export class PopupDemandeAdministrativeATraiterController extends Controller {
   }
 
   private afterDecision(): void {
+    void approvalBadges.refresh();
     const sent = this.sent;
     if (sent && 'responsable' in sent) {
       const responsable = this.listResponsables[sent.responsable];

@@ -1,3 +1,4 @@
+import { approvalBadges } from '@/components/shell/approvalBadges';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { HeaderDemandeCongeContrller } from '@/modules/demande-conge/HeaderDemandeCongeContrller';
 import { session } from '@/app/session';
@@ -359,6 +360,7 @@ export class PopupDemandeCongeTraiterController {
   }
 
   private reloadList(): void {
+    void approvalBadges.refresh();
     const list = registry.tryFind(ListDemandesCongesTraiterController);
     list?.getListDemandeCongeTraiter().catch((error: unknown) => logDebug('reload', errorName(error)));
   }

@@ -1,0 +1,28 @@
+import { badgeDescription, badgeText } from './approvalBadges';
+
+/**
+ * A count over an entry, outside its name: the number is drawn, and the sentence that the entry's
+ * aria-describedby reads is kept for screen readers.
+ */
+export function Badge({
+  id,
+  count,
+  className = 'drawer-badge',
+}: {
+  id: string;
+  count: number | null;
+  className?: string;
+}) {
+  const text = badgeText(count);
+  if (text === '') return null;
+  return (
+    <>
+      <span className={className} aria-hidden="true" data-testid="approval-badge">
+        {text}
+      </span>
+      <span id={id} hidden>
+        {badgeDescription(count ?? 0)}
+      </span>
+    </>
+  );
+}

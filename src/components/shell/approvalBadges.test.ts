@@ -1,0 +1,93 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { session } from '@/app/session';
+import { User } from '@/models/User';
+import { PopupDemandeCongeTraiterController } from '@/modules/demandes-conges/PopupDemandeCongeTraiterController';
+import { DemandeCongeWSService } from '@/webservice/DemandeCongeWSService';
+import { people } from '@sim/seed/people';
+import { useSimulator, type SimContext } from '@test/simulator';
+import { approvalBadges, badgeDescription, badgeText } from './approvalBadges';
+import { DrawerState } from './shellActions';
+
+function logIn(ctx: SimContext, userName: string): void {
+  ctx.useClinic('OLV01');
+  const u = people(ctx.sim.state.get('OLV01')!).users.find((x) => x.userName === userName)!;
+  session.setCurrentUser(User.from({ ...u, passWord: '' }));
+}
+
+const targets = (ctx: SimContext) => ctx.sim.requests.filter((r) => r.kind === 'soap').map((r) => r.target);
+const LEAVE = 'soap:getlistDemandeCongeByMatriculeAndAccord';
+const ADMIN = 'soap:getlistAutreDemandePourAccorder';
+
+describe('badges of the requests waiting for the user', () => {
+  const ctx = useSimulator();
+  afterEach(() => approvalBadges.clear());
+
+  it.each([
+    ['manager', 6, 9, 1],
+    ['directeur', 12, 8, 1],
+    ['employe', null, 0, 0],
+  ] as const)('%s: %s leave, %s administrative, read once per login with the lists of the screens', async (user, leave, admin, leaveReads) => {
+    logIn(ctx, user);
+    approvalBadges.readOncePerLogin();
+    approvalBadges.readOncePerLogin();
+    await vi.waitFor(() => expect(approvalBadges.admin).not.toBeNull());
+    expect({ leave: approvalBadges.leave, admin: approvalBadges.admin }).toEqual({ leave, admin });
+    expect(targets(ctx).filter((t) => t === LEAVE).length).toBe(leaveReads);
+    expect(targets(ctx).filter((t) => t === ADMIN).length).toBe(1);
+  });
+
+  it('a decision lowers the number, and the drawer shows it on its entry only', async () => {
+    logIn(ctx, 'manager');
+    await approvalBadges.refresh();
+    const before = approvalBadges.leave!;
+    const list = await DemandeCongeWSService.getlistDemandeCongeByMatriculeAndAccord({
+      matricule: '1002', hisResp: 'false', SG: '', filterdu: '', filterau: '', service: '', filterEtat: '',
+    });
+    const popup = new PopupDemandeCongeTraiterController(list.find((d) => d.num === '6360')!, () => undefined);
+    await popup.init();
+    ctx.sim.requests.length = 0;
+    await popup.btnAccorder();
+    // The decision itself reads the numbers again.
+    await vi.waitFor(() => expect(approvalBadges.leave).toBe(before - 1));
+    expect(approvalBadges.leave).toBe(before - 1);
+
+    const drawer = new DrawerState();
+    await drawer.load();
+    const badges = Object.fromEntries(drawer.entries(() => undefined).map((e) => [e.label, e.badge ?? null]));
+    expect(badges['Demandes de congé à traiter']).toBe(before - 1);
+    expect(badges['Demandes administratives à traiter']).toBe(9);
+    expect(badges['Mes demandes congé']).toBeNull();
+  });
+
+  it.each([
+    ['an error page', { status: 500, body: '<html>erreur</html>' }],
+    ['a refused connection', { drop: true }],
+  ])('after %s there is no badge rather than a wrong one', async (_label, fault) => {
+    logIn(ctx, 'manager');
+    ctx.sim.faults.add({ target: LEAVE, ...fault });
+    await approvalBadges.refresh();
+    expect(approvalBadges.leave).toBeNull();
+    expect(approvalBadges.admin).toBe(9);
+  });
+
+  it('a logout during the read drops its answer', async () => {
+    logIn(ctx, 'manager');
+    ctx.sim.faults.add({ target: LEAVE, delayMs: 300 });
+    const reading = approvalBadges.refresh();
+    approvalBadges.clear();
+    await reading;
+    expect(approvalBadges.leave).toBeNull();
+    expect(approvalBadges.admin).toBeNull();
+  });
+
+  it.each([
+    [null, '', ''],
+    [0, '', ''],
+    [1, '1', '1 demande en attente de votre décision'],
+    [7, '7', '7 demandes en attente de votre décision'],
+    [120, '99+', '120 demandes en attente de votre décision'],
+  ])('%s is drawn %j', (count, text, description) => {
+    expect(badgeText(count)).toBe(text);
+    if (count) expect(badgeDescription(count)).toBe(description);
+  });
+});

@@ -1,0 +1,153 @@
+import { Capacitor } from '@capacitor/core';
+import { makeAutoObservable, runInAction } from 'mobx';
+import { session } from '@/app/session';
+import type { User } from '@/models/User';
+import { logDebug } from '@/utils/log';
+import { DemandeCongeWSService } from '@/webservice/DemandeCongeWSService';
+
+const errorName = (error: unknown) => (error instanceof Error ? error.name : 'error');
+
+/** "3 demandes en attente de votre décision", for the screen readers. */
+export function badgeDescription(count: number): string {
+  return count === 1 ? '1 demande en attente de votre décision' : `${count} demandes en attente de votre décision`;
+}
+
+/** What a badge shows: nothing for none, "99+" past 99. */
+export function badgeText(count: number | null): string {
+  if (!count || count <= 0) return '';
+  return count > 99 ? '99+' : String(count);
+}
+
+/**
+ * The numbers of requests waiting for the user's own decision, read with the list operations of
+ * the screens of requests to process: once per login, on return to the app and after a decision.
+ * Null while unknown or when the read failed: then no badge rather than a wrong one.
+ */
+class ApprovalBadges {
+  leave: number | null = null;
+  admin: number | null = null;
+  private readFor: User | null = null;
+  private pending: Promise<void> | null = null;
+  private again = false;
+  private generation = 0;
+
+  constructor() {
+    makeAutoObservable<ApprovalBadges, 'readFor' | 'pending' | 'again' | 'generation'>(
+      this,
+      { readFor: false, pending: false, again: false, generation: false },
+      { autoBind: true },
+    );
+  }
+
+  /** At the first screen after a login; later screens of the same login read nothing. */
+  readOncePerLogin(): void {
+    const user = session.currentUser;
+    if (!user || user === this.readFor) return;
+    this.readFor = user;
+    listenForResume();
+    void this.refresh();
+  }
+
+  onResume(): void {
+    if (this.readFor && this.readFor === session.currentUser) void this.refresh();
+  }
+
+  /** Reads both numbers again; a call during a read runs once more after it. */
+  refresh(): Promise<void> {
+    if (this.pending) {
+      this.again = true;
+      return this.pending;
+    }
+    this.pending = this.read().finally(() => {
+      this.pending = null;
+      if (this.again) {
+        this.again = false;
+        void this.refresh();
+      }
+    });
+    return this.pending;
+  }
+
+  private async read(): Promise<void> {
+    const user = session.currentUser;
+    const generation = this.generation;
+    if (!user || session.isDemo) return this.set(generation, null, null);
+    const matricule = user.matricule ?? '';
+    // Only a manager has leave requests to process; any user may be in an administrative chain.
+    const manager = (user.matriculeresp ?? '') !== '';
+    const [leave, admin] = await Promise.all([
+      manager ? this.countLeave(matricule) : Promise.resolve(null),
+      this.countAdmin(matricule),
+    ]);
+    this.set(generation, leave, admin);
+  }
+
+  private async countLeave(matricule: string): Promise<number | null> {
+    try {
+      // The screen's own default: "À valider" in every department.
+      const list = await DemandeCongeWSService.getlistDemandeCongeByMatriculeAndAccord({
+        matricule,
+        hisResp: 'false',
+        SG: '',
+        filterdu: '',
+        filterau: '',
+        service: '',
+        filterEtat: '',
+      });
+      return list.length;
+    } catch (error) {
+      logDebug('approval badge (leave)', errorName(error));
+      return null;
+    }
+  }
+
+  private async countAdmin(matricule: string): Promise<number | null> {
+    try {
+      // Open requests ("Envoyée", "En cours") whose step of this user is still undecided.
+      const list = await DemandeCongeWSService.getlistAutreDemandePourAccorder(matricule, '', '', '0,1');
+      return list.filter((d) =>
+        d.listValidationAutreDemande.some((s) => s.employer.matemp === matricule && s.etat === '0'),
+      ).length;
+    } catch (error) {
+      logDebug('approval badge (administrative)', errorName(error));
+      return null;
+    }
+  }
+
+  private set(generation: number, leave: number | null, admin: number | null): void {
+    // A logout during the read: its answer belongs to the previous user.
+    if (generation !== this.generation) return;
+    runInAction(() => {
+      this.leave = leave;
+      this.admin = admin;
+    });
+  }
+
+  /** Logout: no badge, and the next login reads again. */
+  clear(): void {
+    this.generation++;
+    this.readFor = null;
+    this.leave = null;
+    this.admin = null;
+  }
+}
+
+export const approvalBadges = new ApprovalBadges();
+
+let listening = false;
+
+/** Back in the app (a device's resume, a browser tab shown again): the numbers may have changed. */
+function listenForResume(): void {
+  if (listening) return;
+  listening = true;
+  const onResume = () => approvalBadges.onResume();
+  if (Capacitor.isNativePlatform()) {
+    void import('@capacitor/app')
+      .then(({ App }) => App.addListener('resume', onResume))
+      .catch((error: unknown) => logDebug('resume listener', errorName(error)));
+    return;
+  }
+  globalThis.document?.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') onResume();
+  });
+}
