@@ -1,4 +1,4 @@
-import { configure } from 'mobx';
+import { configure, when } from 'mobx';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './app/theme.css';
@@ -7,11 +7,12 @@ import { uiState } from './app/uiState';
 import { watchDeviceConnectivity } from './platform/connectivity';
 import { checkDeviceIntegrity } from './platform/integrity';
 import { registerServiceWorker } from './platform/serviceWorker';
+import { navigator } from './routes/navigator';
 import { checkIsTablet } from './utils/device';
-import { logDebug } from './utils/log';
-import { installUiPorts } from './utils/uiPorts';
-
-const errorKind = (error: unknown) => (error instanceof Error ? error.name : typeof error);
+import { interruptedWriteMessage, takeInterruptedWrite } from './utils/interruptedWrite';
+import { errorName, logDebug } from './utils/log';
+import { TypeAlert } from './utils/TypeAlert';
+import { installUiPorts, ui } from './utils/uiPorts';
 
 configure({ enforceActions: 'observed' });
 
@@ -23,11 +24,18 @@ async function start(): Promise<void> {
     .then(({ FirebaseManager }) => FirebaseManager.initializeFirebase())
     .catch(() => undefined);
   installUiPorts(uiState);
+  const interrupted = takeInterruptedWrite();
+  if (interrupted) {
+    when(
+      () => navigator.stack.length > 0,
+      () => ui.alert(interruptedWriteMessage(interrupted), TypeAlert.info),
+    );
+  }
   watchDeviceConnectivity();
   // React would print caught errors whole; their messages may carry a user's data.
   const root = createRoot(document.getElementById('root') as HTMLElement, {
-    onCaughtError: (error) => logDebug('caught', errorKind(error)),
-    onUncaughtError: (error) => logDebug('uncaught', errorKind(error)),
+    onCaughtError: (error) => logDebug('caught', errorName(error)),
+    onUncaughtError: (error) => logDebug('uncaught', errorName(error)),
   });
   root.render(<StrictMode>{integrity.threat ? <ThreatWarning reason={integrity.reason} /> : <MyApp />}</StrictMode>);
   checkIsTablet();

@@ -4,6 +4,7 @@ import { logDebug } from './log';
 import { ErrorMessages } from './HandleError';
 import { TypeAlert } from './TypeAlert';
 import { ui } from './uiPorts';
+import { noteWriteEnded, noteWriteStarted } from './interruptedWrite';
 import { errorName } from '@/utils/log';
 
 /**
@@ -176,6 +177,7 @@ export class WriteAction {
           return;
         }
       }
+      noteWriteStarted(this.options.words.mayBeStored);
       try {
         await write(mask);
         this.settle();
@@ -192,6 +194,8 @@ export class WriteAction {
           // Still unsettled: a late write may land yet, so the retry reads back first.
           ui.alert(this.options.words.notStored, TypeAlert.info);
         }
+      } finally {
+        noteWriteEnded();
       }
     }, { status: status ?? this.options.status, key: this });
   }
