@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { actionBound, computed, makeObservable, observable } from 'mobx';
 
 /**
  * What the app knows of the network: the device's own flag and how the last exchange with a
@@ -11,7 +11,18 @@ export class Connectivity {
   recovered = false;
 
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeObservable<Connectivity, 'settle'>(this, {
+      deviceOnline: observable,
+      clinicUnreachable: observable,
+      recovered: observable,
+      unreachable: computed,
+      setDeviceOnline: actionBound,
+      reportReached: actionBound,
+      reportUnreachable: actionBound,
+      dismissRecovered: actionBound,
+      reset: actionBound,
+      settle: actionBound,
+    });
   }
 
   get unreachable(): boolean {

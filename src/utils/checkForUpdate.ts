@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { actionBound, makeObservable, observable } from 'mobx';
 import { Settings } from '@/config/settings';
 import { appInfoPlatform } from '@/platform/appInfo';
 import { appLauncher } from '@/platform/appLauncher';
@@ -12,7 +12,7 @@ class UpdatePrompt {
   open = false;
 
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeObservable(this, { open: observable, show: actionBound, close: actionBound, later: actionBound, update: actionBound });
   }
 
   show(): void {

@@ -1,6 +1,6 @@
 import { IonIcon } from '@/app/toolkit';
 import { fingerPrintOutline } from 'ionicons/icons';
-import { makeAutoObservable, runInAction } from 'mobx';
+import { actionBound, makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { biometricUnlock, BiometricTexts } from '@/authentification/biometricUnlock';
@@ -16,7 +16,7 @@ export class BiometricOptionState {
   busy = false;
 
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeObservable(this, { offered: observable, on: observable, busy: observable, load: actionBound, toggle: actionBound });
   }
 
   async load(): Promise<void> {

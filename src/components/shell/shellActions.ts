@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { actionBound, makeObservable, observable, runInAction } from 'mobx';
 import { session } from '@/app/session';
 import { shellFlags } from '@/app/shellFlags';
 import { SharedPref } from '@/authentification/SharedPref';
@@ -125,7 +125,13 @@ export class DrawerState {
   loading = false;
 
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeObservable(this, {
+      autresDemandes: observable,
+      isValidator: observable,
+      showGroupNews: observable,
+      loading: observable,
+      load: actionBound,
+    });
   }
 
   async load(): Promise<void> {
