@@ -2,10 +2,9 @@ import { Capacitor } from '@capacitor/core';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { session } from '@/app/session';
 import type { User } from '@/models/User';
-import { logDebug } from '@/utils/log';
+import { errorName, logDebug } from '@/utils/log';
 import { DemandeCongeWSService } from '@/webservice/DemandeCongeWSService';
 
-const errorName = (error: unknown) => (error instanceof Error ? error.name : 'error');
 
 /** "3 demandes en attente de votre décision", for the screen readers. */
 export function badgeDescription(count: number): string {
