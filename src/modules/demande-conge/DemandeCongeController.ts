@@ -190,7 +190,7 @@ export class DemandeCongeController extends Controller {
       'estValidateur', 'nbrJour',
     ] as const;
     const actions = [
-      'init', 'showInterim', 'onChangedTypeConge', 'onTypeChosen', 'onDateDebutChosen', 'onDateFinChosen',
+      'init', 'showInterim', 'onChangedTypeConge', 'onTypeChosen', 'onDateDebutChosen', 'onDateFinChosen', 'onPeriodChosen',
       'onDemiJourToggled', 'onDemiJourChoice', 'onTypeRecuperationChosen', 'onInterimChosen', 'setHeureDebutTexte',
       'setHeureFinTexte', 'setTelephoneTexte', 'setMotifSansInterimTexte', 'setObservationTexte', 'calculNbrJour',
       'btnValider', 'addDemande',
@@ -376,6 +376,17 @@ export class DemandeCongeController extends Controller {
       this.ajoutDemandeConge.au = text;
       this.dateFinTexte = text;
     }
+    return this.calculNbrJour();
+  }
+
+  /** Both ends chosen at once (the calendar): the same as the two fields, counted once. */
+  onPeriodChosen(du: string, au: string): Promise<void> {
+    const code = this.ajoutDemandeConge.typeConge;
+    const end = code === 'A' || code === 'RC' ? du : au;
+    this.dateDebutTexte = du;
+    this.ajoutDemandeConge.du = du;
+    this.dateFinTexte = end;
+    this.ajoutDemandeConge.au = end;
     return this.calculNbrJour();
   }
 

@@ -12,7 +12,7 @@ import {
   IonToolbar,
 } from '@/app/toolkit';
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
+import { lazy, Suspense, useState, type CSSProperties } from 'react';
 import { ConstantUI, MaterialColors } from '@/app/ConstantUI';
 import { BackButton } from '@/components/BackButton';
 import { DateField } from '@/components/inputs/DateField';
@@ -30,6 +30,9 @@ import { formatDecimal } from '@/utils/OtherFunction';
 import { Avatar } from './Avatar';
 import { DemandeCongeController } from './DemandeCongeController';
 import { soldeEnTete, twoDecimals } from './soldeEnTete';
+
+// The calendar and its marks load only when the employee opens it.
+const LeaveRangeCalendar = lazy(() => import('./LeaveRangeCalendar'));
 
 const title: CSSProperties = ConstantUI.textStyleTitleField;
 const row: CSSProperties = { display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 8, minHeight: 40, margin: '6px 0' };
@@ -70,6 +73,7 @@ const DemandeCongeView = observer(function DemandeCongeView(_props: ScreenProps)
   const sansFin =
     (c.isDemiJour && t.libRepos === 'CONGE ANNUEL') || t.libRepos === 'RECUPERATION' || t.libRepos === 'AUTORISATION';
   const selectedIndex = c.typeConges.indexOf(t);
+  const [calendar, setCalendar] = useState(false);
   return (
     <>
       <IonHeader>
@@ -159,6 +163,21 @@ const DemandeCongeView = observer(function DemandeCongeView(_props: ScreenProps)
               </>
             )}
           </div>
+
+          <IonButton
+            fill="outline"
+            size="small"
+            aria-expanded={calendar}
+            onClick={() => setCalendar((v) => !v)}
+            style={{ minHeight: 44 }}
+          >
+            {calendar ? 'Masquer le calendrier' : 'Choisir sur le calendrier'}
+          </IonButton>
+          {calendar && (
+            <Suspense fallback={<IonSpinner name="crescent" aria-label="Chargement du calendrier" />}>
+              <LeaveRangeCalendar c={c} single={sansFin} />
+            </Suspense>
+          )}
 
           <Field label="Nombre de jours : " value={formatDecimal(c.nbrJour)} />
 

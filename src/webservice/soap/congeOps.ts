@@ -4,6 +4,7 @@ import type { AjoutDemandeConge } from '@/models/AjoutDemandeConge';
 import { Employer } from '@/models/Employer';
 import { Planning } from '@/models/Planning';
 import { TypeConge } from '@/models/TypeConge';
+import { DateFunction } from '@/utils/DateFunction';
 import { logDebug } from '@/utils/log';
 import { formatDecimal, parseInteger } from '@/utils/OtherFunction';
 import { congeDemo } from '../demo/conge';
@@ -125,6 +126,19 @@ export const congeOps = {
   /** Number of public holidays in the period. */
   async findJouFeriesByDate(du: string, au: string): Promise<number> {
     return (await callList('findJouFeriesByDate', { du, au })).length;
+  },
+
+  /** The public holidays of the period as "dd/MM/yyyy" days (the same operation, read for its dates). */
+  async joursFeries(du: string, au: string): Promise<string[]> {
+    const days: string[] = [];
+    for (const r of await callList('findJouFeriesByDate', { du, au })) {
+      try {
+        days.push(DateFunction.getDate(r.text('dateFerie')));
+      } catch {
+        // A holiday without a readable date marks nothing; the day count still counts it.
+      }
+    }
+    return days;
   },
 
   async findJourTravailPourRecuperation(matricule: string, day: string): Promise<Planning[]> {

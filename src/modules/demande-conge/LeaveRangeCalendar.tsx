@@ -1,0 +1,188 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { session } from '@/app/session';
+import { ColorEtatConge } from '@/models/ColorEtatConge';
+import { EtatConge } from '@/models/EtatConge';
+import { formatDecimal } from '@/utils/OtherFunction';
+import type { DemandeCongeController } from './DemandeCongeController';
+import { dayOf, dayText, isWeekend, monthGrid, nextPeriod } from './leaveRangeDays';
+import { readRangeMarks, type RangeMarks } from './leaveRangeMarks';
+import './leaveRangeCalendar.css';
+
+const DAY_MS = 86_400_000;
+const monthTitle = new Intl.DateTimeFormat('fr-FR', { month: 'long', year: 'numeric', timeZone: 'UTC' });
+const dayLabel = new Intl.DateTimeFormat('fr-FR', { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric', timeZone: 'UTC' });
+const weekdays = [
+  ['L', 'lundi'],
+  ['M', 'mardi'],
+  ['M', 'mercredi'],
+  ['J', 'jeudi'],
+  ['V', 'vendredi'],
+  ['S', 'samedi'],
+  ['D', 'dimanche'],
+] as const;
+const stateLabel = new Map(EtatConge.getListEtatConge().map((e) => [e.code, e.libelle]));
+const legendStates = ['0', '1', '2', '3', '4'];
+
+/** The marks of one visit: read at the first opening, kept while the form lives. */
+const marksOf = new WeakMap<DemandeCongeController, Promise<RangeMarks>>();
+
+function useMarks(c: DemandeCongeController): RangeMarks | 'loading' {
+  const [marks, setMarks] = useState<RangeMarks | 'loading'>('loading');
+  useEffect(() => {
+    let promise = marksOf.get(c);
+    if (!promise) {
+      promise = readRangeMarks(session.currentUser?.matricule ?? c.employer.matemp, c.employer.jourSurDeux);
+      marksOf.set(c, promise);
+    }
+    let live = true;
+    void promise.then((m) => live && setMarks(m));
+    return () => {
+      live = false;
+    };
+  }, [c]);
+  return marks;
+}
+
+function todayNumber(): number {
+  const t = new Date();
+  return Date.UTC(t.getFullYear(), t.getMonth(), t.getDate()) / DAY_MS;
+}
+
+/** One month on which the period of the form is drawn: a first tap, then the last day. */
+export const LeaveRangeCalendar = observer(function LeaveRangeCalendar({
+  c,
+  single,
+}: {
+  c: DemandeCongeController;
+  /** The type takes one day (half day, recovery, authorisation). */
+  single: boolean;
+}) {
+  const du = dayOf(c.dateDebutTexte);
+  const au = single ? du : dayOf(c.dateFinTexte);
+  const [shown, setShown] = useState(() => {
+    const d = new Date((du ?? todayNumber()) * DAY_MS);
+    return { y: d.getUTCFullYear(), m: d.getUTCMonth() };
+  });
+  const [anchor, setAnchor] = useState<number | null>(null);
+  const marks = useMarks(c);
+  const ready = marks !== 'loading';
+  const failed = ready && (marks.holidays === null || marks.restWeekdays === null || marks.requests === null);
+  const today = todayNumber();
+
+  const move = (step: number) =>
+    setShown(({ y, m }) => {
+      const d = new Date(Date.UTC(y, m + step, 1));
+      return { y: d.getUTCFullYear(), m: d.getUTCMonth() };
+    });
+  const choose = (day: number) => {
+    const next = nextPeriod(anchor, day, single);
+    setAnchor(next.anchor);
+    void c.onPeriodChosen(dayText(next.du), dayText(next.au));
+  };
+
+  const lo = du !== null && au !== null ? Math.min(du, au) : du;
+  const hi = du !== null && au !== null ? Math.max(du, au) : du;
+  const hint = single
+    ? 'Touchez le jour de la demande.'
+    : anchor !== null
+      ? 'Touchez le dernier jour.'
+      : 'Touchez le premier jour, puis le dernier.';
+
+  return (
+    <section className="range-calendar" aria-label="Calendrier des dates de congé">
+      <div className="range-calendar-head">
+        <button type="button" className="range-nav" aria-label="Mois précédent" onClick={() => move(-1)}>
+          <span aria-hidden="true">‹</span>
+        </button>
+        <h2 className="range-title" aria-live="polite">
+          {monthTitle.format(new Date(Date.UTC(shown.y, shown.m, 1)))}
+        </h2>
+        <button type="button" className="range-nav" aria-label="Mois suivant" onClick={() => move(1)}>
+          <span aria-hidden="true">›</span>
+        </button>
+      </div>
+      <div className="range-grid" role="group" aria-label="Jours du mois">
+        {weekdays.map(([short, long], i) => (
+          <abbr key={i} className="range-weekday" title={long} aria-hidden="true">
+            {short}
+          </abbr>
+        ))}
+        {monthGrid(shown.y, shown.m).map((day, i) => {
+          if (day === null) return <span key={`pad-${i}`} aria-hidden="true" />;
+          const holiday = ready && marks.holidays?.has(day);
+          const rest = ready && marks.restWeekdays?.has(new Date(day * DAY_MS).getUTCDay());
+          const etat = ready ? marks.requests?.get(day) : undefined;
+          const inRange = lo !== null && hi !== null && day >= lo && day <= hi;
+          const notes = [
+            isWeekend(day) ? 'week-end' : '',
+            holiday ? 'jour férié' : '',
+            rest ? 'repos' : '',
+            etat !== undefined ? `demande ${stateLabel.get(etat) ?? ''}`.trim() : '',
+            day === today ? "aujourd'hui" : '',
+          ].filter(Boolean);
+          const classes = [
+            'range-day',
+            isWeekend(day) ? 'is-weekend' : '',
+            holiday ? 'is-holiday' : '',
+            rest ? 'is-rest' : '',
+            inRange ? 'in-range' : '',
+            day === lo || day === hi ? 'is-end' : '',
+            day === today ? 'is-today' : '',
+          ].filter(Boolean);
+          return (
+            <button
+              key={day}
+              type="button"
+              className={classes.join(' ')}
+              aria-pressed={inRange}
+              aria-label={[dayLabel.format(new Date(day * DAY_MS)), ...notes].join(', ')}
+              data-day={dayText(day)}
+              onClick={() => choose(day)}
+            >
+              {new Date(day * DAY_MS).getUTCDate()}
+              {etat !== undefined && (
+                <span className="range-state" aria-hidden="true" style={{ background: ColorEtatConge.getColorByEtat(etat) }} />
+              )}
+            </button>
+          );
+        })}
+      </div>
+      <p className="range-count" aria-live="polite">
+        {c.dateDebutTexte === '' ? hint : `Nombre de jours : ${formatDecimal(c.nbrJour)} — ${hint}`}
+      </p>
+      {!ready && (
+        <p className="range-status" role="status">
+          Chargement des jours fériés, repos et demandes…
+        </p>
+      )}
+      {failed && (
+        <p className="range-status" role="status">
+          Certains jours n'ont pas pu être marqués ; le calendrier reste utilisable.
+        </p>
+      )}
+      <ul className="range-legend" aria-label="Légende">
+        <li>
+          <span className="range-swatch is-weekend" aria-hidden="true" />
+          Week-end
+        </li>
+        <li>
+          <span className="range-swatch is-holiday" aria-hidden="true" />
+          Jour férié
+        </li>
+        <li>
+          <span className="range-swatch is-rest" aria-hidden="true" />
+          Repos
+        </li>
+        {legendStates.map((code) => (
+          <li key={code}>
+            <span className="range-swatch-bar" aria-hidden="true" style={{ background: ColorEtatConge.getColorByEtat(code) }} />
+            {stateLabel.get(code)}
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+});
+
+export default LeaveRangeCalendar;
