@@ -32,7 +32,9 @@ function useMarks(c: DemandeCongeController): RangeMarks | 'loading' {
   useEffect(() => {
     let promise = marksOf.get(c);
     if (!promise) {
-      promise = readRangeMarks(session.currentUser?.matricule ?? c.employer.matemp, c.employer.jourSurDeux);
+      // The employee of the session, known before the form has finished its own reads.
+      const e = session.currentEmployer ?? c.employer;
+      promise = readRangeMarks(e.matemp, e.jourSurDeux);
       marksOf.set(c, promise);
     }
     let live = true;
