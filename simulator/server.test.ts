@@ -54,6 +54,18 @@ describe('clinic simulator', () => {
     expect((await fetch(`${sim.clinics.OLV01}/`)).status).toBe(200);
   });
 
+  it('applies a named scenario over HTTP until reset, and refuses an unknown one', async () => {
+    const param = () => sim.state.get('OLV01')!.params.get('Autres_demandes')?.valeur;
+    const seeded = param();
+    const scenario = (body: object) => fetch(`${sim.url}/__sim/scenario`, { method: 'POST', body: JSON.stringify(body) });
+    expect((await scenario({ name: 'autresDemandesOff' })).status).toBe(200);
+    expect(param()).toBe('FALSE');
+    expect((await scenario({ name: 'noSuchScenario' })).status).toBe(400);
+    expect((await scenario({ name: 'autresDemandesOff', clinic: 'XX' })).status).toBe(400);
+    await fetch(`${sim.url}/__sim/reset`, { method: 'POST' });
+    expect(param()).toBe(seeded);
+  });
+
   const NS = 'http://ws.demandeconge.halvex.com/';
   const post = (body: string, clinic = 'OLV01') =>
     fetch(`${sim.clinics[clinic]}/DemandeConge-core/DemandeCongeWSService`, {

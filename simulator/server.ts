@@ -7,6 +7,7 @@ import { restRoutes } from './rest';
 import { clinicDefs } from './seed/clinics';
 import { soapOperations } from './soap';
 import { serviceWsdl } from './soap/wsdl';
+import { applyScenario, type ScenarioName } from './scenarios';
 import { resetClinic } from './state';
 import type { ClinicState, RestReply, RestRequest, SoapAnswer } from './types';
 import { parseSoapRequest, SOAP11_ENV, soapEnvelope, soapFault } from './xml';
@@ -30,6 +31,8 @@ export interface Simulator {
   faults: FaultTable;
   requests: RecordedRequest[];
   reset(): void;
+  /** Applies a named departure from the seed to one clinic (OLV01 by default) until the next reset. */
+  useScenario(name: ScenarioName, clinic?: string): void;
   stop(): Promise<void>;
 }
 
@@ -124,6 +127,15 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     if (path.startsWith('/__sim/')) {
       if (path === '/__sim/reset' && req.method === 'POST') {
         sim.reset();
+        return send(200, '{"ok":true}', 'application/json');
+      }
+      if (path === '/__sim/scenario' && req.method === 'POST') {
+        try {
+          const { name, clinic } = JSON.parse(bodyText) as { name: ScenarioName; clinic?: string };
+          sim.useScenario(name, clinic);
+        } catch (error) {
+          return send(400, JSON.stringify({ error: String(error) }), 'application/json');
+        }
         return send(200, '{"ok":true}', 'application/json');
       }
       if (path === '/__sim/faults' && req.method === 'POST') {
@@ -383,6 +395,11 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       faults.clear();
       requests.length = 0;
       for (const clinic of state.values()) fillAddresses(clinic);
+    },
+    useScenario(name, code = 'OLV01') {
+      const clinic = state.get(code);
+      if (!clinic) throw new Error(`no clinic ${code}`);
+      applyScenario(clinic, name);
     },
     async stop() {
       for (const s of sockets) s.destroy();

@@ -5,7 +5,6 @@ import { MenuInfo } from '@/models/MenuInfo';
 import { User } from '@/models/User';
 import { preferences, StoreKeys } from '@/platform/preferences';
 import { navigator } from '@/routes/navigator';
-import { menu } from '@sim/seed/auth';
 import { people } from '@sim/seed/people';
 import { paramCorvinas } from '@sim/rest/paramCorvina';
 import { useSimulator, type SimContext } from '@test/simulator';
@@ -57,7 +56,7 @@ describe('bottom bar', () => {
     logout();
     expect(navigator.currentName).toBe('/list_clinique');
     expect(shellFlags.menusLoaded).toBe(false);
-    menu(ctx.sim.state.get('OLV01')!).find((m) => m.code === 'F_PaiePers')!.show = false;
+    ctx.sim.useScenario('menuFichePaieHidden');
     logIn(ctx, 'manager');
     await initBottomNavBar();
     expect(menuRequests(ctx)).toBe(2);
@@ -128,7 +127,7 @@ describe('drawer', () => {
 
   it('the leave menus turned off hide every request entry', async () => {
     logIn(ctx, 'directeur');
-    menu(ctx.sim.state.get('OLV01')!).find((m) => m.code === 'DC_Pers')!.show = false;
+    ctx.sim.useScenario('menuCongesHidden');
     const drawer = new DrawerState();
     await drawer.load();
     expect(labels(drawer)).toEqual(['Actualités du groupe', 'Déconnexion']);

@@ -111,7 +111,7 @@ describe('filing an administrative request', () => {
 
   it('only goes back when the administrative lists are switched off', async () => {
     connect(ctx, 'employe');
-    ctx.sim.state.get('OLV01')!.params.set('Autres_demandes', { description: '', valeur: 'FALSE' });
+    ctx.sim.useScenario('autresDemandesOff');
     const form = await openForm('ListDemandesCongesView');
     form.selectType(form.listTypes[1]!);
     await form.btnValider();

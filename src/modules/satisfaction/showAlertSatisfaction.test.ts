@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { session } from '@/app/session';
 import { User } from '@/models/User';
 import { navigator } from '@/routes/navigator';
-import { surveyState } from '@sim/seed/survey';
 import { useSimulator } from '@test/simulator';
 import { promptSatisfactionOnce, satisfactionPrompt, showAlertSatisfaction } from './showAlertSatisfaction';
 import { surveyCover } from './surveyCover';
@@ -26,31 +25,13 @@ describe('survey prompt', () => {
   });
 
   it.each([
-    [
-      'the user has answered',
-      () =>
-        surveyState(ctx.sim.state.get('OLV01')!).submissions.push([
-          {
-            idEnquete: '12',
-            idQuestion: '101',
-            idQuestionGlobal: '101',
-            idReponse: null,
-            idUser: 'employe',
-            type: 'personnel',
-            reponseTexte: '',
-            idRepSatisf: '1',
-          },
-        ]),
-    ],
+    ['the user has answered', () => ctx.sim.useScenario('surveyAnsweredByEmploye')],
     [
       'the answer is an error',
       () => ctx.sim.faults.add({ target: 'rest:GET /satisfactionsMedPers/username', status: 500, body: '' }),
     ],
     ['the request fails', () => ctx.sim.faults.add({ target: 'rest:GET /satisfactionsMedPers/username', drop: true })],
-    [
-      'the personnel features are off',
-      () => ctx.sim.state.get('OLV01')!.params.set('VELMORA_PERSONNEL', { description: '', valeur: 'false' }),
-    ],
+    ['the personnel features are off', () => ctx.sim.useScenario('personnelOff')],
   ])('is not offered when %s', async (_name, arrange) => {
     arrange();
     await promptSatisfactionOnce();

@@ -270,7 +270,7 @@ describe("survey services", () => {
     it("reports a refusal as its status and fails only on transport errors", async () => {
       const service = await themesService();
       const answers = [Satisfaction.scale(ctxAnswer, 101, 101, 3)];
-      surveyState(ctx.sim.state.get("OLV01")!).saveStatus = 400;
+      ctx.sim.useScenario('surveySaveRefused');
       expect(
         await service.addsatisfactionmedecin(answers, service.baseAddress),
       ).toBe("400");

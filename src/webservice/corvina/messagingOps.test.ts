@@ -53,7 +53,7 @@ describe('messaging operations against the simulator', () => {
 
   it('reads a group without "betweenUser" as "null", so it is no one-to-one conversation', async () => {
     login();
-    delete state().groups.find((g) => g.id === 70)!.betweenUser;
+    ctx.sim.useScenario('groupWithoutBetweenUser');
     expect((await service.fetchGroupUser('employe'))[0]?.isBetweenUser).toBe('null');
   });
 

@@ -1,0 +1,59 @@
+import { menu } from './seed/auth';
+import { messaging } from './seed/messaging';
+import { surveyState } from './seed/survey';
+import type { ClinicState } from './types';
+
+const setParam = (clinic: ClinicState, code: string, valeur: string) => clinic.params.set(code, { description: '', valeur });
+
+const hideMenu = (clinic: ClinicState, code: string) => {
+  const entry = menu(clinic).find((m) => m.code === code);
+  if (!entry) throw new Error(`no menu entry ${code}`);
+  entry.show = false;
+};
+
+/**
+ * Named departures from the seed that tests ask for by name instead of editing the seed's
+ * internals; each applies to one clinic until the next reset.
+ */
+export const scenarios = {
+  /** The administrative requests are switched off. */
+  autresDemandesOff: (clinic: ClinicState) => setParam(clinic, 'Autres_demandes', 'FALSE'),
+  /** The personnel features (the survey among them) are switched off. */
+  personnelOff: (clinic: ClinicState) => setParam(clinic, 'VELMORA_PERSONNEL', 'false'),
+  /** The employee has answered the deployed survey. */
+  surveyAnsweredByEmploye: (clinic: ClinicState) => {
+    surveyState(clinic).submissions.push([
+      {
+        idEnquete: '12',
+        idQuestion: '101',
+        idQuestionGlobal: '101',
+        idReponse: null,
+        idUser: 'employe',
+        type: 'personnel',
+        reponseTexte: '',
+        idRepSatisf: '1',
+      },
+    ]);
+  },
+  /** The service refuses a survey submission with 400 and stores nothing. */
+  surveySaveRefused: (clinic: ClinicState) => {
+    surveyState(clinic).saveStatus = 400;
+  },
+  /** The menu list turns the payslips off. */
+  menuFichePaieHidden: (clinic: ClinicState) => hideMenu(clinic, 'F_PaiePers'),
+  /** The menu list turns the leave requests off. */
+  menuCongesHidden: (clinic: ClinicState) => hideMenu(clinic, 'DC_Pers'),
+  /** The one-to-one conversation 70 comes without its "betweenUser" key. */
+  groupWithoutBetweenUser: (clinic: ClinicState) => {
+    const group = messaging(clinic).groups.find((g) => g.id === 70);
+    if (group) delete group.betweenUser;
+  },
+} satisfies Record<string, (clinic: ClinicState) => void>;
+
+export type ScenarioName = keyof typeof scenarios;
+
+export function applyScenario(clinic: ClinicState, name: string): void {
+  const apply = (scenarios as Record<string, (clinic: ClinicState) => void>)[name];
+  if (!apply) throw new Error(`no scenario ${name}`);
+  apply(clinic);
+}
