@@ -6,6 +6,8 @@ import { useRegisterController, useScreenRevived } from '@/routes/useController'
 import { useEffectOnce } from '@/routes/useEffectOnce';
 import { checkForUpdate } from '@/utils/checkForUpdate';
 import { ActualiteController } from './ActualiteController';
+import { NewsGlance } from './NewsGlance';
+import { glanceFor } from './newsGlance';
 import { NewsList } from './NewsList';
 
 const ActualiteView = observer(function ActualiteView(_props: ScreenProps) {
@@ -17,9 +19,11 @@ const ActualiteView = observer(function ActualiteView(_props: ScreenProps) {
     if (revived) return;
     void checkForUpdate();
     void controller.getActualites();
+    glanceFor(controller).loadOnce();
   }, controller);
   return (
     <ShellPage title="Actualités" tab="Actualites" fab={<FloatingActionButtonMessagerie />}>
+      <NewsGlance state={glanceFor(controller)} />
       <NewsList controller={controller} />
     </ShellPage>
   );

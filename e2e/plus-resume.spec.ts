@@ -1,0 +1,56 @@
+import type { Page } from '@playwright/test';
+import { expect, screenshotDir, tap, test } from './support';
+
+const shots = `${screenshotDir}/plus`;
+const topPage = (page: Page) => page.locator('.stack-page:not(.stack-page-hidden)');
+const glance = (page: Page) => page.getByRole('region', { name: 'Résumé de mes congés' });
+
+async function logIn(page: Page) {
+  await page.addLocatorHandler(page.getByRole('button', { name: /plus tard/i }), (b) => b.click());
+  await page.goto('/');
+  await page.getByText('Clinique Les Oliviers').first().click();
+  await topPage(page).getByRole('textbox').first().fill('employe');
+  await topPage(page).locator('input[type="password"]').fill('conge2026');
+  await topPage(page).getByRole('button', { name: 'Se connecter' }).click();
+  await expect(page.locator('.stack-page[data-route="/actualites"]')).toBeVisible();
+}
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`the news screen opens on the balance, the days not yet validated and the open requests (${scheme})`, async ({ page, sim: _sim }, info) => {
+    await page.emulateMedia({ colorScheme: scheme });
+    const reads: string[] = [];
+    page.on('request', (r) => {
+      const op = /getSoldConge|getsoldeDemande/.exec(r.postData() ?? '')?.[0];
+      if (op) reads.push(op);
+    });
+    await logIn(page);
+    const tiles = glance(page).getByRole('button');
+    await expect(tiles).toHaveText(['Solde de congé18.50 jours', 'Non encore validées10.50 jours', 'Demandes en cours4']);
+    await expect(page.locator('.news-card').first()).toBeVisible();
+    await page.screenshot({ path: `${shots}/resume-${info.project.name}-${scheme}.png` });
+    for (const tile of await tiles.all()) {
+      const box = (await tile.boundingBox())!;
+      expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+    }
+
+    await tap(glance(page).getByRole('button', { name: /Demandes en cours/ }));
+    await expect(page.locator('.stack-page[data-route="ListDemandesCongesView"]')).toBeVisible();
+    await page.goBack();
+    await expect(glance(page)).toBeVisible();
+    await tap(glance(page).getByRole('button', { name: /Solde de congé/ }));
+    await expect(page.locator('.stack-page[data-route="/demandeConge"]')).toBeVisible();
+    await page.goBack();
+    await expect(glance(page).getByRole('button')).toHaveText(['Solde de congé18.50 jours', 'Non encore validées10.50 jours', 'Demandes en cours4']);
+    // Read once for the visit: coming back to the news reads nothing again (the leave form reads its own).
+    expect(reads.filter((r) => r === 'getSoldConge').length).toBeLessThanOrEqual(2);
+    expect(reads.slice(0, 2)).toEqual(['getSoldConge', 'getsoldeDemande']);
+  });
+}
+
+test('a summary that cannot be read says so and reads again on request', async ({ page, sim }) => {
+  await sim.fault({ target: 'soap:getSoldConge', status: 500, body: '<html>erreur</html>', times: 1 });
+  await logIn(page);
+  await expect(glance(page).getByRole('alert')).toHaveText('Impossible de récupérer le résumé de vos congés');
+  await tap(glance(page).getByRole('button', { name: 'Réessayer' }));
+  await expect(glance(page).getByRole('button', { name: /Solde de congé/ })).toHaveText('Solde de congé18.50 jours');
+});

@@ -1,0 +1,62 @@
+import { IonSpinner } from '@/app/toolkit';
+import { observer } from 'mobx-react-lite';
+import { shellFlags } from '@/app/shellFlags';
+import { session } from '@/app/session';
+import { navigator } from '@/routes/navigator';
+import type { NewsGlanceState } from './newsGlance';
+
+export const GlanceTexts = {
+  label: 'Résumé de mes congés',
+  solde: 'Solde de congé',
+  nonValidees: 'Non encore validées',
+  enCours: 'Demandes en cours',
+  jours: 'jours',
+  error: 'Impossible de récupérer le résumé de vos congés',
+  retry: 'Réessayer',
+} as const;
+
+function Tile({ label, value, unit, onOpen }: { label: string; value: string | null; unit?: string; onOpen: () => void }) {
+  return (
+    <button type="button" className="glance-tile" onClick={onOpen} aria-busy={value === null}>
+      <span className="glance-label">{label}</span>
+      <span className="glance-value">
+        {value === null ? (
+          <IonSpinner name="dots" aria-label="Chargement" />
+        ) : (
+          <>
+            <strong>{value}</strong>
+            {unit && <span className="glance-unit"> {unit}</span>}
+          </>
+        )}
+      </span>
+    </button>
+  );
+}
+
+/** The balance, the days not yet validated and the open requests, each leading to its screen. */
+export const NewsGlance = observer(function NewsGlance({ state }: { state: NewsGlanceState }) {
+  // Without the leave screens (menu off) or in demo mode there is nothing to lead to.
+  if (session.isDemo || !shellFlags.showMenuDemandesConges) return null;
+  const status = state.status;
+  if (status.kind === 'error') {
+    return (
+      <section className="glance glance-failed" aria-label={GlanceTexts.label}>
+        <span className="glance-error" role="alert">
+          {GlanceTexts.error}
+        </span>
+        <button type="button" className="glance-retry" onClick={() => void state.load()}>
+          {GlanceTexts.retry}
+        </button>
+      </section>
+    );
+  }
+  const figures = status.kind === 'ready' ? status.figures : null;
+  const myRequests = () => navigator.to({ screen: 'ListDemandesCongesView' });
+  return (
+    <section className="glance" aria-label={GlanceTexts.label}>
+      <Tile label={GlanceTexts.solde} value={figures?.solde ?? null} unit={GlanceTexts.jours} onOpen={() => navigator.toNamed('/demandeConge')} />
+      <Tile label={GlanceTexts.nonValidees} value={figures?.nonValidees ?? null} unit={GlanceTexts.jours} onOpen={myRequests} />
+      <Tile label={GlanceTexts.enCours} value={figures ? String(figures.enCours) : null} onOpen={myRequests} />
+    </section>
+  );
+});

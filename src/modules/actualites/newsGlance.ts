@@ -1,0 +1,70 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { session } from '@/app/session';
+import { Employer } from '@/models/Employer';
+import { errorName, logDebug } from '@/utils/log';
+import { parseDecimal } from '@/utils/OtherFunction';
+import { DemandeCongeWSService } from '@/webservice/DemandeCongeWSService';
+
+export interface GlanceFigures {
+  /** Days, two decimals: "18.50". */
+  solde: string;
+  nonValidees: string;
+  /** The user's own requests still "Envoyée" or "En cours". */
+  enCours: number;
+}
+
+export type GlanceStatus = { kind: 'loading' } | { kind: 'error' } | { kind: 'ready'; figures: GlanceFigures };
+
+const days = (text: string) => parseDecimal(text).toFixed(2);
+
+/** The three figures above the news, read once per visit of the news screen. */
+export class NewsGlanceState {
+  status: GlanceStatus = { kind: 'loading' };
+  private started = false;
+
+  constructor() {
+    makeAutoObservable<NewsGlanceState, 'started'>(this, { started: false }, { autoBind: true });
+  }
+
+  /** The first call reads; later ones (the screen drawn again) keep what was read. */
+  loadOnce(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    runInAction(() => (this.status = { kind: 'loading' }));
+    const user = session.currentUser;
+    const employer = session.currentEmployer ?? Object.assign(new Employer(), { matemp: user?.matricule ?? '' });
+    try {
+      // The same operations as the leave form's balances and the list of the user's requests.
+      const solde = days(await DemandeCongeWSService.getSoldConge(employer.matemp));
+      const nonValidees = days(await DemandeCongeWSService.getsoldeDemande({ employer, typeConge: 'CA' }));
+      const open = await DemandeCongeWSService.getlistDemandeCongeByMatriculeAndAccord({
+        matricule: user?.matricule ?? '',
+        hisResp: 'true',
+        SG: 'SG',
+        filterdu: '',
+        filterau: '',
+        service: '',
+        filterEtat: '0,1',
+      });
+      runInAction(() => (this.status = { kind: 'ready', figures: { solde, nonValidees, enCours: open.length } }));
+    } catch (error) {
+      logDebug('news glance', errorName(error));
+      runInAction(() => (this.status = { kind: 'error' }));
+    }
+  }
+}
+
+/** One per news controller, so that a screen drawn again within the visit reads nothing. */
+const states = new WeakMap<object, NewsGlanceState>();
+export function glanceFor(owner: object): NewsGlanceState {
+  let state = states.get(owner);
+  if (!state) {
+    state = new NewsGlanceState();
+    states.set(owner, state);
+  }
+  return state;
+}
