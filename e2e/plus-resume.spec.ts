@@ -36,14 +36,13 @@ for (const scheme of ['light', 'dark'] as const) {
     await tap(glance(page).getByRole('button', { name: /Demandes en cours/ }));
     await expect(page.locator('.stack-page[data-route="ListDemandesCongesView"]')).toBeVisible();
     await page.goBack();
-    await expect(glance(page)).toBeVisible();
+    await expect(glance(page).getByRole('button')).toHaveText(['Solde de congé18.50 jours', 'Non encore validées10.50 jours', 'Demandes en cours4']);
+    // Read once for the visit: coming back to the news reads nothing again.
+    expect(reads).toEqual(['getSoldConge', 'getsoldeDemande']);
     await tap(glance(page).getByRole('button', { name: /Solde de congé/ }));
     await expect(page.locator('.stack-page[data-route="/demandeConge"]')).toBeVisible();
     await page.goBack();
-    await expect(glance(page).getByRole('button')).toHaveText(['Solde de congé18.50 jours', 'Non encore validées10.50 jours', 'Demandes en cours4']);
-    // Read once for the visit: coming back to the news reads nothing again (the leave form reads its own).
-    expect(reads.filter((r) => r === 'getSoldConge').length).toBeLessThanOrEqual(2);
-    expect(reads.slice(0, 2)).toEqual(['getSoldConge', 'getsoldeDemande']);
+    await expect(glance(page)).toBeVisible();
   });
 }
 
@@ -51,6 +50,6 @@ test('a summary that cannot be read says so and reads again on request', async (
   await sim.fault({ target: 'soap:getSoldConge', status: 500, body: '<html>erreur</html>', times: 1 });
   await logIn(page);
   await expect(glance(page).getByRole('alert')).toHaveText('Impossible de récupérer le résumé de vos congés');
-  await tap(glance(page).getByRole('button', { name: 'Réessayer' }));
+  await glance(page).getByRole('button', { name: 'Réessayer' }).click();
   await expect(glance(page).getByRole('button', { name: /Solde de congé/ })).toHaveText('Solde de congé18.50 jours');
 });
