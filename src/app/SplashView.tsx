@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { startRestore } from './restoreHook';
+import { startRestore } from './startRestore';
 
 /** First screen; it never navigates by itself, the restore does. */
 export function SplashView() {

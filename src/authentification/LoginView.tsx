@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, type CSSProperties, type FormEvent, type ReactNode } from 'react';
 import { session } from '@/app/session';
 import { AppColors } from '@/app/ConstantUI';
-import { appInfoPlatform } from '@/platform/appInfo';
+import { appInfo } from '@/platform/appInfo';
 import { warmRoute } from '@/routes/AppPages';
 import type { ScreenProps } from '@/routes/screen';
 import { useRegisterController } from '@/routes/useController';
@@ -57,7 +57,7 @@ const LoginView = observer(function LoginView({ args }: ScreenProps) {
     warmRoute('/demandesConges');
   }, []);
   const nom = session.currentClinique.nom || (typeof args === 'string' ? args : '');
-  const android = appInfoPlatform.platform() === 'android';
+  const android = appInfo.platform() === 'android';
   const submit = (e: FormEvent) => {
     e.preventDefault();
     void c.btnSeConnecter();

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 
 /** Facts about the installed application. */
-export const appInfoPlatform = {
+export const appInfo = {
   /** The installed build number ("versionCode" / "CFBundleVersion"); empty on the web. */
   async buildNumber(): Promise<string> {
     if (!Capacitor.isNativePlatform()) return '';

@@ -1,5 +1,5 @@
 import { alertMessage } from './alertMessage';
-import { appInfo } from './appInfo';
+import { companionApp } from './companionApp';
 import { checkIsTablet } from './device';
 import { htmlText } from './htmlText';
 import { checkConnectionToUrl, isLocalIP } from './network';
@@ -10,5 +10,5 @@ export const Utils = {
   isLocalIP,
   checkConnectionToUrl,
   ...htmlText,
-  ...appInfo,
+  ...companionApp,
 };

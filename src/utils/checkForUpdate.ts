@@ -1,6 +1,6 @@
 import { actionBound, makeObservable, observable } from 'mobx';
 import { Settings } from '@/config/settings';
-import { appInfoPlatform } from '@/platform/appInfo';
+import { appInfo } from '@/platform/appInfo';
 import { appLauncher } from '@/platform/appLauncher';
 import { appUpdate } from '@/platform/appUpdate';
 import { preferences, StoreKeys } from '@/platform/preferences';
@@ -32,7 +32,7 @@ class UpdatePrompt {
   /** "Mettre à jour": the store page of this platform. */
   async update(): Promise<void> {
     await preferences.setBool(StoreKeys.updateAlertShown, true);
-    const platform = appInfoPlatform.platform();
+    const platform = appInfo.platform();
     const url = platform === 'ios' ? Settings.store.iosUrl : platform === 'android' ? Settings.store.androidUrl : '';
     if (url) {
       try {
@@ -64,7 +64,7 @@ async function runCheck(): Promise<void> {
   if ((await preferences.getBool(StoreKeys.updateAlertShown)) === true) return;
   // Offered at most once until the next logout, whatever happens below.
   await preferences.setBool(StoreKeys.updateAlertShown, true);
-  const build = await appInfoPlatform.buildNumber();
+  const build = await appInfo.buildNumber();
   const info = await appUpdate.getUpdateInfo();
   if (!info) return;
   if (info.updateAvailable && String(info.availableVersionCode) !== String(build)) present();

@@ -1,5 +1,5 @@
 import type { Actualite } from '@/models/Actualite';
-import { NewsListController } from './ActualiteController';
+import { NewsListController } from './NewsListController';
 
 /** Group news only (no cut). */
 export class ActualiteGroupeController extends NewsListController {

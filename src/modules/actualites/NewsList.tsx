@@ -5,7 +5,7 @@ import { Fragment } from 'react';
 import type { Actualite } from '@/models/Actualite';
 import { navigator } from '@/routes/navigator';
 import { extractPlainText, repairTitle } from '@/utils/htmlText';
-import type { NewsListController } from './ActualiteController';
+import type { NewsListController } from './NewsListController';
 import { headingFor } from './newsDisplay';
 import { NewsPicture } from './NewsPicture';
 import './actualites.css';

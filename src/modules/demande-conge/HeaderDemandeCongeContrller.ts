@@ -35,6 +35,7 @@ export function signatureDataUrl(signature: string): string | null {
 }
 
 /** Balances and signature above a listed request in the leave popups. */
+// The name, spelling included, is fixed: the controller registry finds the header by it.
 export class HeaderDemandeCongeContrller extends Controller {
   nonValidees = '';
   soldeConge = '';

@@ -193,6 +193,7 @@ function DemoImage() {
 }
 
 /** The payslip viewer: a scrollable, zoomable PDF, or the demo picture in demo mode. */
+// The name, spelling included, is fixed: the screen table and the pushes name the viewer so.
 const PDF_ViwerPage = observer(function PDF_ViwerPage({ args, onClose }: ScreenProps & { onClose?: () => void }) {
   const { address, title, fileName } = (args ?? {}) as Partial<PdfViewerArgs>;
   // Saving is offered once the document has been read and shown.
