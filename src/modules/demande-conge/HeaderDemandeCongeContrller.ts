@@ -35,7 +35,7 @@ export function signatureDataUrl(signature: string): string | null {
 }
 
 /** Balances and signature above a listed request in the leave popups. */
-// The name, spelling included, is fixed: the controller registry finds the header by it.
+// Kept as spelled, misspelling included: the documented name of the request header's controller.
 export class HeaderDemandeCongeContrller extends Controller {
   nonValidees = '';
   soldeConge = '';

@@ -193,7 +193,7 @@ function DemoImage() {
 }
 
 /** The payslip viewer: a scrollable, zoomable PDF, or the demo picture in demo mode. */
-// The name, spelling included, is fixed: the screen table and the pushes name the viewer so.
+// Kept as spelled, misspelling included: the documented name of the payslip viewer screen.
 const PDF_ViwerPage = observer(function PDF_ViwerPage({ args, onClose }: ScreenProps & { onClose?: () => void }) {
   const { address, title, fileName } = (args ?? {}) as Partial<PdfViewerArgs>;
   // Saving is offered once the document has been read and shown.
