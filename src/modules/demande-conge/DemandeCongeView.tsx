@@ -30,6 +30,7 @@ import { formatDecimal } from '@/utils/OtherFunction';
 import { Avatar } from './Avatar';
 import { DemandeCongeController } from './DemandeCongeController';
 import { soldeEnTete, twoDecimals } from './soldeEnTete';
+import './rangeToggle.css';
 
 // The calendar and its marks load only when the employee opens it.
 const LeaveRangeCalendar = lazy(() => import('./LeaveRangeCalendar'));
@@ -169,6 +170,7 @@ const DemandeCongeView = observer(function DemandeCongeView(_props: ScreenProps)
             size="small"
             aria-expanded={calendar}
             onClick={() => setCalendar((v) => !v)}
+            className="range-toggle"
             style={{ minHeight: 44 }}
           >
             {calendar ? 'Masquer le calendrier' : 'Choisir sur le calendrier'}
