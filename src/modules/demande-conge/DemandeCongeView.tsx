@@ -27,7 +27,7 @@ import { useRegisterController } from '@/routes/useController';
 import type { ScreenProps } from '@/routes/screen';
 import { device } from '@/utils/device';
 import { formatDecimal } from '@/utils/OtherFunction';
-import { Avatar } from './Avatar';
+import { Avatar } from '@/components/Avatar';
 import { DemandeCongeController } from './DemandeCongeController';
 import { soldeEnTete, twoDecimals } from './soldeEnTete';
 import './rangeToggle.css';

@@ -7,7 +7,8 @@ import { registry } from '@/routes/registry';
 import { congeData } from '@sim/seed/conge';
 import { useSimulator } from '@test/simulator';
 import { getHeaderDemandeConge } from './HeaderDemandeConge';
-import { HeaderDemandeCongeContrller, signatureDataUrl } from './HeaderDemandeCongeContrller';
+import { signatureDataUrl } from '@/utils/signatureDataUrl';
+import { HeaderDemandeCongeContrller } from './HeaderDemandeCongeContrller';
 import { soldeEnTete, twoDecimals } from './soldeEnTete';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

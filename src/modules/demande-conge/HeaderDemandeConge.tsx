@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { registry } from '@/routes/registry';
 import { OwnerContext } from '@/routes/useController';
-import { Avatar } from './Avatar';
+import { Avatar } from '@/components/Avatar';
 import { HeaderDemandeCongeContrller, type HeaderDemande } from './HeaderDemandeCongeContrller';
 
 const bold = { fontWeight: 700 } as const;

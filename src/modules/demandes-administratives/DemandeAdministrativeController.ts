@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { AjoutAutreDemande } from '@/models/AjoutAutreDemande';
 import type { TypeDemandeAdministrative } from '@/models/TypeDemandeAdministrative';
-import { signatureDataUrl } from '@/modules/demande-conge/HeaderDemandeCongeContrller';
+import { signatureDataUrl } from '@/utils/signatureDataUrl';
 import { Controller } from '@/routes/Controller';
 import { navigator } from '@/routes/navigator';
 import { registry } from '@/routes/registry';

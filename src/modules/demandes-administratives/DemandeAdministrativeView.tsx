@@ -3,7 +3,7 @@ import { caretDown } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { session } from '@/app/session';
 import { BackButton } from '@/components/BackButton';
-import { MenuDropDown } from '@/modules/demandes-conges/MenuDropDown';
+import { MenuDropDown } from '@/components/MenuDropDown';
 import { navigator } from '@/routes/navigator';
 import type { ScreenProps } from '@/routes/screen';
 import { useRegisterController } from '@/routes/useController';

@@ -4,7 +4,7 @@ import type { AutreDemandeTraiter } from '@/models/AutreDemandeTraiter';
 import { LIBELLE_TYPE_INCONNU } from '@/models/TypeAutreDemande';
 import type { ValidationAutreDemande } from '@/models/ValidationAutreDemande';
 import { ValidationResponsable } from '@/models/ValidationResponsable';
-import { signatureDataUrl } from '@/modules/demande-conge/HeaderDemandeCongeContrller';
+import { signatureDataUrl } from '@/utils/signatureDataUrl';
 import { Controller } from '@/routes/Controller';
 import { registry } from '@/routes/registry';
 import { HandleError } from '@/utils/HandleError';

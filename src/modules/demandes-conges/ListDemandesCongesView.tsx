@@ -9,7 +9,7 @@ import type { ScreenProps } from '@/routes/screen';
 import { useRegisterController } from '@/routes/useController';
 import { checkForUpdate } from '@/utils/checkForUpdate';
 import { DemandesList } from './DemandesList';
-import { DropDownEtatConge } from './DropDownEtatConge';
+import { DropDownEtatConge } from '@/components/DropDownEtatConge';
 import { ListDemandesCongesController } from './ListDemandesCongesController';
 import { PopupDemandeConge } from './PopupDemandeConge';
 import { PopupModal } from './PopupShell';

@@ -6,7 +6,7 @@ import { getHeaderDemandeConge } from '@/modules/demande-conge/HeaderDemandeCong
 import { AwayList } from './AwayList';
 import { Field, Heading } from './Field';
 import { ListTileDemandeConge } from './ListTileDemandeConge';
-import { MenuDropDown } from './MenuDropDown';
+import { MenuDropDown } from '@/components/MenuDropDown';
 import type { PopupDemandeCongeTraiterController } from './PopupDemandeCongeTraiterController';
 import { PopupShell } from './PopupShell';
 import { PeriodLines } from './RequestDetails';
