@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, screenshotDir, test } from './support';
+import { closeEachWay, expect, screenshotDir, tap, test } from './support';
 
 const shots = `${screenshotDir}/demande-conge`;
 
@@ -41,8 +41,8 @@ async function openForm(page: Page): Promise<void> {
 }
 
 async function chooseType(page: Page, label: string): Promise<void> {
-  await page.locator('ion-select').click();
-  await page.getByRole('radio', { name: label, exact: true }).click();
+  await tap(page.locator('ion-select'));
+  await tap(page.getByRole('radio', { name: label, exact: true }));
   await expect(page.locator('ion-select')).toContainText(label);
 }
 
@@ -149,6 +149,13 @@ test('files a morning half day', async ({ page, sim: _sim }) => {
   await expect(page.getByText('Date:')).toBeVisible();
   await expect(page.getByText('Au:')).toHaveCount(0);
   await page.getByLabel('Matin').check();
+  // The date picker closes every way without choosing.
+  const dates = page.locator('ion-modal ion-datetime');
+  await closeEachWay(page, {
+    open: () => tap(page.getByRole('button', { name: 'Date de début' })),
+    shown: dates,
+    button: () => tap(page.locator('ion-modal').getByRole('button', { name: 'Annuler' })),
+  });
   const day = futureDay(14, 3);
   await pickDay(page, 'Date de début', day);
   await expect(nombreDeJours(page)).toHaveText('0.5');
@@ -227,4 +234,27 @@ test.describe('at tablet size', () => {
     await page.getByText('Valider', { exact: true }).click();
     await expect(page.getByText('Demande envoyée avec succès')).toBeVisible();
   });
+});
+
+test('a message bar never covers the bottom bar, nor the form buttons with the keyboard up', async ({ page, sim: _sim }) => {
+  await login(page, 'employe');
+  const bar = page.locator('.message-bar').first();
+  const footer = page.locator('.stack-page:not(.stack-page-hidden) ion-footer');
+  await expect(bar).toBeVisible();
+  const [barBox, footerBox] = [await bar.boundingBox(), await footer.boundingBox()];
+  expect(barBox && footerBox && barBox.y + barBox.height <= footerBox.y).toBe(true);
+  await expect(bar).toHaveCount(0, { timeout: 6000 });
+
+  await openForm(page);
+  // The keyboard takes the lower part of the screen: the page gets shorter.
+  await page.setViewportSize({ width: 390, height: 480 });
+  const buttons = page.locator('[data-bar-above]');
+  await buttons.scrollIntoViewIfNeeded();
+  await page.locator('.stack-page:not(.stack-page-hidden) ion-content').evaluate((c: HTMLElement & { scrollToBottom?: () => Promise<void> }) => c.scrollToBottom?.());
+  await tap(buttons.getByRole('button', { name: 'Valider' }));
+  await expect(bar).toBeVisible();
+  const [shown, row] = [await bar.boundingBox(), await buttons.boundingBox()];
+  // The buttons sit at the bottom of what shows; the bar does not cover them.
+  expect(shown && row && (shown.y + shown.height <= row.y || shown.y >= row.y + row.height)).toBe(true);
+  await page.screenshot({ path: `${shots}/e2e-bar-above-buttons.png` });
 });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, screenshotDir, test } from './support';
+import { closeEachWay, expect, screenshotDir, tap, test } from './support';
 
 const shots = `${screenshotDir}/demandes-administratives`;
 
@@ -32,8 +32,8 @@ async function openFromDrawer(page: Page, entry: string) {
 }
 
 async function chooseState(page: Page, screen: Locator, libelle: string) {
-  await screen.getByRole('button', { name: 'Filtrer par état' }).click();
-  await page.getByRole('option', { name: libelle }).click();
+  await tap(screen.getByRole('button', { name: 'Filtrer par état' }));
+  await tap(page.getByRole('option', { name: libelle }));
 }
 
 test('employe files a request, sees a refused filing, cancels another and finds it among the cancelled ones', async ({ page, sim }) => {
@@ -54,8 +54,8 @@ test('employe files a request, sees a refused filing, cancels another and finds 
   await expect(page.getByText("Echec d'ajout !")).toBeVisible();
   await expect(form).toBeVisible();
 
-  await form.getByRole('button', { name: 'Nature demande' }).click();
-  await page.getByRole('option', { name: 'Prêt au logement' }).click();
+  await tap(form.getByRole('button', { name: 'Nature demande' }));
+  await tap(page.getByRole('option', { name: 'Prêt au logement' }));
   await form.getByRole('textbox', { name: 'Observation' }).fill('Travaux de cuisine');
   await shot(page, 'form-observation');
   await form.getByRole('button', { name: 'Valider' }).click();
@@ -87,6 +87,11 @@ test('employe files a request, sees a refused filing, cancels another and finds 
   await expect(page.getByRole('button', { name: 'Annuler demande' })).toHaveCount(0);
   await shot(page, 'my-popup-cancelled');
   await page.getByRole('button', { name: 'Fermer' }).click();
+  await closeEachWay(page, {
+    open: () => tap(list.getByRole('button', { name: /Avance sur salaire/ })),
+    shown: popup,
+    button: () => tap(page.getByRole('button', { name: 'Fermer' })),
+  });
 
   await chooseState(page, list, 'Refusée');
   await list.getByRole('button', { name: /Attestation de salaire/ }).click();

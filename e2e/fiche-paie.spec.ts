@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, screenshotDir, test } from './support';
+import { closeEachWay, expect, screenshotDir, tap, test } from './support';
 
 const shots = `${screenshotDir}/fiche-paie`;
 
@@ -37,6 +37,12 @@ test('payslips of March 2024 listed under the French month name, one opened as a
   await expect(picker).toBeVisible();
   await page.goBack();
   await expect(picker).toHaveCount(0);
+  await expect(monthBox).toHaveText(currentLabel());
+  await closeEachWay(page, {
+    open: () => tap(monthBox),
+    shown: picker,
+    button: () => tap(picker.getByRole('button', { name: 'Annuler' })),
+  });
   await expect(monthBox).toHaveText(currentLabel());
 
   await monthBox.click();
@@ -92,6 +98,13 @@ test('payslips of March 2024 listed under the French month name, one opened as a
   await expect(page.locator('ion-modal ion-title')).toHaveText(' ');
   await page.screenshot({ path: `${shots}/e2e-pdf-error.png` });
   await page.getByRole('button', { name: 'Retour' }).last().click();
+  // The viewer takes the whole screen (no backdrop to tap): its button, Escape and back close it.
+  await closeEachWay(page, {
+    open: () => tap(rows.filter({ hasText: '2024-03-31' })),
+    shown: page.getByText('Impossible d’afficher le document.'),
+    button: () => tap(page.getByRole('button', { name: 'Retour' }).last()),
+    ways: ['button', 'escape', 'back'],
+  });
 
   // Reopening the tab keeps the month and the list last loaded.
   await page.getByRole('button', { name: 'Actualités' }).click();
@@ -120,4 +133,28 @@ test('an empty month says so; the demo clinic shows the demo picture instead of 
   await expect(page.getByRole('img', { name: 'Fiche de paie' })).toBeVisible();
   await page.screenshot({ path: `${shots}/e2e-demo-payslip.png` });
   expect(pdfRequests).toEqual([]);
+});
+
+test.describe('at tablet size', () => {
+  test.use({ viewport: { width: 820, height: 1180 }, hasTouch: true });
+
+  test('the payslip viewer takes the whole screen', async ({ page, sim: _sim }) => {
+    await logIn(page, 'Clinique Les Oliviers', 'employe', 'conge2026', '/actualites');
+    await page.getByRole('button', { name: 'Fiche de Paie' }).click();
+    const screen = page.locator('[data-route="FichePaieView"]');
+    await tap(screen.getByRole('button', { name: /^Mois :/ }));
+    const picker = page.getByRole('dialog', { name: 'Choisir le mois' });
+    for (let year = new Date().getFullYear(); year > 2024; year--) await tap(picker.getByRole('button', { name: 'Année précédente' }));
+    await tap(picker.getByRole('button', { name: 'mars 2024' }));
+    await tap(picker.getByRole('button', { name: 'OK' }));
+    await tap(screen.locator('ion-item').filter({ hasText: 'Paie mars 2024' }));
+    const viewer = page.locator('ion-modal').filter({ has: page.getByTestId('pdf-pages') });
+    await expect(viewer.getByRole('img', { name: 'Page 1' })).toBeVisible({ timeout: 15_000 });
+    const frame = await viewer.evaluate((m) => {
+      const box = m.shadowRoot?.querySelector('.modal-wrapper')?.getBoundingClientRect();
+      return box ? [box.width, box.height] : null;
+    });
+    expect(frame).toEqual([820, 1180]);
+    await page.screenshot({ path: `${shots}/e2e-pdf-tablet.png` });
+  });
 });

@@ -8,8 +8,8 @@ const rows = (page: Page) => route(page, '/message').getByRole('region', { name:
 const strip = (page: Page) => route(page, '/message').getByRole('region', { name: 'Personnel' });
 
 /** A phone of its own: directory, clinic, login, then the messaging button of the news screen. */
-async function openMessaging(browser: Browser, user: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR' });
+async function openMessaging(browser: Browser, user: string, viewport = { width: 390, height: 844 }): Promise<Page> {
+  const context = await browser.newContext({ viewport, locale: 'fr-FR', hasTouch: true });
   const page = await context.newPage();
   await page.goto('/');
   await route(page, '/list_clinique').getByRole('button', { name: 'Clinique Les Oliviers' }).click();
@@ -154,4 +154,24 @@ test('the administration thread refuses an empty message and shows a sent one', 
   await sim.fault({ target: 'rest:GET /messagemedperss/findByUserName', status: 500, body: '' });
   await thread.getByRole('button', { name: 'Actualiser' }).click();
   await expect(thread.getByText('Impossible de récupérer les messages')).toBeVisible();
+});
+
+test('on a tablet the conversation opens beside the list, and another one takes its place', async ({ browser, sim: _sim }) => {
+  const manager = await openMessaging(browser, 'manager', { width: 820, height: 1180 });
+  const list = route(manager, '/message');
+  await rows(manager).getByRole('button', { name: /IDRISSI Karim/ }).click();
+  const conversation = route(manager, '/conversation');
+  await expect(conversation.locator('.msg-conv-name')).toHaveText('IDRISSI Karim');
+  await expect(list).toBeVisible();
+  const [left, right] = [await list.boundingBox(), await conversation.boundingBox()];
+  expect(left && right && left.x + left.width <= right.x + 1).toBe(true);
+  await manager.screenshot({ path: `${shots}/e2e-tablet-beside.png` });
+  await rows(manager).getByRole('button', { name: /Équipe Urgences/ }).click();
+  await expect(conversation.locator('.msg-conv-name')).toHaveText('Équipe Urgences');
+  await expect(manager.locator('[data-route]')).toHaveCount(3);
+  await expect(conversation).toHaveCount(1);
+  // Back closes the conversation; the list takes the whole width again.
+  await manager.goBack();
+  await expect(conversation).toHaveCount(0);
+  expect((await list.boundingBox())?.width).toBeCloseTo(820, 0);
 });

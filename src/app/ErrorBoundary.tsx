@@ -9,11 +9,27 @@ export class ChunkLoadError extends Error {
   }
 }
 
-/** Imports a lazily loaded module, trying once more before giving up. */
-export function retryingImport<T>(load: () => Promise<T>): () => Promise<T> {
+/** The address of the module a failed import names (Chromium's message carries it). */
+function failedAddress(error: unknown): string | null {
+  const match = error instanceof Error ? /(https?:\/\/\S+\.m?js)\b/.exec(error.message) : null;
+  return match?.[1] ?? null;
+}
+
+/**
+ * Imports a lazily loaded module, trying once more before giving up. The browser remembers a
+ * failed module address and would not ask again, so where the error names the address of a
+ * module whose namespace is what `load` returns, the retry asks for it under a fresh address.
+ */
+export function retryingImport<T>(load: () => Promise<T>, options: { namespace?: boolean } = {}): () => Promise<T> {
+  const again = (error: unknown): Promise<T> => {
+    const address = options.namespace ? failedAddress(error) : null;
+    if (!address) return load();
+    const fresh = `${address}${address.includes('?') ? '&' : '?'}retry=${Date.now()}`;
+    return import(/* @vite-ignore */ fresh) as Promise<T>;
+  };
   return () =>
     load()
-      .catch(() => load())
+      .catch(again)
       .catch(() => {
         throw new ChunkLoadError();
       });

@@ -4,7 +4,7 @@ import { SplashView } from './SplashView';
 
 export const appTitle = 'Halvex Demande Congé';
 
-const loadShell = retryingImport(() => import('./IonicShell'));
+const loadShell = retryingImport(() => import('./IonicShell'), { namespace: true });
 let IonicShell = lazy(loadShell);
 
 /** The last resort: the app itself failed; drawn without the toolkit, which may be what is missing. */

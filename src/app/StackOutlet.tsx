@@ -5,6 +5,7 @@ import { AppPages, findRoute } from '@/routes/AppPages';
 import { navigator, type RouteEntry } from '@/routes/navigator';
 import { registry } from '@/routes/registry';
 import type { ScreenProps } from '@/routes/screen';
+import { useWideScreen } from '@/components/ItemModal';
 import { OwnerContext, RevivedContext } from '@/routes/useController';
 import { ChunkLoadError, ErrorBoundary, retryingImport, ScreenFailed } from './ErrorBoundary';
 
@@ -58,7 +59,14 @@ function screenFor(entry: RouteEntry): ComponentType<ScreenProps> | undefined {
   const route = entry.named ? findRoute(entry.name) : undefined;
   const load = route?.load ?? AppPages.screens[entry.name] ?? findRoute(entry.name)?.load;
   if (!load) return undefined;
-  component = lazy(retryingImport(load));
+  // A failed import is forgotten, so that the next visit asks for the code again.
+  const importing = retryingImport(load, { namespace: true });
+  component = lazy(() =>
+    importing().catch((error: unknown) => {
+      lazyCache.delete(key);
+      throw error;
+    }),
+  );
   lazyCache.set(key, component);
   return component;
 }
@@ -114,7 +122,10 @@ const StackScreen = observer(function StackScreen({ entry, attempt }: { entry: R
   );
 });
 
-const StackPage = observer(function StackPage({ entry, top }: { entry: RouteEntry; top: boolean }) {
+/** On a wide screen, these routes show the list they were opened from beside them. */
+const shownBeside: Record<string, string> = { '/conversation': '/message' };
+
+const StackPage = observer(function StackPage({ entry, top, beside }: { entry: RouteEntry; top: boolean; beside: boolean }) {
   const [attempt, setAttempt] = useState(0);
   const page = useRef<HTMLDivElement>(null);
   const [revived] = useState(() => drawnEntries.has(entry.id));
@@ -140,9 +151,9 @@ const StackPage = observer(function StackPage({ entry, top }: { entry: RouteEntr
   }, [entry.id, revived]);
   // A named route takes its transition from the route table; a pushed screen from the call.
   const transition = (entry.named ? findRoute(entry.name)?.transition : undefined) ?? entry.transition;
-  const className = `ion-page stack-page${top ? '' : ' stack-page-hidden'}${transition === 'fade' ? ' fade-in' : ''}`;
+  const className = `ion-page stack-page${top ? '' : beside ? ' stack-page-beside' : ' stack-page-hidden'}${transition === 'fade' ? ' fade-in' : ''}`;
   return (
-    <div ref={page} className={className} data-route={entry.name} aria-hidden={!top}>
+    <div ref={page} className={className} data-route={entry.name} aria-hidden={!top && !beside}>
       <OwnerContext.Provider value={entry.id}>
         <RevivedContext.Provider value={revived}>
           <ErrorBoundary
@@ -164,6 +175,7 @@ const StackPage = observer(function StackPage({ entry, top }: { entry: RouteEntr
 /** Renders the top entries of the stack; the hidden ones among them keep their state as drawn. */
 export const StackOutlet = observer(function StackOutlet({ home }: { home: ComponentType }) {
   const Home = home;
+  const wide = useWideScreen();
   useEffect(() => {
     const onPop = () => {
       navigator.systemBack();
@@ -191,10 +203,14 @@ export const StackOutlet = observer(function StackOutlet({ home }: { home: Compo
   });
   if (stack.length === 0) return <Home />;
   const firstDrawn = Math.max(0, stack.length - 1 - DRAWN_HIDDEN_SCREENS);
+  const topName = stack[stack.length - 1]?.name ?? '';
+  const besideIndex = wide && shownBeside[topName] === stack[stack.length - 2]?.name ? stack.length - 2 : -1;
   return (
     <>
       {stack.map((entry, i) =>
-        i < firstDrawn ? null : <StackPage key={entry.id} entry={entry} top={i === stack.length - 1} />,
+        i < firstDrawn ? null : (
+          <StackPage key={entry.id} entry={entry} top={i === stack.length - 1} beside={i === besideIndex} />
+        ),
       )}
     </>
   );

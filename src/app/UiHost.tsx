@@ -5,7 +5,7 @@ import { writeGuard } from '@/utils/writeAction';
 import { retryingImport } from './ErrorBoundary';
 import { uiState } from './uiState';
 
-const ConfirmHost = lazy(retryingImport(() => import('./ConfirmHost')));
+const ConfirmHost = lazy(retryingImport(() => import('./ConfirmHost'), { namespace: true }));
 
 // Plain SVG keeps the icon set out of the start-up bundle.
 const barIcons = {

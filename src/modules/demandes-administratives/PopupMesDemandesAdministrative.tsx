@@ -1,4 +1,5 @@
-import { IonButton, IonModal, IonSpinner } from '@/app/toolkit';
+import { IonButton, IonSpinner } from '@/app/toolkit';
+import { ItemDetail } from '@/components/ItemModal';
 import { observer } from 'mobx-react-lite';
 import { getValidationDemandes } from '@/modules/demandes-conges/ValidationLines';
 import { dayOf, Line, Responsables } from './AutresDemandesPieces';
@@ -36,11 +37,9 @@ export const PopupMesDemandesAdministrative = observer(function PopupMesDemandes
 }) {
   const popup = list.popup.current;
   return (
-    <IonModal isOpen={popup !== null} onDidDismiss={(e) => {
-        // Dismissals of the photo dialog inside bubble up here.
-        if (e.target === e.currentTarget) list.popup.close();
-      }} className="da-popup-modal">
-      {popup && (
+    // The list's popup slot registers it for the back action.
+    <ItemDetail item={popup} onClose={() => list.popup.close()} label="Détail de la demande administrative" className="da-popup-modal" registerBack={false}>
+      {(popup) => (
         <div className="ion-page">
           <Content popup={popup} />
           <div className="da-popup-actions">
@@ -55,6 +54,6 @@ export const PopupMesDemandesAdministrative = observer(function PopupMesDemandes
           </div>
         </div>
       )}
-    </IonModal>
+    </ItemDetail>
   );
 });

@@ -50,7 +50,7 @@ export default observer(function ListDemandesCongesTraiterView(_props: ScreenPro
         onRefresh={() => c.getListDemandeCongeTraiter()}
         onRetry={() => void c.init()}
       />
-      <PopupModal popup={c.popup} onClose={() => c.closePopup()}>
+      <PopupModal popup={c.popup} onClose={() => c.closePopup()} label="Traitement de la demande">
         {(popup) => <PopupDemandeCongeTraiter popup={popup} onClose={() => c.closePopup()} />}
       </PopupModal>
     </ShellPage>

@@ -46,7 +46,7 @@ export default observer(function ListDemandesCongesView(_props: ScreenProps) {
         onRefresh={() => c.getListDemandeConge()}
         onRetry={() => void c.init()}
       />
-      <PopupModal popup={c.popup} onClose={() => c.closePopup()}>
+      <PopupModal popup={c.popup} onClose={() => c.closePopup()} label="Détail de la demande">
         {(popup) => <PopupDemandeConge list={c} popup={popup} />}
       </PopupModal>
     </ShellPage>

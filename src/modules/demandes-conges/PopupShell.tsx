@@ -1,12 +1,17 @@
 import type { ReactNode } from 'react';
-import { ItemModal } from '@/components/ItemModal';
+import { ItemDetail } from '@/components/ItemModal';
 
-/** A request popup's modal: open while `popup` is set. */
-export function PopupModal<T>({ popup, onClose, children }: { popup: T | null; onClose: () => void; children: (popup: T) => ReactNode }) {
+/** A request popup, open while `popup` is set: a modal, or a pane beside the list on a wide screen. */
+export function PopupModal<T>({ popup, onClose, label, children }: {
+  popup: T | null;
+  onClose: () => void;
+  label: string;
+  children: (popup: T) => ReactNode;
+}) {
   return (
-    <ItemModal item={popup} onClose={onClose} className="demande-popup-modal">
+    <ItemDetail item={popup} onClose={onClose} label={label} className="demande-popup-modal">
       {children}
-    </ItemModal>
+    </ItemDetail>
   );
 }
 

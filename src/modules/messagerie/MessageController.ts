@@ -117,11 +117,17 @@ export class MessageController extends Controller {
       idGrp: '0',
       groupUserMessageries: [],
     });
-    navigator.toNamed('/conversation', [chat, 'interUser', entry.userName]);
+    this.openConversation([chat, 'interUser', entry.userName]);
   }
 
   openRow(row: ChatModel): void {
-    navigator.toNamed('/conversation', [row, '', '']);
+    this.openConversation([row, '', '']);
+  }
+
+  /** Beside an open conversation (wide screens), another one takes its place. */
+  private openConversation(args: [ChatModel, string, string]): void {
+    if (navigator.currentName === '/conversation') navigator.offNamed('/conversation', args);
+    else navigator.toNamed('/conversation', args);
   }
 
   back(): void {
