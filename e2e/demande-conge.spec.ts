@@ -241,8 +241,12 @@ test('a message bar never covers the bottom bar, nor the form buttons with the k
   const bar = page.locator('.message-bar').first();
   const footer = page.locator('.stack-page:not(.stack-page-hidden) ion-footer');
   await expect(bar).toBeVisible();
-  const [barBox, footerBox] = [await bar.boundingBox(), await footer.boundingBox()];
-  expect(barBox && footerBox && barBox.y + barBox.height <= footerBox.y).toBe(true);
+  // Polled: the bar slides in.
+  const clear = async (row: typeof footer) => {
+    const [shown, other] = [await bar.boundingBox(), await row.boundingBox()];
+    return !!shown && !!other && (shown.y + shown.height <= other.y || shown.y >= other.y + other.height);
+  };
+  await expect.poll(() => clear(footer)).toBe(true);
   await expect(bar).toHaveCount(0, { timeout: 6000 });
 
   await openForm(page);
@@ -253,8 +257,7 @@ test('a message bar never covers the bottom bar, nor the form buttons with the k
   await page.locator('.stack-page:not(.stack-page-hidden) ion-content').evaluate((c: HTMLElement & { scrollToBottom?: () => Promise<void> }) => c.scrollToBottom?.());
   await tap(buttons.getByRole('button', { name: 'Valider' }));
   await expect(bar).toBeVisible();
-  const [shown, row] = [await bar.boundingBox(), await buttons.boundingBox()];
   // The buttons sit at the bottom of what shows; the bar does not cover them.
-  expect(shown && row && (shown.y + shown.height <= row.y || shown.y >= row.y + row.height)).toBe(true);
+  await expect.poll(() => clear(buttons)).toBe(true);
   await page.screenshot({ path: `${shots}/e2e-bar-above-buttons.png` });
 });

@@ -34,22 +34,19 @@ function barOffset(): number {
   return offset;
 }
 
-/** Follows the keyboard and the screen while bars show; nothing is watched otherwise. */
+/** Follows the keyboard and the screen while bars show (a screen may arrive under them); idle otherwise. */
 function useBarOffset(showing: boolean): number {
   const [offset, setOffset] = useState(0);
   useLayoutEffect(() => {
     if (!showing) return;
-    const update = () => setOffset(barOffset());
-    update();
-    const viewport = window.visualViewport;
-    viewport?.addEventListener('resize', update);
-    viewport?.addEventListener('scroll', update);
-    window.addEventListener('resize', update);
-    return () => {
-      viewport?.removeEventListener('resize', update);
-      viewport?.removeEventListener('scroll', update);
-      window.removeEventListener('resize', update);
+    let frame = 0;
+    const follow = () => {
+      const next = barOffset();
+      setOffset((current) => (current === next ? current : next));
+      frame = requestAnimationFrame(follow);
     };
+    follow();
+    return () => cancelAnimationFrame(frame);
   }, [showing]);
   return offset;
 }

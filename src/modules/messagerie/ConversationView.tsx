@@ -64,7 +64,7 @@ export default observer(function ConversationView(_props: ScreenProps) {
       </div>
       <Bubbles controller={controller} />
       <SeenLine controller={controller} />
-      <div className="msg-input">
+      <div className="msg-input" data-bar-above>
         <RichTextEditor placeholder="Tapez votre message..." clears={controller.editorClears} onChange={controller.setDraft} />
         <IonButton
           className="msg-send"
