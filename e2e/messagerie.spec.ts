@@ -9,7 +9,7 @@ const strip = (page: Page) => route(page, '/message').getByRole('region', { name
 
 /** A phone of its own: directory, clinic, login, then the messaging button of the news screen. */
 async function openMessaging(browser: Browser, user: string, viewport = { width: 390, height: 844 }): Promise<Page> {
-  const context = await browser.newContext({ viewport, locale: 'fr-FR', hasTouch: true });
+  const context = await browser.newContext({ viewport, locale: 'fr-FR' });
   const page = await context.newPage();
   await page.goto('/');
   await route(page, '/list_clinique').getByRole('button', { name: 'Clinique Les Oliviers' }).click();

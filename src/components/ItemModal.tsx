@@ -1,6 +1,5 @@
 import { IonModal } from '@/app/toolkit';
 import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
-import { navigator } from '@/routes/navigator';
 import { usePopupOwner } from '@/routes/useController';
 
 type ModalProps = Omit<ComponentProps<typeof IonModal>, 'isOpen' | 'onDidDismiss' | 'children'>;
@@ -64,63 +63,4 @@ export function useWideScreen(): boolean {
     return () => query.removeEventListener('change', update);
   }, []);
   return wide;
-}
-
-/**
- * The detail of a list's item: a modal on a phone, a pane beside the list where the screen
- * is wide. Place it directly in the list's content. The pane closes by its own button,
- * Escape and back, like the modal.
- */
-export function ItemDetail<T>({ item, onClose, label, className, registerBack = true, children }: {
-  item: T | null;
-  onClose: () => void;
-  label: string;
-  className?: string;
-  registerBack?: boolean;
-  children: (item: T) => ReactNode;
-}) {
-  const wide = useWideScreen();
-  if (!wide)
-    return (
-      <ItemModal item={item} onClose={onClose} className={className} registerBack={registerBack}>
-        {children}
-      </ItemModal>
-    );
-  return (
-    <DetailPane item={item} onClose={onClose} label={label} registerBack={registerBack}>
-      {children}
-    </DetailPane>
-  );
-}
-
-/** A toolkit overlay is showing: it answers Escape itself. */
-const toolkitOverlayShown = () =>
-  document.querySelector(
-    ['ion-modal', 'ion-popover', 'ion-alert', 'ion-action-sheet', 'ion-loading'].map((t) => `${t}:not(.overlay-hidden)`).join(','),
-  ) !== null;
-
-function DetailPane<T>({ item, onClose, label, registerBack, children }: {
-  item: T | null;
-  onClose: () => void;
-  label: string;
-  registerBack: boolean;
-  children: (item: T) => ReactNode;
-}) {
-  const open = item !== null;
-  usePopupOwner(onClose, registerBack && open);
-  useEffect(() => {
-    if (!open) return;
-    // Escape acts as back: it closes what is on top, this pane when nothing else is open.
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && !toolkitOverlayShown()) navigator.back();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [open]);
-  if (item === null) return null;
-  return (
-    <section slot="fixed" className="detail-pane" aria-label={label}>
-      {children(item)}
-    </section>
-  );
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { ItemDetail } from '@/components/ItemModal';
+import { ItemModal } from '@/components/ItemModal';
 
-/** A request popup, open while `popup` is set: a modal, or a pane beside the list on a wide screen. */
+/** A request popup's modal: open while `popup` is set. */
 export function PopupModal<T>({ popup, onClose, label, children }: {
   popup: T | null;
   onClose: () => void;
@@ -9,9 +9,9 @@ export function PopupModal<T>({ popup, onClose, label, children }: {
   children: (popup: T) => ReactNode;
 }) {
   return (
-    <ItemDetail item={popup} onClose={onClose} label={label} className="demande-popup-modal">
+    <ItemModal item={popup} onClose={onClose} className="demande-popup-modal" aria-label={label}>
       {children}
-    </ItemDetail>
+    </ItemModal>
   );
 }
 

@@ -102,9 +102,7 @@ export const ConversationSheets = observer(function ConversationSheets({ control
       breakpoints={[0, 1]}
       className="msg-sheet"
       style={{ '--height': 'auto' }}
-      onDidDismiss={(e) => {
-        // Dismissals of a picker inside the sheet bubble up here.
-        if (e.target !== e.currentTarget) return;
+      onDidDismiss={() => {
         controller.closeSheet();
         setPickerKey(pickerKey + 1);
       }}

@@ -124,9 +124,10 @@ export class MessageController extends Controller {
     this.openConversation([row, '', '']);
   }
 
-  /** Beside an open conversation (wide screens), another one takes its place. */
+  /** Beside an open conversation (the list shows beside it on wide screens), another one takes its place. */
   private openConversation(args: [ChatModel, string, string]): void {
-    if (navigator.currentName === '/conversation') navigator.offNamed('/conversation', args);
+    const beside = typeof window !== 'undefined' && window.matchMedia?.('(min-width: 768px)').matches === true;
+    if (beside && navigator.currentName === '/conversation') navigator.offNamed('/conversation', args);
     else navigator.toNamed('/conversation', args);
   }
 
