@@ -197,6 +197,9 @@ test('manager refuses: first without a reason, then with one; the order of the c
 test('employe cancels an open request; the list shows errors with a retry', async ({ page, sim }) => {
   await page.goto('/');
   await logIn(page, 'employe');
+  // The news summary reads the same list once: the faults below are for the list screen.
+  await expect(topPage(page).locator('.glance')).toBeVisible();
+  await expect(topPage(page).locator('.glance [aria-busy="true"]')).toHaveCount(0);
   // An error page with status 200 is an error too, not an empty list.
   await sim.fault({ target: 'soap:getlistDemandeCongeByMatriculeAndAccord', status: 200, body: '<html><body>Maintenance</body></html>', times: 1 });
   await sim.fault({ target: 'soap:getlistDemandeCongeByMatriculeAndAccord', status: 500, body: '<html>Erreur</html>', times: 1 });
