@@ -37,6 +37,11 @@ export default defineConfig({
       testMatch: /(modes|shell|actualites)\.spec\.ts$/,
       use: { ...devices['Pixel 7'], viewport: { width: 390, height: 844 }, browserName: 'chromium', baseURL: `http://localhost:${devPort}` },
     },
+    // The dark scheme, over journeys that together visit every screen.
+    {
+      name: 'phone-dark',
+      use: { ...devices['Pixel 7'], viewport: { width: 390, height: 844 }, browserName: 'chromium', colorScheme: 'dark' },
+    },
   ],
   webServer: [
     {

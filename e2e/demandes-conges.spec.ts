@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { closeEachWay, expect, pressBack, screenshotDir, settled, tap, tapBackdrop, test } from './support';
+import { checkScreen, closeEachWay, expect, pressBack, screenshotDir, settled, tap, tapBackdrop, test } from './support';
 
 const shots = `${screenshotDir}/demandes-conges`;
 const months = ['janvier', 'février', 'mars', 'avril', 'mai', 'juin', 'juillet', 'août', 'septembre', 'octobre', 'novembre', 'décembre'];
@@ -107,11 +107,13 @@ test('a request filed by employe is granted by manager, then by directeur, and s
   await openFromDrawer(page, 'Mes demandes congé');
   await expect(topPage(page).getByRole('button', { name: 'Filtrer par état' })).toHaveText('En cours');
   await expect(tile(page, sentence)).toBeVisible();
+  await checkScreen(page, 'employee requests');
   await tile(page, sentence).click();
   await expect(dialog(page).getByText('Liste des validateurs :')).toBeVisible();
   await expect(dialog(page).getByText('• 1002 ALAOUI Sara Intermediaire En attente')).toBeVisible();
   await expect(dialog(page).getByText('• 1003 IDRISSI Karim Final En attente')).toBeVisible();
   await page.screenshot({ path: `${shots}/e2e-employe-detail.png` });
+  await checkScreen(page, 'employee request detail');
   await dialog(page).getByRole('button', { name: 'Fermer' }).click();
   await logOut(page);
 
@@ -119,10 +121,12 @@ test('a request filed by employe is granted by manager, then by directeur, and s
   await topPage(page).getByRole('button', { name: 'Demandes à traiter' }).click();
   await expect(topPage(page).getByRole('button', { name: 'Service' })).toHaveText('Tous les étages');
   await chooseService(page, 'Urgences');
+  await checkScreen(page, 'requests to process');
   await tile(page, sentence).click();
   await expect(dialog(page).getByText('Liste demandes congé du service :')).toBeHidden();
   await dialog(page).getByRole('textbox', { name: 'Observation responsable' }).fill('Avis favorable');
   await page.screenshot({ path: `${shots}/e2e-manager-popup.png` });
+  await checkScreen(page, 'approval popup');
   await dialog(page).getByRole('button', { name: 'Accorder' }).click();
   await expect(page.getByText('Demande accordée')).toBeVisible();
   // Decided: no longer in the requests to validate.
@@ -142,6 +146,7 @@ test('a request filed by employe is granted by manager, then by directeur, and s
   await dialog(page).getByRole('button', { name: 'Accorder' }).click();
   await expect(page.getByText(/il existe des repos RH dans le planning/)).toBeVisible();
   await page.screenshot({ path: `${shots}/e2e-repos-rh.png` });
+  await checkScreen(page, 'rest days question');
   await page.getByRole('button', { name: 'Annuler', exact: true }).click();
   await expect(dialog(page)).toBeVisible();
   await dialog(page).getByRole('button', { name: 'Accorder' }).click();
@@ -207,6 +212,7 @@ test('employe cancels an open request; the list shows errors with a retry', asyn
   await expect(topPage(page).getByText('Une erreur est survenue !')).toBeVisible();
   await expect(topPage(page).getByText('Liste vide')).toHaveCount(0);
   await page.screenshot({ path: `${shots}/e2e-erreur.png` });
+  await checkScreen(page, 'list error');
   await topPage(page).getByRole('button', { name: 'Réessayer' }).click();
   await expect(topPage(page).getByText('Une erreur est survenue !')).toBeVisible();
   await topPage(page).getByRole('button', { name: 'Réessayer' }).click();

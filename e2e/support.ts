@@ -1,5 +1,7 @@
+import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { contrastFaultsInPage, smallTargetsInPage } from './a11y';
 
 const simPort = Number(process.env.E2E_SIMULATOR_PORT ?? 18090);
 export const simulatorUrl = `http://localhost:${simPort}`;
@@ -123,4 +125,59 @@ export async function closeEachWay(
     await expect(page.locator('.stack-page:not(.stack-page-hidden)'), `the screen stays after closing by ${way}`).toBeVisible();
     expect(errors, `page errors after closing by ${way}`).toEqual([]);
   }
+
+const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+interface AxeNode {
+  target: unknown[];
+  html: string;
+  failureSummary?: string;
+}
+interface AxeViolation {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: AxeNode[];
+}
+
+/**
+ * Serious and critical axe violations of the page. A node inside a shadow root belongs to the
+ * toolkit's internals: it is listed in the test's report, not failed.
+ */
+async function axeViolations(page: Page): Promise<{ ours: string[]; toolkit: string[] }> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (ctx: Document, o: object) => Promise<{ violations: AxeViolation[] }> } }).axe;
+    const result = await axe.run(document, { resultTypes: ['violations'] });
+    return result.violations.map((v) => ({ ...v, nodes: v.nodes.map((n) => ({ target: n.target, html: n.html, failureSummary: n.failureSummary })) }));
+  });
+  const ours: string[] = [];
+  const toolkit: string[] = [];
+  for (const v of violations) {
+    if (v.impact !== 'serious' && v.impact !== 'critical') continue;
+    for (const n of v.nodes) {
+      const line = `${v.id}: ${JSON.stringify(n.target)} ${n.html.slice(0, 120)}\n    ${(n.failureSummary ?? '').split('\n').slice(1).join(' ').slice(0, 240)}`;
+      (n.target.length > 1 ? toolkit : ours).push(line);
+    }
+  }
+  return { ours, toolkit };
+}
+
+/**
+ * Checks the screen as it stands: no serious or critical axe violation from our code, every text
+ * readable against its background (AA), every control at least 44 × 44.
+ */
+export async function checkScreen(page: Page, name: string): Promise<void> {
+  // Let entering animations and fades finish before colours and sizes are read.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+  const { ours, toolkit } = await axeViolations(page);
+  if (toolkit.length > 0) test.info().annotations.push({ type: `axe, toolkit internals (${name})`, description: toolkit.join('\n') });
+  const contrast = await page.evaluate(contrastFaultsInPage);
+  const targets = await page.evaluate(smallTargetsInPage);
+  const report = [
+    ...ours.map((l) => `axe ${l}`),
+    ...contrast.map((f) => `contrast ${f.ratio} < ${f.needed}: "${f.text}" ${f.color} on ${f.background} (${f.where})`),
+    ...targets.map((t) => `target ${t.width}×${t.height}: "${t.what}" (${t.where})`),
+  ];
+  expect(report, `screen "${name}"`).toEqual([]);
 }

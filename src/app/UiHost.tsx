@@ -3,6 +3,7 @@ import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 're
 import { alertLook } from '@/utils/TypeAlert';
 import { writeGuard } from '@/utils/writeAction';
 import { retryingImport } from './ErrorBoundary';
+import { readableTone } from './tone';
 import { uiState } from './uiState';
 
 const ConfirmHost = lazy(retryingImport(() => import('./ConfirmHost'), { namespace: true }));
@@ -70,7 +71,7 @@ export const UiHost = observer(function UiHost() {
         {uiState.bars.map((bar) => {
           const look = alertLook[bar.type];
           return (
-            <div key={bar.id} className="message-bar" role="status" style={{ background: look.background }}>
+            <div key={bar.id} className="message-bar" role="status" style={{ background: readableTone(look.background, ['#ffffff']) }}>
               <svg className="message-bar-icon" viewBox="0 0 24 24" width="26" height="26" aria-hidden="true">
                 <path fill="#fff" d={barIcons[look.icon]} />
               </svg>

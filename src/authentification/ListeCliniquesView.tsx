@@ -63,7 +63,7 @@ const ListeCliniquesView = observer(function ListeCliniquesView(_props: ScreenPr
         <IonToolbar style={{ '--background': '#fff', '--min-height': '70px', color: accent } as CSSProperties}>
           <IonButtons slot="start">
             <IonButton aria-label="Toutes les cliniques" onClick={() => controller.showAllCliniques()}>
-              <IonIcon slot="icon-only" icon={add} style={{ fontSize: 33, color: accent }} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={add} style={{ fontSize: 33, color: accent }} />
             </IonButton>
           </IonButtons>
           <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: 70 }}>
@@ -83,15 +83,15 @@ const ListeCliniquesView = observer(function ListeCliniquesView(_props: ScreenPr
             {!controller.showFavorites &&
               (controller.isSearching ? (
                 <IonButton aria-label="Annuler la recherche" onClick={() => controller.changeStatus(false)}>
-                  <IonIcon slot="icon-only" icon={close} style={{ fontSize: 30, color: accent }} />
+                  <IonIcon aria-hidden="true" slot="icon-only" icon={close} style={{ fontSize: 30, color: accent }} />
                 </IonButton>
               ) : (
                 <IonButton aria-label="Rechercher" onClick={() => controller.changeStatus(true)}>
-                  <IonIcon slot="icon-only" icon={search} style={{ fontSize: 25, color: accent }} />
+                  <IonIcon aria-hidden="true" slot="icon-only" icon={search} style={{ fontSize: 25, color: accent }} />
                 </IonButton>
               ))}
             <IonButton aria-label="Supprimer les favoris" onClick={() => void controller.deleteFavorites()}>
-              <IonIcon slot="icon-only" icon={trash} style={{ fontSize: 25, color: accent }} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={trash} style={{ fontSize: 25, color: accent }} />
             </IonButton>
           </IonButtons>
         </IonToolbar>

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, type CSSProperties, type FormEvent, type ReactNode } from 'react';
 import { session } from '@/app/session';
 import { AppColors } from '@/app/ConstantUI';
+import { toneStyle } from '@/app/tone';
 import { appInfo } from '@/platform/appInfo';
 import { warmRoute } from '@/routes/AppPages';
 import type { ScreenProps } from '@/routes/screen';
@@ -13,14 +14,15 @@ import { LoginController } from './LoginController';
 const blue400 = '#42A5F5';
 
 const fieldStyle: CSSProperties = {
-  '--background': '#fff',
+  '--background': 'var(--app-field-background)',
+  '--color': 'var(--app-field-text)',
   '--highlight-color-focused': blue400,
   marginTop: 16,
 } as CSSProperties;
 
 function FieldLabel({ children }: { children: ReactNode }) {
   return (
-    <div slot="label" style={{ color: blue400, fontWeight: 700 }}>
+    <div slot="label" className="app-tone" style={{ ...toneStyle(blue400), fontWeight: 700 }}>
       {children}
     </div>
   );
@@ -29,15 +31,15 @@ function FieldLabel({ children }: { children: ReactNode }) {
 function FieldError({ id, text }: { id: string; text: string }) {
   if (!text) return null;
   return (
-    <div id={id} role="alert" style={{ color: '#d32f2f', fontSize: 12, margin: '4px 12px 0' }}>
+    <div id={id} role="alert" className="app-tone" style={{ ...toneStyle('#d32f2f'), fontSize: 12, margin: '4px 12px 0' }}>
       {text}
     </div>
   );
 }
 
 const boxButton: CSSProperties = {
-  '--background': '#fff',
-  '--color': '#000',
+  '--background': 'var(--app-surface-raised)',
+  '--color': 'var(--app-text)',
   '--border-radius': '10px',
   '--box-shadow': AppColors.defaultShadow,
   width: '66%',
@@ -71,12 +73,14 @@ const LoginView = observer(function LoginView({ args }: ScreenProps) {
           flexDirection: 'column',
           justifyContent: 'center',
           alignItems: 'center',
-          background: '#f5f7fb',
+          background: 'var(--app-page-tint)',
         }}
       >
         <img src="assets/images/logo.png" alt="Halvex" style={{ height: 50 }} />
         <div style={{ height: 10 }} />
-        <div style={{ color: '#2196F3', fontSize: 30, textAlign: 'center', padding: '0 12px' }}>{nom}</div>
+        <div className="app-tone" style={{ ...toneStyle('#2196F3'), fontSize: 30, textAlign: 'center', padding: '0 12px' }}>
+          {nom}
+        </div>
         <form
           noValidate
           onSubmit={submit}
@@ -111,20 +115,20 @@ const LoginView = observer(function LoginView({ args }: ScreenProps) {
               aria-label={c.obscurePassword ? 'Afficher le mot de passe' : 'Masquer le mot de passe'}
               onClick={() => c.showPassword()}
             >
-              <IonIcon slot="icon-only" icon={c.obscurePassword ? eyeOffOutline : eyeOutline} style={{ color: '#757575' }} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={c.obscurePassword ? eyeOffOutline : eyeOutline} style={{ color: 'var(--app-text-muted)' }} />
             </IonButton>
           </IonInput>
           <FieldError id="login-password-error" text={c.passwordError} />
           <IonButton type="submit" style={boxButton}>
-            <IonIcon slot="start" icon={logInOutline} />
+            <IonIcon aria-hidden="true" slot="start" icon={logInOutline} />
             Se connecter
           </IonButton>
           <IonButton type="button" style={boxButton} onClick={() => c.changerClinique()}>
-            <IonIcon slot="start" icon={swapHorizontalOutline} />
+            <IonIcon aria-hidden="true" slot="start" icon={swapHorizontalOutline} />
             Changer clinique
           </IonButton>
         </form>
-        <div style={{ textAlign: 'center', fontWeight: 700, fontSize: 14, padding: '0 16px 16px', color: '#424242' }}>
+        <div style={{ textAlign: 'center', fontWeight: 700, fontSize: 14, padding: '0 16px 16px', color: 'var(--app-text-strong)' }}>
           Halvex Velmora Personnel · Espace des employés
         </div>
       </div>

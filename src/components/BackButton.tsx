@@ -6,7 +6,7 @@ import { navigator } from '@/routes/navigator';
 export function BackButton({ onBack }: { onBack?: () => void }) {
   return (
     <IonButton aria-label="Retour" onClick={onBack ?? (() => navigator.back())}>
-      <IonIcon slot="icon-only" icon={arrowBack} />
+      <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
     </IonButton>
   );
 }

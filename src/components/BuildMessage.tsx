@@ -13,7 +13,7 @@ const icons: Record<string, string> = {
 export function BuildMessage({ result }: { result: ResponseMessage }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }} data-testid="response-message">
-      <IonIcon icon={icons[result.icon]} style={{ fontSize: 60, marginTop: 20, color: result.color }} />
+      <IonIcon aria-hidden="true" icon={icons[result.icon]} style={{ fontSize: 60, marginTop: 20, color: result.color }} />
       <div style={{ fontSize: 24, textAlign: 'center', margin: 20 }}>{result.title}</div>
       <div style={{ fontSize: 20, textAlign: 'center', whiteSpace: 'pre-line' }}>{result.message}</div>
     </div>

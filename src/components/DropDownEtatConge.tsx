@@ -1,5 +1,6 @@
 import { filterOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { toneStyle } from '@/app/tone';
 import type { EtatConge } from '@/models/EtatConge';
 import { device } from '@/utils/device';
 import { MenuDropDown } from './MenuDropDown';
@@ -12,13 +13,17 @@ export interface DropDownEtatCongeProps {
 
 /** The state filter of the request lists. */
 export const DropDownEtatConge = observer(function DropDownEtatConge({ items, value, onChanged }: DropDownEtatCongeProps) {
-  const size = device.isTablet ? { width: 150, height: 40 } : { width: 93, height: 30 };
+  const size = device.isTablet ? { width: 150, minHeight: 44 } : { width: 93, minHeight: 44 };
   return (
     <MenuDropDown
       items={items}
       value={value}
       keyOf={(e) => e.code || 'a-valider'}
-      render={(e) => <span style={{ color: e.color, fontSize: 13 }}>{e.libelle}</span>}
+      render={(e) => (
+        <span className="app-tone" style={{ ...toneStyle(e.color), fontSize: 13 }}>
+          {e.libelle}
+        </span>
+      )}
       onChanged={onChanged}
       label="Filtrer par état"
       icon={filterOutline}

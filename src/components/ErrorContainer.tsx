@@ -1,13 +1,14 @@
 import { IonButton, IonIcon } from '@/app/toolkit';
 import { refresh } from 'ionicons/icons';
+import { toneStyle } from '@/app/tone';
 
 /** The block list screens show when loading failed. */
 export function ErrorContainer({ onRetry }: { onRetry: () => void }) {
   return (
     <div style={{ paddingTop: 30, textAlign: 'center' }} role="alert">
-      <div style={{ color: 'red', textAlign: 'center' }}>Une erreur est survenue !</div>
+      <div className="app-tone" style={{ ...toneStyle('#ff0000'), textAlign: 'center' }}>Une erreur est survenue !</div>
       <IonButton fill="clear" aria-label="Réessayer" onClick={onRetry}>
-        <IonIcon slot="icon-only" icon={refresh} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={refresh} />
       </IonButton>
     </div>
   );

@@ -18,7 +18,7 @@ export function FloatingActionButtonMessagerie() {
   return (
     <IonFab vertical="bottom" horizontal="end" slot="fixed">
       <IonFabButton aria-label="Messagerie" onClick={() => void press()}>
-        <IonIcon icon={chatbubbles} />
+        <IonIcon aria-hidden="true" icon={chatbubbles} />
       </IonFabButton>
     </IonFab>
   );

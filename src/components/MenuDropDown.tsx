@@ -1,5 +1,5 @@
 import { IonIcon, IonPopover } from '@/app/toolkit';
-import { useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { usePopupOwner } from '@/routes/useController';
 
 export interface MenuDropDownProps<T> {
@@ -23,22 +23,29 @@ export interface MenuDropDownProps<T> {
 export function MenuDropDown<T>(props: MenuDropDownProps<T>) {
   // The tap that opened the list places it under the field.
   const [opener, setOpener] = useState<Event | null>(null);
+  const id = useId();
   const { items, value, render, renderValue, keyOf, onChanged, label, icon, className, style } = props;
   const open = opener !== null;
   const close = () => setOpener(null);
   usePopupOwner(close, open);
   return (
     <>
+      {/* The name is the label and then the value shown, so that it holds the visible text. */}
+      <span id={`${id}-label`} hidden>
+        {label}
+      </span>
       <button
         type="button"
         className={`menu-field ${className ?? ''}`}
         style={style}
-        aria-label={label}
+        aria-labelledby={`${id}-label ${id}-value`}
         aria-haspopup="listbox"
         aria-expanded={open}
         onClick={(e) => setOpener(e.nativeEvent)}
       >
-        <span className="menu-field-value">{(renderValue ?? render)(value)}</span>
+        <span id={`${id}-value`} className="menu-field-value">
+          {(renderValue ?? render)(value)}
+        </span>
         {icon && <IonIcon icon={icon} className="menu-field-icon" aria-hidden="true" />}
       </button>
       <IonPopover

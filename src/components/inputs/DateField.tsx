@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { DateFunction } from '@/utils/DateFunction';
 import { device } from '@/utils/device';
-import { pickerBoxStyle, pickerModalStyle } from './pickerStyle';
+import { fieldName, pickerBoxStyle, pickerModalStyle } from './pickerStyle';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 const isoDay = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
@@ -34,11 +34,11 @@ export const DateField = observer(function DateField({ value, hint, onChange, la
   };
   return (
     <>
-      <button type="button" aria-label={label ?? hint} onClick={openPicker} style={style}>
-        <span style={{ color: value ? '#000' : '#9e9e9e', whiteSpace: 'nowrap', overflow: 'hidden' }}>{value || hint}</span>
-        <IonIcon icon={calendarOutline} style={{ fontSize: style.fontSize, flex: 'none' }} />
+      <button type="button" aria-label={fieldName(label ?? hint, value || hint)} onClick={openPicker} style={style}>
+        <span style={{ color: value ? 'var(--app-field-text)' : 'var(--app-text-hint)', whiteSpace: 'nowrap', overflow: 'hidden' }}>{value || hint}</span>
+        <IonIcon icon={calendarOutline} aria-hidden="true" style={{ fontSize: style.fontSize, flex: 'none' }} />
       </button>
-      <AppModal isOpen={open} onClose={() => setOpen(false)} style={pickerModalStyle(440)}>
+      <AppModal isOpen={open} onClose={() => setOpen(false)} style={pickerModalStyle(440)} aria-label={label ?? hint}>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 8 }}>
           <IonDatetime
             presentation="date"

@@ -39,20 +39,20 @@ export function DropdownEmployer({ label, onChange, employers, value }: Dropdown
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-between',
-          minHeight: 40,
-          border: '1px solid #9e9e9e',
+          minHeight: 44,
+          border: '1px solid var(--app-border)',
           borderRadius: 4,
           padding: '0 8px',
-          background: '#fff',
-          color: '#000',
+          background: 'var(--app-field-background)',
+          color: 'var(--app-field-text)',
           fontSize: 15,
           textAlign: 'left',
         }}
       >
         <span>{value ? value.displayName.trim() : ''}</span>
-        <IonIcon icon={caretDown} />
+        <IonIcon icon={caretDown} aria-hidden="true" />
       </button>
-      <AppModal isOpen={open} onClose={() => setOpen(false)}>
+      <AppModal isOpen={open} onClose={() => setOpen(false)} aria-label={label.replace(/[:\s]+$/, '')}>
         <IonHeader>
           <IonToolbar>
             <IonSearchbar

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ConstantUI } from '@/app/ConstantUI';
 import { device } from '@/utils/device';
-import { pickerBoxStyle, pickerModalStyle } from './pickerStyle';
+import { fieldName, pickerBoxStyle, pickerModalStyle } from './pickerStyle';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -38,17 +38,17 @@ export const TimeField = observer(function TimeField({ value, hint, label, onCha
       <span style={ConstantUI.textStyleTitleField}>{label}</span>
       <button
         type="button"
-        aria-label={label.replace(/[:\s]+$/, '')}
+        aria-label={fieldName(label.replace(/[:\s]+$/, ''), value || hint)}
         onClick={() => {
           setPending(nowIso());
           setOpen(true);
         }}
         style={style}
       >
-        <span style={{ color: value ? '#000' : '#9e9e9e' }}>{value || hint}</span>
-        <IonIcon icon={timeOutline} style={{ fontSize: style.fontSize, flex: 'none' }} />
+        <span style={{ color: value ? 'var(--app-field-text)' : 'var(--app-text-hint)' }}>{value || hint}</span>
+        <IonIcon icon={timeOutline} aria-hidden="true" style={{ fontSize: style.fontSize, flex: 'none' }} />
       </button>
-      <AppModal isOpen={open} onClose={() => setOpen(false)} style={pickerModalStyle(250)}>
+      <AppModal isOpen={open} onClose={() => setOpen(false)} style={pickerModalStyle(250)} aria-label={label.replace(/[:\s]+$/, '')}>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 8 }}>
           <IonDatetime
             presentation="time"

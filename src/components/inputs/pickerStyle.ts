@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 
-/** The read-only box of the date and time fields; larger on tablets. */
+/** The read-only box of the date and time fields; larger on tablets, never under a finger's 44 px. */
 export function pickerBoxStyle(isTablet: boolean): CSSProperties {
   return {
     display: 'inline-flex',
@@ -8,13 +8,13 @@ export function pickerBoxStyle(isTablet: boolean): CSSProperties {
     justifyContent: 'space-between',
     gap: 4,
     width: isTablet ? 150 : 100,
-    height: isTablet ? 40 : 30,
+    minHeight: 44,
     fontSize: isTablet ? 17.5 : 13.6,
-    border: '1px solid #9e9e9e',
+    border: '1px solid var(--app-border)',
     borderRadius: 4,
     padding: '0 6px',
-    background: '#fff',
-    color: '#000',
+    background: 'var(--app-field-background)',
+    color: 'var(--app-field-text)',
     cursor: 'pointer',
     boxSizing: 'border-box',
   };
@@ -23,4 +23,12 @@ export function pickerBoxStyle(isTablet: boolean): CSSProperties {
 /** A picker shown as a centred dialog rather than a full page. */
 export function pickerModalStyle(height: number): CSSProperties {
   return { '--width': '340px', '--height': `${height}px`, '--border-radius': '12px' } as CSSProperties;
+}
+
+/**
+ * The accessible name of a field that shows its value: the label first, then what the field shows,
+ * so that the name holds the visible text.
+ */
+export function fieldName(label: string, shown: string): string {
+  return shown && shown !== label ? `${label} ${shown}` : label;
 }

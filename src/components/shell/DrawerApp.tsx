@@ -46,7 +46,7 @@ export const DrawerApp = observer(function DrawerApp({ onClose }: { onClose: () 
                 onClick={entry.open}
                 aria-describedby={badgeText(entry.badge ?? null) ? `badge-${entry.icon}-${i}` : undefined}
               >
-                <IonIcon icon={icons[entry.icon]} className="drawer-entry-icon" />
+                <IonIcon aria-hidden="true" icon={icons[entry.icon]} className="drawer-entry-icon" />
                 <span>{entry.label}</span>
               </button>
               <Badge id={`badge-${entry.icon}-${i}`} count={entry.badge ?? null} />

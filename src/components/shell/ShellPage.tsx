@@ -32,7 +32,7 @@ export function ShellPage({ title, tab, headerEnd, headerBottom, fab, children }
         <IonToolbar color="primary">
           <IonButtons slot="start">
             <IonButton aria-label="Menu" onClick={() => setDrawerOpen(true)}>
-              <IonIcon slot="icon-only" icon={menu} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={menu} />
             </IonButton>
           </IonButtons>
           <IonTitle>{title}</IonTitle>

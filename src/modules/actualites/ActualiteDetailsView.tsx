@@ -15,7 +15,7 @@ const ActualiteDetailsView = observer(function ActualiteDetailsView({ args }: Sc
     <IonContent>
       <div className="news-detail">
         <IonButton className="news-detail-close" fill="clear" size="small" aria-label="Fermer" onClick={() => navigator.back()}>
-          <IonIcon slot="icon-only" icon={close} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={close} />
         </IonButton>
         <NewsPicture base64={controller.img} className="news-detail-picture" />
         <div className="news-detail-title" role="heading" aria-level={1}>

@@ -43,10 +43,10 @@ const SignatureOrAvatar = observer(function SignatureOrAvatar({ controller }: { 
         onError={() => setBroken(true)}
         style={{ width: 48, height: 48, borderRadius: '50%', objectFit: 'cover', flex: 'none', cursor: 'pointer' }}
       />
-      <AppModal isOpen={open} onClose={() => setOpen(false)} className="signature-dialog">
+      <AppModal isOpen={open} onClose={() => setOpen(false)} className="signature-dialog" aria-label="Signature">
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', padding: 8 }}>
           <IonButton fill="clear" aria-label="Fermer" onClick={() => setOpen(false)}>
-            <IonIcon slot="icon-only" icon={close} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={close} />
           </IonButton>
           <img src={image} alt="Signature en grand" style={{ maxWidth: '100%', alignSelf: 'center' }} />
         </div>

@@ -52,10 +52,10 @@ export function EmployeePicture({
         onClick={() => setOpen(true)}
         onError={() => setBroken(true)}
       />
-      <AppModal isOpen={open} onClose={() => setOpen(false)} className="da-picture-dialog">
+      <AppModal isOpen={open} onClose={() => setOpen(false)} className="da-picture-dialog" aria-label="Photo">
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', padding: 8 }}>
           <IonButton fill="clear" aria-label="Fermer la photo" onClick={() => setOpen(false)}>
-            <IonIcon slot="icon-only" icon={close} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={close} />
           </IonButton>
           <img src={image} alt="Photo en grand" style={{ maxWidth: '100%', alignSelf: 'center' }} />
         </div>
@@ -150,7 +150,7 @@ function ListBodyView<T>({
               customScrollParent={scroller}
               data={status.list}
               itemContent={(index, item) => (
-                <div style={{ background: index % 2 === 1 ? '#EFF8FB' : '#fff' }}>{renderItem(item, index)}</div>
+                <div style={{ background: index % 2 === 1 ? 'var(--app-row-tint)' : 'var(--app-surface)' }}>{renderItem(item, index)}</div>
               )}
             />
           )

@@ -27,7 +27,7 @@ export default observer(function ListesMesDemandesAdministrativesView(_props: Sc
             aria-label="Nouvelle demande administrative"
             onClick={() => navigator.toNamed('/demande-administrative')}
           >
-            <IonIcon icon={add} />
+            <IonIcon aria-hidden="true" icon={add} />
           </IonFabButton>
         </IonFab>
       }

@@ -57,7 +57,7 @@ export const PopupDemandeAdministrativeATraiter = observer(function PopupDemande
   const popup = list.popup.current;
   return (
     // The list's popup slot registers it for the back action.
-    <ItemModal item={popup} onClose={() => list.popup.close()} className="da-popup-modal" registerBack={false}>
+    <ItemModal item={popup} onClose={() => list.popup.close()} className="da-popup-modal" registerBack={false} aria-label="Traitement de la demande administrative">
       {(popup) => (
         <div className="ion-page">
           <Content popup={popup} />

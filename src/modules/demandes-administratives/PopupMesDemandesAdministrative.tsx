@@ -38,7 +38,7 @@ export const PopupMesDemandesAdministrative = observer(function PopupMesDemandes
   const popup = list.popup.current;
   return (
     // The list's popup slot registers it for the back action.
-    <ItemModal item={popup} onClose={() => list.popup.close()} className="da-popup-modal" registerBack={false}>
+    <ItemModal item={popup} onClose={() => list.popup.close()} className="da-popup-modal" registerBack={false} aria-label="Détail de la demande administrative">
       {(popup) => (
         <div className="ion-page">
           <Content popup={popup} />

@@ -21,7 +21,7 @@ export default observer(function ListDemandesCongesTraiterView(_props: ScreenPro
     <ShellPage
       title={
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-          <IonIcon icon={medkit} style={{ flex: 'none', fontSize: 20 }} />
+          <IonIcon icon={medkit} aria-hidden="true" style={{ flex: 'none', fontSize: 20 }} />
           <MenuDropDown
             items={c.listServices}
             value={c.serviceSelected}

@@ -35,7 +35,7 @@ export default observer(function ListDemandesCongesView(_props: ScreenProps) {
       fab={
         <IonFab vertical="bottom" horizontal="end" slot="fixed">
           <IonFabButton aria-label="Nouvelle demande" onClick={() => navigator.toNamed('/demandeConge')}>
-            <IonIcon icon={add} />
+            <IonIcon aria-hidden="true" icon={add} />
           </IonFabButton>
         </IonFab>
       }

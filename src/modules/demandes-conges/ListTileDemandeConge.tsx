@@ -1,3 +1,4 @@
+import { toneStyle } from '@/app/tone';
 import type { DemandeConge } from '@/models/DemandeConge';
 import { ColorEtatConge } from '@/models/ColorEtatConge';
 import { interimText, rowBackground, sentenceParts, type TextPart } from './listTileText';
@@ -6,7 +7,7 @@ export function Parts({ parts }: { parts: TextPart[] }) {
   return (
     <>
       {parts.map((p, i) => (
-        <span key={i} style={{ fontWeight: p.bold ? 700 : 400, color: p.color }}>
+        <span key={i} className={p.color ? 'app-tone' : undefined} style={{ fontWeight: p.bold ? 700 : 400, ...(p.color ? toneStyle(p.color) : {}) }}>
           {p.text}
         </span>
       ))}
@@ -41,6 +42,7 @@ export function ListTileDemandeConge({ demandeConge: d, onTap, index = 0 }: List
         <img
           src="assets/images/employer.png"
           alt=""
+          aria-hidden="true"
           className="demande-tile-avatar"
           onError={(e) => {
             // Until the employee picture ships, the generic user picture stands in.
@@ -59,7 +61,7 @@ export function ListTileDemandeConge({ demandeConge: d, onTap, index = 0 }: List
         </div>
         {interim && <div className="demande-tile-sub">{interim}</div>}
       </div>
-      <div className="demande-tile-type" style={{ color }}>
+      <div className="demande-tile-type app-tone" style={toneStyle(color)}>
         {d.typeConge}
       </div>
     </div>

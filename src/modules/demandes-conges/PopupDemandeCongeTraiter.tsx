@@ -61,7 +61,7 @@ export const PopupDemandeCongeTraiter = observer(function PopupDemandeCongeTrait
             onChanged={(m) => popup.chooseMotif(m)}
             label="Motif de refus"
             icon={chevronDown}
-            style={{ minWidth: 160, height: 32 }}
+            style={{ minWidth: 160, minHeight: 44 }}
           />
         )}
       </div>

@@ -64,7 +64,7 @@ export function validationLineParts(step: StepLike): TextPart[] {
   return [{ text: `• ${e.matemp}` }, { text: ` ${e.nomemp} ${e.prenemp}` }, { text: ` ${step.type}` }, state];
 }
 
-/** Odd rows are tinted. */
+/** Odd rows are tinted (#EFF8FB in the light scheme). */
 export function rowBackground(index: number): string {
-  return index % 2 === 1 ? '#EFF8FB' : '#FFFFFF';
+  return index % 2 === 1 ? 'var(--app-row-tint)' : 'var(--app-surface)';
 }

@@ -78,7 +78,7 @@ const FichePaieView = observer(function FichePaieView(_props: ScreenProps) {
           controller.chooseMonth(month);
         }}
       />
-      <ItemModal item={viewer} onClose={() => setViewer(null)} className="pdf-viewer-modal">
+      <ItemModal item={viewer} onClose={() => setViewer(null)} className="pdf-viewer-modal" aria-label="Fiche de paie">
         {(shown) => <ViewerLayer viewer={shown} onClose={() => setViewer(null)} />}
       </ItemModal>
     </ShellPage>

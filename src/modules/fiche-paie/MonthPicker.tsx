@@ -31,16 +31,16 @@ export function MonthPicker({ isOpen, initial, onClose }: Props) {
     // Only when it opens: the parent passes a fresh date at each render.
   }, [isOpen]);
   return (
-    <AppModal isOpen={isOpen} onClose={() => onClose(null)} className="month-picker-modal">
+    <AppModal isOpen={isOpen} onClose={() => onClose(null)} className="month-picker-modal" aria-label="Choix du mois">
       <div className="month-picker" role="dialog" aria-label="Choisir le mois">
         <div className="month-picker-title">Choisir le mois</div>
         <div className="month-picker-year">
           <IonButton fill="clear" aria-label="Année précédente" disabled={year <= FIRST_MONTH.getFullYear()} onClick={() => setYear(year - 1)}>
-            <IonIcon slot="icon-only" icon={chevronBack} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={chevronBack} />
           </IonButton>
           <span className="month-picker-year-label">{year}</span>
           <IonButton fill="clear" aria-label="Année suivante" disabled={year >= LAST_MONTH.getFullYear()} onClick={() => setYear(year + 1)}>
-            <IonIcon slot="icon-only" icon={chevronForward} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={chevronForward} />
           </IonButton>
         </div>
         <div className="month-picker-grid">

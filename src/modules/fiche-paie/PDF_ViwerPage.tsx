@@ -78,11 +78,11 @@ function ZoomBar({ zoom, setZoom }: { zoom: number; setZoom: (z: number) => void
   return (
     <div className="pdf-zoom-bar">
       <IonButton size="small" aria-label="Zoom arrière" disabled={smaller === undefined} onClick={() => smaller && setZoom(smaller)}>
-        <IonIcon slot="icon-only" icon={removeOutline} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={removeOutline} />
       </IonButton>
       <span className="pdf-zoom-value">{Math.round(zoom * 100)} %</span>
       <IonButton size="small" aria-label="Zoom avant" disabled={larger === undefined} onClick={() => larger && setZoom(larger)}>
-        <IonIcon slot="icon-only" icon={addOutline} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={addOutline} />
       </IonButton>
     </div>
   );
@@ -159,7 +159,7 @@ function PdfView({ address, onReady }: { address: string; onReady?: (bytes: Uint
   if (state.kind === 'error' || !doc) {
     return (
       <div className="pdf-state" role="alert">
-        <IonIcon icon={alertCircleOutline} className="pdf-error-icon" />
+        <IonIcon aria-hidden="true" icon={alertCircleOutline} className="pdf-error-icon" />
         <div className="pdf-error-text">Impossible d’afficher le document.</div>
       </div>
     );

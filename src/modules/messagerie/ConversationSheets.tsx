@@ -91,6 +91,11 @@ function PickerList({
   );
 }
 
+/** The toolkit names the sheet's drag handle in English. */
+function frenchSheetHandle(modal: HTMLElement): void {
+  modal.shadowRoot?.querySelector('.modal-handle')?.setAttribute('aria-label', 'Activer pour ajuster la taille de la fenêtre');
+}
+
 /** The member sheets and the seen members' sheet of a conversation. */
 export const ConversationSheets = observer(function ConversationSheets({ controller }: { controller: ConversationController }) {
   const sheet = controller.sheet;
@@ -101,7 +106,9 @@ export const ConversationSheets = observer(function ConversationSheets({ control
       initialBreakpoint={1}
       breakpoints={[0, 1]}
       className="msg-sheet"
+      aria-label="Membres de la conversation"
       style={{ '--height': 'auto' }}
+      onDidPresent={(e) => frenchSheetHandle(e.target as HTMLElement)}
       onDidDismiss={() => {
         controller.closeSheet();
         setPickerKey(pickerKey + 1);

@@ -59,7 +59,7 @@ export default observer(function ConversationView(_props: ScreenProps) {
         <ProfileImageCard image={messagingAsset(chat.imageURL)} size={60} />
         <div className="msg-conv-name">{chat.name}</div>
         <IonButton fill="clear" aria-label="Plus" onClick={controller.openMore}>
-          <IonIcon slot="icon-only" icon={ellipsisVertical} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={ellipsisVertical} />
         </IonButton>
       </div>
       <Bubbles controller={controller} />
@@ -73,7 +73,7 @@ export default observer(function ConversationView(_props: ScreenProps) {
           disabled={controller.sending}
           onClick={() => void controller.send()}
         >
-          <IonIcon slot="icon-only" icon={send} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={send} />
         </IonButton>
       </div>
       <ConversationSheets controller={controller} />

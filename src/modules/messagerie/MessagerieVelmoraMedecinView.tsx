@@ -70,7 +70,7 @@ export default observer(function MessagerieVelmoraMedecinView(_props: ScreenProp
         onBack={() => navigator.back()}
         end={
           <IonButton fill="clear" aria-label="Actualiser" style={{ color: '#fff' }} onClick={() => void controller.FetchMessagerie()}>
-            <IonIcon slot="icon-only" icon={refresh} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={refresh} />
           </IonButton>
         }
       />
@@ -84,7 +84,7 @@ export default observer(function MessagerieVelmoraMedecinView(_props: ScreenProp
           onChange={(e) => controller.setField(e.target.value)}
         />
         <IonButton fill="clear" aria-label="Envoyer" onClick={() => void controller.send()}>
-          <IonIcon slot="icon-only" icon={send} style={{ color: '#0093BD' }} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={send} style={{ color: '#0093BD' }} />
         </IonButton>
       </div>
       <IonToast

@@ -82,7 +82,7 @@ export const SatisfactionCover = observer(function SatisfactionCover({ c }: { c:
       </div>
       <IonFab vertical="bottom" horizontal="start" slot="fixed">
         <IonFabButton size="small" aria-label="Changer de langue" onClick={() => c.resetLanguage()}>
-          <IonIcon icon={languageIcon} />
+          <IonIcon aria-hidden="true" icon={languageIcon} />
         </IonFabButton>
       </IonFab>
     </ShellPage>

@@ -1,6 +1,7 @@
 import { IonIcon } from '@/app/toolkit';
 import { warning } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, type KeyboardEvent } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { device } from '@/utils/device';
 import { satisfactionPrompt } from './showAlertSatisfaction';
@@ -12,8 +13,35 @@ export const promptTexts = {
   start: 'COMMENCER',
 };
 
+/** Keeps Tab inside the prompt; Escape answers "later". */
+function keepFocus(e: KeyboardEvent<HTMLDivElement>): void {
+  if (e.key === 'Escape') {
+    e.stopPropagation();
+    satisfactionPrompt.later();
+    return;
+  }
+  if (e.key !== 'Tab') return;
+  const buttons = [...e.currentTarget.querySelectorAll('button')];
+  const first = buttons[0];
+  const last = buttons.at(-1);
+  if (!first || !last) return;
+  if (e.shiftKey && document.activeElement === first) {
+    e.preventDefault();
+    last.focus();
+  } else if (!e.shiftKey && document.activeElement === last) {
+    e.preventDefault();
+    first.focus();
+  }
+}
+
 export const SatisfactionPromptDialog = observer(function SatisfactionPromptDialog() {
-  if (!satisfactionPrompt.visible) return null;
+  const later = useRef<HTMLButtonElement>(null);
+  const visible = satisfactionPrompt.visible;
+  useEffect(() => {
+    // The prompt takes the focus so that keyboard and screen reader users land in it.
+    if (visible) later.current?.focus();
+  }, [visible]);
+  if (!visible) return null;
   return (
     <div className="survey-prompt-backdrop" onClick={() => satisfactionPrompt.later()}>
       <div
@@ -23,6 +51,7 @@ export const SatisfactionPromptDialog = observer(function SatisfactionPromptDial
         aria-labelledby="survey-prompt-title"
         aria-describedby="survey-prompt-text"
         onClick={(e) => e.stopPropagation()}
+        onKeyDown={keepFocus}
       >
         <IonIcon icon={warning} style={{ fontSize: 28, color: '#FFC107' }} aria-hidden="true" />
         <h2 id="survey-prompt-title" style={{ margin: device.isTablet ? 12 : 5 }}>
@@ -30,7 +59,7 @@ export const SatisfactionPromptDialog = observer(function SatisfactionPromptDial
         </h2>
         <p id="survey-prompt-text">{promptTexts.message}</p>
         <div className="survey-prompt-buttons">
-          <button type="button" className="survey-prompt-later" onClick={() => satisfactionPrompt.later()}>
+          <button ref={later} type="button" className="survey-prompt-later" onClick={() => satisfactionPrompt.later()}>
             {promptTexts.later}
           </button>
           <button type="button" className="survey-prompt-start" onClick={() => satisfactionPrompt.begin()}>
@@ -45,14 +74,15 @@ export const SatisfactionPromptDialog = observer(function SatisfactionPromptDial
 const styles = `
 .survey-prompt-backdrop { position: fixed; inset: 0; z-index: 20000; background: rgba(0,0,0,0.45);
   display: flex; align-items: center; justify-content: center; }
-.survey-prompt { background: #fff; color: #212121; border-radius: 12px; padding: 18px 20px; max-width: 340px;
+.survey-prompt { background: var(--app-surface-raised); color: var(--app-text-strong); border-radius: 12px; padding: 18px 20px; max-width: 340px;
   width: calc(100vw - 48px); text-align: center; box-shadow: 0 6px 24px rgba(0,0,0,0.3); font-family: inherit; }
 .survey-prompt h2 { font-size: 20px; font-weight: 700; }
 .survey-prompt p { font-size: 16px; line-height: 1.4; margin: 8px 0 16px; }
 .survey-prompt-buttons { display: flex; justify-content: center; gap: 10px; }
 .survey-prompt-buttons button { border: none; border-radius: 6px; padding: 10px 14px; font-weight: 700;
-  font-size: 14px; color: #fff; background: var(--ion-color-primary, #536dfe); cursor: pointer; }
-.survey-prompt-buttons .survey-prompt-later { background: #9e9e9e; }
+  font-size: 14px; color: #fff; background: var(--ion-color-primary, #4964fe); cursor: pointer; min-height: 44px; }
+/* Grey, darkened for its white text. */
+.survey-prompt-buttons .survey-prompt-later { background: #707070; }
 `;
 
 let root: Root | null = null;

@@ -17,7 +17,7 @@ const PageButtons = observer(function PageButtons({ c }: { c: SatisfactionContro
     <div className="survey-page-buttons">
       {c.pageIndex > 0 && (
         <IonButton onClick={() => c.previousPage()}>
-          <IonIcon slot="start" icon={back} style={{ color: 'white' }} />
+          <IonIcon aria-hidden="true" slot="start" icon={back} style={{ color: 'white' }} />
           {c.labels.previous}
         </IonButton>
       )}
@@ -25,13 +25,13 @@ const PageButtons = observer(function PageButtons({ c }: { c: SatisfactionContro
       {!c.isLastPage && (
         <IonButton onClick={() => c.nextPage()}>
           {c.labels.next}
-          <IonIcon slot="end" icon={forward} style={{ color: 'white' }} />
+          <IonIcon aria-hidden="true" slot="end" icon={forward} style={{ color: 'white' }} />
         </IonButton>
       )}
       {c.isLastPage && (
         <IonButton disabled={c.sending} onClick={() => c.send()}>
           {c.labels.send}
-          <IonIcon slot="end" icon={forward} style={{ color: 'white' }} />
+          <IonIcon aria-hidden="true" slot="end" icon={forward} style={{ color: 'white' }} />
         </IonButton>
       )}
     </div>
