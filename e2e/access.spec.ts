@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, screenshotDir, test } from './support';
+import { checkScreen, expect, screenshotDir, test } from './support';
 
 const shots = `${screenshotDir}/access`;
 
@@ -21,6 +21,7 @@ test('fresh start: directory, Clinique Les Oliviers, employe logs in, and is log
   // Sorted by character codes; the other module's document is not listed.
   await expect(directory.getByRole('listitem')).toHaveText(['Clinique Atlas', 'Clinique Démo', 'Clinique Les Oliviers', 'Clinique du Golfe']);
   await page.screenshot({ path: `${shots}/e2e-directory.png` });
+  await checkScreen(page, 'directory');
   await directory.getByRole('button', { name: 'Clinique Les Oliviers' }).click();
 
   const login = route(page, '/login');
@@ -33,6 +34,7 @@ test('fresh start: directory, Clinique Les Oliviers, employe logs in, and is log
   await expect(page.getByText('Authentification avec succès')).toBeVisible();
   await expect(route(page, '/actualites')).toBeVisible();
   await page.screenshot({ path: `${shots}/e2e-first-screen.png` });
+  await checkScreen(page, 'first-screen');
 
   await page.reload();
   await expect(route(page, '/actualites')).toBeVisible();
@@ -48,8 +50,10 @@ test('wrong password and refused accounts show their message and stay on the log
   await logIn(page, 'employe', 'mauvais');
   await expect(page.getByRole('progressbar', { name: 'En cours de connexion...' })).toBeVisible();
   await page.screenshot({ path: `${shots}/e2e-overlay.png` });
+  await checkScreen(page, 'overlay');
   await expect(page.getByText("Veuillez vérifier votre nom d'utilisateur et mot de passe !")).toBeVisible();
   await page.screenshot({ path: `${shots}/e2e-wrong-password.png` });
+  await checkScreen(page, 'wrong-password');
   await logIn(page, 'sansmatricule', 'conge2026');
   await expect(page.getByText("Vous n'avez pas de matricule")).toBeVisible();
   await logIn(page, 'inactif', 'conge2026');
@@ -80,6 +84,7 @@ test('wrong password and refused accounts show their message and stay on the log
   await page.keyboard.type('ATL');
   await expect(directory.getByRole('listitem')).toHaveText(['Clinique Atlas']);
   await page.screenshot({ path: `${shots}/e2e-search.png` });
+  await checkScreen(page, 'search');
   // Clinique Atlas: the internal address does not answer, the external one is used.
   await directory.getByRole('button', { name: 'Clinique Atlas' }).click();
   await expect(page.locator('[data-route]')).toHaveCount(1);
@@ -93,10 +98,12 @@ test('demo clinic: admin / 683 opens the news; the built-in list serves when the
   const directory = route(page, '/list_clinique');
   await expect(directory.getByRole('listitem')).toHaveCount(35);
   await page.screenshot({ path: `${shots}/e2e-builtin.png` });
+  await checkScreen(page, 'builtin');
   await directory.getByRole('button', { name: 'Clinique Démo' }).click();
   await logIn(page, 'admin', '684');
   await expect(page.getByText("Veuillez vérifier votre nom d'utilisateur et mot de passe !")).toBeVisible();
   await logIn(page, 'admin', '683');
   await expect(route(page, '/actualites')).toBeVisible();
   await page.screenshot({ path: `${shots}/e2e-demo.png` });
+  await checkScreen(page, 'demo');
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, screenshotDir, test } from './support';
+import { checkScreen, expect, projectScheme, screenshotDir, test } from './support';
 
 const shots = `${screenshotDir}/actualites`;
 
@@ -42,6 +42,7 @@ test('news feed: group news first, date headings, repaired titles, the cut, and 
   await expect(feed.getByText('Archive : ancienne note de service')).toHaveCount(0);
   await expect(feed.locator('img.news-picture')).toHaveCount(8);
   await page.screenshot({ path: `${shots}/e2e-feed.png` });
+  await checkScreen(page, 'feed');
 
   await feed.getByText('Journée portes ouvertes de la maternité').click();
   const detail = route(page, '/actualites_details');
@@ -52,11 +53,13 @@ test('news feed: group news first, date headings, repaired titles, the cut, and 
   await expect(body.locator('table')).toHaveCount(0);
   await expect(body.locator('em')).toHaveText('Entrée libre.');
   await page.screenshot({ path: `${shots}/e2e-detail.png` });
+  await checkScreen(page, 'detail');
   // The body text stays readable in the dark theme.
+  await page.emulateMedia({ colorScheme: 'light' });
   await expect(body.locator('p').first()).toHaveCSS('color', 'rgba(0, 0, 0, 0.87)');
   await page.emulateMedia({ colorScheme: 'dark' });
   await expect(body.locator('p').first()).toHaveCSS('color', 'rgba(255, 255, 255, 0.87)');
-  await page.emulateMedia({ colorScheme: 'light' });
+  await page.emulateMedia({ colorScheme: projectScheme() });
   await detail.getByRole('button', { name: 'Fermer' }).click();
   await expect(detail).toHaveCount(0);
   await expect(feed.getByText('Journée portes ouvertes de la maternité')).toBeVisible();
@@ -74,6 +77,7 @@ test('news feed: group news first, date headings, repaired titles, the cut, and 
   await expect(groupe.locator('ion-title')).toHaveText('Actualités du groupe');
   await expect(groupe.locator('.news-title')).toHaveText(['Groupe Urgences : relève de l’équipe de nuit', 'Groupe Urgences : nouveaux moniteurs']);
   await page.screenshot({ path: `${shots}/e2e-groupe.png` });
+  await checkScreen(page, 'groupe');
   await groupe.getByText('Groupe Urgences : nouveaux moniteurs').click();
   await expect(detail.getByTestId('news-html')).toHaveText('Les nouveaux moniteurs sont installés en salle 3.');
 });
@@ -109,6 +113,7 @@ test('hostile news HTML runs nothing, a broken picture shows a placeholder, and 
   await expect(detail.getByRole('img', { name: 'Image indisponible' })).toBeVisible();
   await body.getByText('Cliquez ici').click();
   await page.screenshot({ path: `${shots}/e2e-hostile.png` });
+  await checkScreen(page, 'hostile');
   expect(await page.evaluate(() => (window as { pwned?: unknown }).pwned)).toBeUndefined();
   expect(dialogs).toEqual([]);
   await expect(body.locator('script, [onerror]')).toHaveCount(0);
@@ -119,6 +124,7 @@ test('hostile news HTML runs nothing, a broken picture shows a placeholder, and 
   await page.reload();
   await expect(route(page, '/actualites').getByText('Impossible de récupérer les Actualités')).toBeVisible();
   await page.screenshot({ path: `${shots}/e2e-feed-error.png` });
+  await checkScreen(page, 'feed-error');
 });
 
 test('a failed feed offers a retry, and pulling the feed down loads it again', async ({ page, sim }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { closeEachWay, expect, screenshotDir, tap, test } from './support';
+import { checkScreen, closeEachWay, expect, screenshotDir, tap, test } from './support';
 
 const shots = `${screenshotDir}/demande-conge`;
 
@@ -125,6 +125,7 @@ test('files an annual leave of several days, then the same dates again are refus
   await expect(page.getByText('le numéro téléphone non valide !')).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'Observation' })).toHaveValue('Vacances en famille');
   await page.screenshot({ path: `${shots}/e2e-annuel-rempli.png` });
+  await checkScreen(page, 'annuel-rempli');
 
   await page.getByRole('textbox', { name: 'Numéro Tel' }).fill('06123456');
   await page.getByText('Valider', { exact: true }).click();
@@ -140,6 +141,7 @@ test('files an annual leave of several days, then the same dates again are refus
   await expect(page.getByText('Il existe des demandes de congé dans cette période  !')).toBeVisible();
   await expect(page.getByText('Type de congé')).toBeVisible();
   await page.screenshot({ path: `${shots}/e2e-existe.png` });
+  await checkScreen(page, 'existe');
 });
 
 test('files a morning half day', async ({ page, sim: _sim }) => {
@@ -161,6 +163,7 @@ test('files a morning half day', async ({ page, sim: _sim }) => {
   await expect(nombreDeJours(page)).toHaveText('0.5');
   await page.getByRole('textbox', { name: 'Numéro Tel' }).fill('06123456');
   await page.screenshot({ path: `${shots}/e2e-demi-journee.png` });
+  await checkScreen(page, 'demi-journee');
   await page.getByText('Valider', { exact: true }).click();
   await expect(page.getByText('Demande envoyée avec succès')).toBeVisible();
 });
@@ -181,6 +184,7 @@ test('refuses a recovery by hours outside the planning, then files it inside', a
   await page.getByText('Valider', { exact: true }).click();
   await expect(page.getByText("L'heure de début doit être dans le planning !")).toBeVisible();
   await page.screenshot({ path: `${shots}/e2e-recup-refusee.png` });
+  await checkScreen(page, 'recup-refusee');
 
   await pickTime(page, 'H.Début', '08', '30');
   await page.getByText('Valider', { exact: true }).click();
@@ -197,6 +201,7 @@ test('offers only "Par Heure" for an authorisation and reports a failing service
   await page.getByPlaceholder('Recherche').fill('amr');
   await expect(page.getByText('BENALI Ahmed')).toHaveCount(0);
   await page.screenshot({ path: `${shots}/e2e-interim.png` });
+  await checkScreen(page, 'interim');
   await page.getByText('AMRANI Leïla').click();
   await expect(page.getByText('Motif sans Intérim :')).toHaveCount(0);
 
@@ -231,6 +236,7 @@ test.describe('at tablet size', () => {
     await expect(nombreDeJours(page)).toHaveText('7.0');
     await page.getByRole('textbox', { name: 'Numéro Tel' }).fill('06123456');
     await page.screenshot({ path: `${shots}/e2e-tablette.png` });
+    await checkScreen(page, 'tablette');
     await page.getByText('Valider', { exact: true }).click();
     await expect(page.getByText('Demande envoyée avec succès')).toBeVisible();
   });

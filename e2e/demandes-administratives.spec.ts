@@ -1,10 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { closeEachWay, expect, screenshotDir, tap, test } from './support';
+import { checkScreen, closeEachWay, expect, projectScheme, screenshotDir, tap, test } from './support';
 
 const shots = `${screenshotDir}/demandes-administratives`;
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-const shot = (page: Page, name: string) => page.screenshot({ path: `${shots}/e2e-${name}.png` });
+const shot = async (page: Page, name: string) => {
+  await page.screenshot({ path: `${shots}/e2e-${name}.png` });
+  await checkScreen(page, name);
+};
 
 async function logIn(page: Page, user: string) {
   await page.goto('/');
@@ -45,10 +48,11 @@ test('employe files a request, sees a refused filing, cancels another and finds 
   await expect(form.getByRole('button', { name: 'Nature demande' })).toHaveText('Attestation de travail');
   await expect(form.getByRole('textbox', { name: 'Observation' })).toHaveCount(0);
   await shot(page, 'form');
-  // The white field keeps dark text in the dark theme.
+  // In the dark theme the field takes the dark surface, with light text.
   await page.emulateMedia({ colorScheme: 'dark' });
-  await expect(form.getByRole('button', { name: 'Nature demande' })).toHaveCSS('color', 'rgb(0, 0, 0)');
-  await page.emulateMedia({ colorScheme: 'light' });
+  await expect(form.getByRole('button', { name: 'Nature demande' })).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await checkScreen(page, 'form, dark');
+  await page.emulateMedia({ colorScheme: projectScheme() });
   // An attestation is already on its way: the service refuses a second one.
   await form.getByRole('button', { name: 'Valider' }).click();
   await expect(page.getByText("Echec d'ajout !")).toBeVisible();
@@ -119,10 +123,11 @@ test('manager processes requests: waits for the responsible, ticks it, grants, i
   await expect(list.getByText('Demandes administratives à traiter')).toBeVisible();
   await expect(list.getByRole('button', { name: /1001 BENALI Ahmed 03\/12\/2026/ })).toBeVisible();
   await shot(page, 'to-process');
-  // The rows keep their light tints in the dark theme, and their texts stay dark.
+  // In the dark theme the rows take the dark surfaces, and their texts are light.
   await page.emulateMedia({ colorScheme: 'dark' });
-  await expect(list.getByText('1001', { exact: true }).first()).toHaveCSS('color', 'rgb(0, 0, 0)');
-  await page.emulateMedia({ colorScheme: 'light' });
+  await expect(list.getByText('1001', { exact: true }).first()).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await checkScreen(page, 'to-process, dark');
+  await page.emulateMedia({ colorScheme: projectScheme() });
 
   const popup = page.getByTestId('popup-demande-administrative-a-traiter');
   await list.getByRole('button', { name: /1001 BENALI Ahmed 03\/12\/2026/ }).click();

@@ -36,7 +36,8 @@ async function pickDay(page: Page, field: string, date: Date): Promise<void> {
   for (let i = 0; i < 24; i++) {
     const shown = ((await dt.locator('.calendar-month-year-toggle').textContent()) ?? '').trim();
     if (shown.startsWith(want)) break;
-    await dt.locator('[part~="next-button"]').click();
+    // The picker's own labels are in French.
+    await dt.getByRole('button', { name: 'Mois suivant' }).click();
     await expect(dt.locator('.calendar-month-year-toggle')).not.toHaveText(shown);
   }
   await dt.locator(`button[data-day="${date.getDate()}"][data-month="${date.getMonth() + 1}"][data-year="${date.getFullYear()}"]`).click();
@@ -163,6 +164,7 @@ test('a request filed by employe is granted by manager, then by directeur, and s
   await expect(dialog(page).getByText('Liste des validateurs :')).toHaveCount(0);
   await expect(dialog(page).getByRole('button', { name: 'Annuler demande' })).toHaveCount(0);
   await page.screenshot({ path: `${shots}/e2e-employe-accordee.png` });
+  await checkScreen(page, 'employe-accordee');
 });
 
 test('manager refuses: first without a reason, then with one; the order of the chain holds', async ({ page, sim: _sim }) => {
@@ -190,6 +192,7 @@ test('manager refuses: first without a reason, then with one; the order of the c
   await choose(page, dialog(page).getByRole('button', { name: 'Motif de refus' }), 'Période de forte activité');
   await dialog(page).getByRole('textbox', { name: 'Observation responsable' }).fill('Trop de départs');
   await page.screenshot({ path: `${shots}/e2e-refus.png` });
+  await checkScreen(page, 'refus');
   await dialog(page).getByRole('button', { name: 'Refuser' }).click();
   await expect(page.getByText('Demande refusée')).toBeVisible();
   await expect(request).toHaveCount(0);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { closeEachWay, expect, screenshotDir, tap, test } from './support';
+import { checkScreen, closeEachWay, expect, screenshotDir, tap, test } from './support';
 
 const shots = `${screenshotDir}/fiche-paie`;
 
@@ -49,11 +49,13 @@ test('payslips of March 2024 listed under the French month name, one opened as a
   for (let year = new Date().getFullYear(); year > 2024; year--) await picker.getByRole('button', { name: 'Année précédente' }).click();
   await picker.getByRole('button', { name: 'mars 2024' }).click();
   await page.screenshot({ path: `${shots}/e2e-picker.png` });
+  await checkScreen(page, 'picker');
   await picker.getByRole('button', { name: 'OK' }).click();
   await expect(monthBox).toHaveText('mars 2024');
   const rows = screen.locator('ion-item');
   await expect(rows).toHaveText(['Paie mars 2024', '2024-03-31']);
   await page.screenshot({ path: `${shots}/e2e-payslips.png` });
+  await checkScreen(page, 'payslips');
 
   await rows.filter({ hasText: 'Paie mars 2024' }).click();
   const viewer = page.locator('ion-modal').filter({ has: page.getByTestId('pdf-pages') });
@@ -77,6 +79,7 @@ test('payslips of March 2024 listed under the French month name, one opened as a
   await expect(viewer.getByText('150 %')).toBeVisible();
   await expect.poll(() => viewer.getByRole('img', { name: 'Page 1' }).evaluate((c) => c.getBoundingClientRect().width)).toBeGreaterThan(width * 1.4);
   await page.screenshot({ path: `${shots}/e2e-pdf.png` });
+  await checkScreen(page, 'pdf');
   // Two fingers spread apart zoom in further.
   await page.getByTestId('pdf-pages').evaluate((el) => {
     const touch = (id: number, x: number) => new Touch({ identifier: id, target: el, clientX: x, clientY: 400 });
@@ -97,6 +100,7 @@ test('payslips of March 2024 listed under the French month name, one opened as a
   await expect(page.getByText('Impossible d’afficher le document.')).toBeVisible();
   await expect(page.locator('ion-modal ion-title')).toHaveText(' ');
   await page.screenshot({ path: `${shots}/e2e-pdf-error.png` });
+  await checkScreen(page, 'pdf-error');
   await page.getByRole('button', { name: 'Retour' }).last().click();
   // The viewer takes the whole screen (no backdrop to tap): its button, Escape and back close it.
   await closeEachWay(page, {
@@ -132,6 +136,7 @@ test('an empty month says so; the demo clinic shows the demo picture instead of 
   await screen.locator('ion-item').first().click();
   await expect(page.getByRole('img', { name: 'Fiche de paie' })).toBeVisible();
   await page.screenshot({ path: `${shots}/e2e-demo-payslip.png` });
+  await checkScreen(page, 'demo-payslip');
   expect(pdfRequests).toEqual([]);
 });
 

@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
-import { expect, screenshotDir, simulatorUrl, test } from './support';
+import { checkScreen, expect, projectScheme, screenshotDir, simulatorUrl, test } from './support';
 
 const shots = `${screenshotDir}/messagerie`;
 
@@ -9,7 +9,7 @@ const strip = (page: Page) => route(page, '/message').getByRole('region', { name
 
 /** A phone of its own: directory, clinic, login, then the messaging button of the news screen. */
 async function openMessaging(browser: Browser, user: string, viewport = { width: 390, height: 844 }): Promise<Page> {
-  const context = await browser.newContext({ viewport, locale: 'fr-FR' });
+  const context = await browser.newContext({ viewport, locale: 'fr-FR', colorScheme: projectScheme() });
   const page = await context.newPage();
   await page.goto('/');
   await route(page, '/list_clinique').getByRole('button', { name: 'Clinique Les Oliviers' }).click();
@@ -41,6 +41,7 @@ test('employe writes to manager for the first time; each sees the other within a
   await list.getByPlaceholder('Chercher un personnel...').fill('AL');
   await expect(strip(employe).getByRole('button')).toHaveText(['BENALI\nAhmed', 'ALAOUI\nSara']);
   await employe.screenshot({ path: `${shots}/e2e-list-search.png` });
+  await checkScreen(employe, 'list-search');
   await strip(employe).getByRole('button', { name: 'ALAOUI Sara' }).click();
 
   const conversation = route(employe, '/conversation');
@@ -52,6 +53,7 @@ test('employe writes to manager for the first time; each sees the other within a
   await expect(conversation.locator('[data-direction="sender"]')).toHaveText(['Bonjour Sara']);
   await expect(conversation.locator('.ql-editor')).toHaveText('');
   await employe.screenshot({ path: `${shots}/e2e-first-message.png` });
+  await checkScreen(employe, 'first-message');
 
   const manager = await openMessaging(browser, 'manager');
   await rows(manager).getByRole('button', { name: /BENALI Ahmed/ }).click();
@@ -77,6 +79,7 @@ test('employe writes to manager for the first time; each sees the other within a
   await managerConversation.getByRole('button', { name: 'Envoyer' }).click();
   await expect(conversation.locator('[data-direction="receiver"]')).toHaveText(['Oui, je suis là'], { timeout: 15_000 });
   await employe.screenshot({ path: `${shots}/e2e-reply.png` });
+  await checkScreen(employe, 'reply');
 
   // In the dark theme the texts stay readable and the bubbles take their dark colours.
   await employe.emulateMedia({ colorScheme: 'dark' });
@@ -87,8 +90,10 @@ test('employe writes to manager for the first time; each sees the other within a
   expect(await colours('[data-direction="receiver"] .msg-bubble')).toEqual(['rgb(255, 255, 255)', 'rgb(29, 36, 69)']);
   expect(await colours('[data-direction="sender"] .msg-bubble')).toEqual(['rgb(17, 17, 17)', 'rgb(255, 255, 255)']);
   await employe.screenshot({ path: `${shots}/e2e-reply-dark.png` });
-  await employe.emulateMedia({ colorScheme: 'light' });
+  await checkScreen(employe, 'reply-dark');
+  await employe.emulateMedia({ colorScheme: projectScheme() });
   await manager.screenshot({ path: `${shots}/e2e-manager.png` });
+  await checkScreen(manager, 'manager');
 
   // Back to the list: the manager's conversation with employe is now seen.
   await conversation.getByRole('button', { name: 'Retour' }).click();
@@ -115,6 +120,7 @@ test('a group is made from a one-to-one conversation, then a member is added wit
   await sheet.getByRole('button', { name: 'TAZI Nadia' }).click();
   await expect(sheet.getByLabel('Membres')).toContainText('TAZI Nadia');
   await employe.screenshot({ path: `${shots}/e2e-new-group-sheet.png` });
+  await checkScreen(employe, 'new-group-sheet');
   await sheet.getByRole('button', { name: 'Enregistrer' }).click();
   await expect(employe.getByText('Ajoutée avec succès')).toBeVisible();
 
@@ -130,6 +136,7 @@ test('a group is made from a one-to-one conversation, then a member is added wit
   await expect(employe.getByText('Ajoutée avec succès')).toBeVisible();
   await expect(group.locator('.msg-bubble font')).toHaveText('Ahmed BENALI a ajouté: ALAOUI Sara');
   await employe.screenshot({ path: `${shots}/e2e-member-added.png` });
+  await checkScreen(employe, 'member-added');
 });
 
 test('the administration thread refuses an empty message and shows a sent one', async ({ browser, sim }) => {
@@ -141,15 +148,17 @@ test('the administration thread refuses an empty message and shows a sent one', 
   await thread.getByRole('button', { name: 'Envoyer' }).click();
   await expect(employe.locator('ion-toast').getByText('le message est vide')).toBeVisible();
   await employe.screenshot({ path: `${shots}/e2e-admin-empty.png` });
+  await checkScreen(employe, 'admin-empty');
   await thread.getByPlaceholder('Envoyer un message').fill('Pouvez-vous me renvoyer mon attestation ?');
   await thread.getByRole('button', { name: 'Envoyer' }).click();
   await expect(thread.locator('[data-own="true"]')).toContainText('Pouvez-vous me renvoyer mon attestation ?');
   await expect(thread.getByPlaceholder('Envoyer un message')).toHaveValue('');
   await employe.screenshot({ path: `${shots}/e2e-admin-sent.png` });
+  await checkScreen(employe, 'admin-sent');
   // Over the dark page the own box keeps a light shade under its black text.
   await employe.emulateMedia({ colorScheme: 'dark' });
   expect(await thread.locator('[data-own="true"] .msg-admin-box').last().evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(128, 201, 222)');
-  await employe.emulateMedia({ colorScheme: 'light' });
+  await employe.emulateMedia({ colorScheme: projectScheme() });
 
   await sim.fault({ target: 'rest:GET /messagemedperss/findByUserName', status: 500, body: '' });
   await thread.getByRole('button', { name: 'Actualiser' }).click();

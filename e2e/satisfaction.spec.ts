@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, screenshotDir, test } from './support';
+import { checkScreen, expect, screenshotDir, test } from './support';
 
 const shots = `${screenshotDir}/satisfaction`;
 
@@ -50,6 +50,9 @@ test('French: invited after login, an incomplete page is refused, a refused subm
     'Une enquête de satisfaction est actuellement disponible , voulez-vous remplir le formulaire ?',
   );
   await page.screenshot({ path: `${shots}/e2e-prompt.png` });
+  // The prompt takes the focus.
+  await expect(prompt(page).getByRole('button', { name: 'PLUS TARD' })).toBeFocused();
+  await checkScreen(page, 'prompt');
   await prompt(page).getByRole('button', { name: 'COMMENCER' }).click();
 
   const screen = survey(page);
@@ -71,6 +74,7 @@ test('French: invited after login, an incomplete page is refused, a refused subm
   await expect(page.getByText('Avertissement !')).toBeVisible();
   await expect(page.getByText('Merci de répondre au questionnaire !')).toBeVisible();
   await page.screenshot({ path: `${shots}/e2e-fr-warning.png` });
+  await checkScreen(page, 'fr-warning');
   await answerPage(screen, 'Plus de personnel la nuit');
   await screen.getByRole('button', { name: 'Suivant' }).click();
 
@@ -94,6 +98,7 @@ test('French: invited after login, an incomplete page is refused, a refused subm
   await screen.getByRole('button', { name: 'ENVOYER' }).click();
   await expect(page.getByText('une erreur est survenue !: 400')).toBeVisible();
   await page.screenshot({ path: `${shots}/e2e-fr-refused.png` });
+  await checkScreen(page, 'fr-refused');
   // Nothing is lost: the earlier pages keep their answers.
   await screen.getByRole('button', { name: 'Précédent' }).click();
   await expect(screen.getByRole('radio', { name: 'Jamais' })).toHaveAttribute('aria-checked', 'true');
@@ -104,6 +109,7 @@ test('French: invited after login, an incomplete page is refused, a refused subm
   await expect(page.getByText('Validation effectuée avec succès')).toBeVisible();
   await expect(route(page, '/actualites').last()).toBeVisible();
   await page.screenshot({ path: `${shots}/e2e-fr-sent.png` });
+  await checkScreen(page, 'fr-sent');
   // Answered: the tab is gone, and after a new start there is no invitation.
   await expect(page.getByRole('button', { name: 'Satisfaction', exact: true })).toHaveCount(0);
   await page.reload();
@@ -134,6 +140,7 @@ test('Arabic from the bottom-bar tab: right-to-left pages, Arabic labels, French
   await expect(screen.getByText('هل أنت راض عن بيئة عملك؟')).toBeVisible();
   await answerPage(screen, 'شكرا');
   await page.screenshot({ path: `${shots}/e2e-ar-page1.png` });
+  await checkScreen(page, 'ar-page1');
   await screen.getByRole('button', { name: 'التالي' }).click();
 
   // No Arabic title for this theme: the French one.

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, screenshotDir, test } from './support';
+import { checkScreen, expect, screenshotDir, test } from './support';
 
 const shots = `${screenshotDir}/shell`;
 const topPage = (page: Page) => page.locator('.stack-page:not(.stack-page-hidden)');
@@ -79,6 +79,7 @@ test('each account sees its own drawer entries and tabs, and logs out to the dir
     await expect(drawer(page).getByText(userName, { exact: true })).toBeVisible();
     await expect(drawer(page).getByText('Clinique Les Oliviers')).toBeVisible();
     await page.screenshot({ path: `${shots}/e2e-drawer-${userName}.png` });
+    await checkScreen(page, `drawer-${userName}`);
     await drawer(page).getByRole('button', { name: 'Déconnexion' }).click();
     await expect(page.locator('[data-route="/list_clinique"]')).toBeVisible();
     await expect(page.locator('.stack-page')).toHaveCount(1);
@@ -92,6 +93,7 @@ test('the tabs lead to their screens and the drawer entries open theirs', async 
   await expect(topPage(page).getByText('Mes demandes congé')).toBeVisible();
   await expect(tabs(page).and(page.locator('[aria-current="page"]'))).toHaveAccessibleName('Mes demandes');
   await page.screenshot({ path: `${shots}/e2e-tab-mes-demandes.png` });
+  await checkScreen(page, 'tab-mes-demandes');
   await tabs(page).and(page.getByLabel('Demandes à traiter')).click();
   await expect(topPage(page).getByRole('button', { name: 'Service' })).toHaveText('Tous les étages');
   await tabs(page).and(page.getByLabel('Fiche de Paie')).click();
@@ -102,6 +104,30 @@ test('the tabs lead to their screens and the drawer entries open theirs', async 
   await expect(page.locator('.stack-page:not(.stack-page-hidden)[data-route="/demandeConge"]')).toBeVisible();
 });
 
+test('the drawer takes the focus, keeps Tab inside, and closes on Escape and back', async ({ page, sim: _sim }) => {
+  await page.goto('/');
+  await logIn(page, 'Clinique Les Oliviers', 'employe');
+  const menu = topPage(page).getByRole('button', { name: 'Menu' });
+  await menu.click();
+  await expect(drawer(page).getByRole('button', { name: 'Déconnexion' })).toBeVisible();
+  await expect(drawer(page)).toBeFocused();
+  await checkScreen(page, 'drawer');
+  // Shift+Tab from the drawer itself wraps to its last entry; Tab from there wraps to the first.
+  await page.keyboard.press('Shift+Tab');
+  await expect(drawer(page).getByRole('button', { name: 'Déconnexion' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(drawer(page).getByRole('button', { name: 'Demande Congé' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(drawer(page)).toHaveCount(0);
+  await expect(menu).toBeFocused();
+  // The system back closes the drawer and stays on the screen.
+  await menu.click();
+  await expect(drawer(page)).toBeVisible();
+  await page.goBack();
+  await expect(drawer(page)).toHaveCount(0);
+  await expect(page.locator('.stack-page:not(.stack-page-hidden)[data-route="/actualites"]')).toBeVisible();
+});
+
 test('a clinic without the personal portal shows no bottom bar and no administrative entries', async ({ page, sim: _sim }) => {
   await page.goto('/');
   await logIn(page, 'Clinique Atlas', 'manager');
@@ -109,6 +135,7 @@ test('a clinic without the personal portal shows no bottom bar and no administra
   await expect(tabs(page)).toHaveCount(0);
   expect(await drawerEntries(page)).toEqual(['Demande Congé', 'Mes demandes congé', 'Demandes de congé à traiter', 'Déconnexion']);
   await page.screenshot({ path: `${shots}/e2e-atlas.png` });
+  await checkScreen(page, 'atlas');
 });
 
 test('a screen whose code cannot be fetched says so, is tried again, and leaves the rest of the app working', async ({ page, sim: _sim }) => {

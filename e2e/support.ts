@@ -181,3 +181,8 @@ export async function checkScreen(page: Page, name: string): Promise<void> {
   ];
   expect(report, `screen "${name}"`).toEqual([]);
 }
+
+/** The colour scheme the project runs in, to come back to after a test switched it. */
+export function projectScheme(): 'light' | 'dark' {
+  return test.info().project.use.colorScheme === 'dark' ? 'dark' : 'light';
+}

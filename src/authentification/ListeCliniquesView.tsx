@@ -36,13 +36,13 @@ const CliniqueRow = ({ clinique, onChoose }: { clinique: Clinique; onChoose: (c:
       padding: '14px 16px',
       background: 'none',
       border: 'none',
-      borderBottom: '1px solid #eee',
+      borderBottom: '1px solid var(--app-divider)',
       textAlign: 'left',
       cursor: 'pointer',
     }}
   >
     <HospitalIcon />
-    <span style={{ color: 'var(--ion-text-color, black)', fontSize: 19 }}>{clinique.nom}</span>
+    <span style={{ color: 'var(--app-text)', fontSize: 19 }}>{clinique.nom}</span>
   </button>
 );
 
@@ -60,7 +60,7 @@ const ListeCliniquesView = observer(function ListeCliniquesView(_props: ScreenPr
   return (
     <>
       <IonHeader>
-        <IonToolbar style={{ '--background': '#fff', '--min-height': '70px', color: accent } as CSSProperties}>
+        <IonToolbar style={{ '--background': 'var(--app-surface)', '--min-height': '70px', color: accent } as CSSProperties}>
           <IonButtons slot="start">
             <IonButton aria-label="Toutes les cliniques" onClick={() => controller.showAllCliniques()}>
               <IonIcon aria-hidden="true" slot="icon-only" icon={add} style={{ fontSize: 33, color: accent }} />

@@ -8,7 +8,7 @@ export interface CustomIconButtonProps {
   label: string;
 }
 
-/** A round 40 × 40 button with a tinted SVG that shrinks a little when pressed. */
+/** A round button, a finger's 44 × 44, with a tinted SVG that shrinks a little when pressed. */
 export function CustomIconButton({ icon, background, onTap, label }: CustomIconButtonProps) {
   const [pressed, setPressed] = useState(false);
   const mask: CSSProperties = {
@@ -28,9 +28,9 @@ export function CustomIconButton({ icon, background, onTap, label }: CustomIconB
         setTimeout(() => setPressed(false), 300);
       }}
       style={{
-        width: 40,
-        height: 40,
-        padding: 5,
+        width: 44,
+        height: 44,
+        padding: 7,
         border: 'none',
         borderRadius: '50%',
         background,

@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { createRoot } from 'react-dom/client';
 import { updatePrompt } from '@/utils/checkForUpdate';
 
-const blue = '#2196F3';
+// Blue 500, darkened for its white label; the lighter accent writes "later" in the dark scheme.
+const blue = '#0b76cc';
 
 /** Bottom dialog offering the store's newer version. */
 export const UpdateDialog = observer(function UpdateDialog() {
@@ -13,7 +14,7 @@ export const UpdateDialog = observer(function UpdateDialog() {
         role="dialog"
         aria-modal="true"
         aria-labelledby="update-dialog-title"
-        style={{ background: '#fff', color: '#000', width: '100%', borderRadius: 16, padding: 16, boxSizing: 'border-box' }}
+        style={{ background: 'var(--app-surface-raised)', color: 'var(--app-text)', width: '100%', borderRadius: 16, padding: 16, boxSizing: 'border-box' }}
       >
         <div id="update-dialog-title" style={{ fontSize: 18, fontWeight: 700, marginBottom: 12 }}>
           Mise à jour disponible
@@ -23,7 +24,7 @@ export const UpdateDialog = observer(function UpdateDialog() {
           <button
             type="button"
             onClick={() => void updatePrompt.later()}
-            style={{ background: 'none', border: 'none', color: blue, fontSize: 16, padding: '8px 12px', cursor: 'pointer' }}
+            style={{ background: 'none', border: 'none', color: 'var(--app-accent-text)', fontSize: 16, padding: '8px 12px', minHeight: 44, cursor: 'pointer' }}
           >
             Ultérieurement
           </button>
@@ -37,6 +38,7 @@ export const UpdateDialog = observer(function UpdateDialog() {
               borderRadius: 4,
               fontSize: 16,
               padding: '8px 16px',
+              minHeight: 44,
               boxShadow: '0 2px 4px rgba(0,0,0,0.3)',
               cursor: 'pointer',
             }}

@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { DateFunction } from '@/utils/DateFunction';
 import { device } from '@/utils/device';
+import { frenchDatetime } from './frenchDatetime';
 import { fieldName, pickerBoxStyle, pickerModalStyle } from './pickerStyle';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -41,6 +42,7 @@ export const DateField = observer(function DateField({ value, hint, onChange, la
       <AppModal isOpen={open} onClose={() => setOpen(false)} style={pickerModalStyle(440)} aria-label={label ?? hint}>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 8 }}>
           <IonDatetime
+            ref={frenchDatetime}
             presentation="date"
             locale="fr-FR"
             firstDayOfWeek={1}

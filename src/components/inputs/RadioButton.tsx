@@ -1,5 +1,3 @@
-import { useId } from 'react';
-
 export interface RadioButtonProps<T extends string> {
   groupValue: T | '';
   value: T;
@@ -7,21 +5,19 @@ export interface RadioButtonProps<T extends string> {
   onChange: (value: T) => void;
 }
 
-/** A radio button and its label; tapping either chooses the value. */
+/** A radio button and its label; the whole label, a finger's size, chooses the value. */
 export function RadioButton<T extends string>({ groupValue, value, label, onChange }: RadioButtonProps<T>) {
-  const id = useId();
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, marginRight: 12 }}>
+    <label
+      style={{ display: 'inline-flex', alignItems: 'center', gap: 6, minHeight: 44, paddingRight: 8, marginRight: 4, fontSize: 15, cursor: 'pointer' }}
+    >
       <input
-        id={id}
         type="radio"
         checked={groupValue === value}
         onChange={() => onChange(value)}
         style={{ width: 20, height: 20, accentColor: 'var(--ion-color-primary)', margin: 0 }}
       />
-      <label htmlFor={id} style={{ fontSize: 15 }}>
-        {label}
-      </label>
-    </span>
+      {label}
+    </label>
   );
 }

@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ConstantUI } from '@/app/ConstantUI';
 import { device } from '@/utils/device';
+import { frenchDatetime } from './frenchDatetime';
 import { fieldName, pickerBoxStyle, pickerModalStyle } from './pickerStyle';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -51,6 +52,7 @@ export const TimeField = observer(function TimeField({ value, hint, label, onCha
       <AppModal isOpen={open} onClose={() => setOpen(false)} style={pickerModalStyle(250)} aria-label={label.replace(/[:\s]+$/, '')}>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 8 }}>
           <IonDatetime
+            ref={frenchDatetime}
             presentation="time"
             locale="fr-FR"
             hourCycle="h23"

@@ -1,7 +1,7 @@
 import { IonIcon, IonSpinner } from '@/app/toolkit';
 import { addCircleOutline, listOutline, logInOutline, newspaperOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { session } from '@/app/session';
 import { usePopupOwner } from '@/routes/useController';
 import { useEffectOnce } from '@/routes/useEffectOnce';
@@ -19,10 +19,42 @@ const icons: Record<DrawerEntry['icon'], string> = {
   logout: logInOutline,
 };
 
+/** Tab and Shift+Tab stay inside the drawer; Escape closes it. */
+function trapFocus(e: KeyboardEvent<HTMLElement>, close: () => void): void {
+  if (e.key === 'Escape') {
+    e.stopPropagation();
+    close();
+    return;
+  }
+  if (e.key !== 'Tab') return;
+  const items = [...e.currentTarget.querySelectorAll<HTMLElement>('button:not(:disabled)')];
+  const first = items[0];
+  const last = items.at(-1);
+  if (!first || !last) {
+    e.preventDefault();
+    return;
+  }
+  const at = document.activeElement;
+  if (e.shiftKey && (at === first || at === e.currentTarget)) {
+    e.preventDefault();
+    last.focus();
+  } else if (!e.shiftKey && at === last) {
+    e.preventDefault();
+    first.focus();
+  }
+}
+
 /** The side drawer; its data is read afresh each time it opens. */
 export const DrawerApp = observer(function DrawerApp({ onClose }: { onClose: () => void }) {
   const [state] = useState(() => new DrawerState());
   usePopupOwner(onClose);
+  const panel = useRef<HTMLElement>(null);
+  useEffect(() => {
+    // The drawer takes the focus while open and gives it back to where it was.
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    panel.current?.focus();
+    return () => before?.focus();
+  }, []);
   useEffectOnce(() => {
     state.load().catch((error: unknown) => logDebug('drawer', errorName(error)));
   }, state);
@@ -31,7 +63,7 @@ export const DrawerApp = observer(function DrawerApp({ onClose }: { onClose: () 
   return (
     <div className="drawer-layer">
       <div className="drawer-backdrop" onClick={onClose} aria-hidden="true" />
-      <aside className="drawer" style={{ width }} aria-label="Menu principal">
+      <aside ref={panel} className="drawer" style={{ width }} aria-label="Menu principal" tabIndex={-1} onKeyDown={(e) => trapFocus(e, onClose)}>
         <div className="drawer-header">
           <img src="assets/images/user.png" alt="" className="drawer-avatar" />
           <div className="drawer-user">{user?.userName ?? ''}</div>

@@ -14,6 +14,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useState, type CSSProperties } from 'react';
 import { ConstantUI, MaterialColors } from '@/app/ConstantUI';
+import { readableTone } from '@/app/tone';
 import { BackButton } from '@/components/BackButton';
 import { DateField } from '@/components/inputs/DateField';
 import { DropdownEmployer } from '@/components/inputs/DropdownEmployer';
@@ -112,12 +113,16 @@ const DemandeCongeView = observer(function DemandeCongeView(_props: ScreenProps)
 
           {c.demiJourVisible && (
             <div style={row}>
-              <span style={title}>Demi journée </span>
+              {/* The label belongs to the box, so that the whole line is the target. */}
               <IonCheckbox
-                aria-label="Demi journée"
+                labelPlacement="start"
+                justify="start"
                 checked={c.isDemiJour}
                 onIonChange={(e) => c.onDemiJourToggled(e.detail.checked)}
-              />
+                style={{ ...title, minHeight: 44, display: 'inline-flex', alignItems: 'center', paddingRight: 8 }}
+              >
+                Demi journée
+              </IonCheckbox>
               {c.isDemiJour && (
                 <span role="radiogroup" aria-label="Demi journée" style={{ marginLeft: 8 }}>
                   <RadioButton groupValue={c.valDemiJour as 'am' | 'pm' | ''} value="am" label="Matin" onChange={c.onDemiJourChoice} />
@@ -234,7 +239,7 @@ const DemandeCongeView = observer(function DemandeCongeView(_props: ScreenProps)
             </IonButton>
             <IonButton
               onClick={() => void c.valider()}
-              style={{ flex: 1, '--background': MaterialColors.green, '--background-activated': '#388e3c' } as CSSProperties}
+              style={{ flex: 1, '--background': readableTone(MaterialColors.green, ['#ffffff']), '--background-activated': '#2e6b31' } as CSSProperties}
             >
               Valider
             </IonButton>

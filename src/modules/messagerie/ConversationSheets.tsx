@@ -106,7 +106,7 @@ export const ConversationSheets = observer(function ConversationSheets({ control
       initialBreakpoint={1}
       breakpoints={[0, 1]}
       className="msg-sheet"
-      aria-label="Membres de la conversation"
+      aria-label="Détails de la conversation"
       style={{ '--height': 'auto' }}
       onDidPresent={(e) => frenchSheetHandle(e.target as HTMLElement)}
       onDidDismiss={() => {

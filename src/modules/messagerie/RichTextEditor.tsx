@@ -4,6 +4,48 @@ import type Quill from 'quill';
 const sizes = ['12px', false, '18px', '24px'] as const;
 const fonts = [false, 'serif', 'monospace'] as const;
 
+const buttonNames: Record<string, string> = {
+  'ql-bold': 'Gras',
+  'ql-italic': 'Italique',
+  'ql-underline': 'Souligné',
+  'ql-clean': 'Effacer la mise en forme',
+};
+const pickerNames: Record<string, string> = {
+  'ql-font': 'Police',
+  'ql-size': 'Taille',
+  'ql-color': 'Couleur du texte',
+  'ql-background': 'Couleur de fond',
+};
+const valueNames: Record<string, string> = {
+  serif: 'Serif',
+  monospace: 'Monospace',
+  '12px': 'Petit',
+  '18px': 'Grand',
+  '24px': 'Très grand',
+};
+
+/** The toolbar names its buttons in English or not at all: French names for every control. */
+function nameToolbar(toolbar: HTMLElement): void {
+  for (const button of toolbar.querySelectorAll('button')) {
+    const name = Object.entries(buttonNames).find(([cls]) => button.classList.contains(cls))?.[1];
+    if (name) {
+      button.setAttribute('aria-label', name);
+      button.title = name;
+    }
+  }
+  for (const picker of toolbar.querySelectorAll('.ql-picker')) {
+    const kind = Object.keys(pickerNames).find((cls) => picker.classList.contains(cls));
+    if (!kind) continue;
+    picker.querySelector('.ql-picker-label')?.setAttribute('aria-label', pickerNames[kind]!);
+    for (const item of picker.querySelectorAll('.ql-picker-item')) {
+      const value = item.getAttribute('data-value');
+      const colour = kind === 'ql-color' || kind === 'ql-background';
+      const name = !value ? (colour ? 'Par défaut' : 'Normal') : colour ? `Couleur ${value}` : (valueNames[value] ?? value);
+      item.setAttribute('aria-label', name);
+    }
+  }
+}
+
 /**
  * The message editor with its toolbar. Quill loads when a conversation opens; formats are
  * written as inline styles so that a message looks the same wherever it is shown.
@@ -50,7 +92,11 @@ export function RichTextEditor({
           ],
         },
       });
+      editor.root.setAttribute('role', 'textbox');
+      editor.root.setAttribute('aria-multiline', 'true');
       editor.root.setAttribute('aria-label', placeholder);
+      const toolbar = editorElement.previousElementSibling;
+      if (toolbar instanceof HTMLElement) nameToolbar(toolbar);
       editor.on('text-change', () => {
         changed.current(editor.getText().trim() === '' ? '' : editor.root.innerHTML);
       });

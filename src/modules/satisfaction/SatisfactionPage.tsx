@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect } from 'react';
 import { createPortal } from 'react-dom';
+import { readableTone } from '@/app/tone';
 import type { ScreenProps } from '@/routes/screen';
 import { OwnerContext, useRegisterController } from '@/routes/useController';
 import { SatisfactionController } from './SatisfactionController';
@@ -14,7 +15,7 @@ const WarningSnack = observer(function WarningSnack({ c }: { c: SatisfactionCont
   if (!snack) return null;
   return createPortal(
     <div className="message-bars">
-      <div className="message-bar" role="alert" style={{ background: '#F44336' }} onClick={() => c.hideSnack()}>
+      <div className="message-bar" role="alert" style={{ background: readableTone('#F44336', ['#ffffff']) }} onClick={() => c.hideSnack()}>
         <div>
           <div className="message-bar-title">{snack.title}</div>
           <div className="message-bar-text">{snack.message}</div>
