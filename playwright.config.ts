@@ -37,10 +37,15 @@ export default defineConfig({
       testMatch: /(modes|shell|actualites)\.spec\.ts$/,
       use: { ...devices['Pixel 7'], viewport: { width: 390, height: 844 }, browserName: 'chromium', baseURL: `http://localhost:${devPort}` },
     },
-    // The dark scheme, over journeys that together visit every screen.
+    // The dark scheme: every journey at phone size, the tablet ones at tablet size.
     {
       name: 'phone-dark',
       use: { ...devices['Pixel 7'], viewport: { width: 390, height: 844 }, browserName: 'chromium', colorScheme: 'dark' },
+    },
+    {
+      name: 'tablet-dark',
+      testMatch: /(startup|access|shell|actualites|demandes-conges|hostile-content)\.spec\.ts$/,
+      use: { viewport: { width: 820, height: 1180 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2, browserName: 'chromium', colorScheme: 'dark' },
     },
   ],
   webServer: [

@@ -107,6 +107,11 @@ test('the tabs lead to their screens and the drawer entries open theirs', async 
 test('the drawer takes the focus, keeps Tab inside, and closes on Escape and back', async ({ page, sim: _sim }) => {
   await page.goto('/');
   await logIn(page, 'Clinique Les Oliviers', 'employe');
+  // The survey invitation takes the focus when it comes: it is put off first.
+  await page
+    .getByRole('button', { name: 'PLUS TARD' })
+    .click({ timeout: 4_000 })
+    .catch(() => undefined);
   const menu = topPage(page).getByRole('button', { name: 'Menu' });
   await menu.click();
   await expect(drawer(page).getByRole('button', { name: 'Déconnexion' })).toBeVisible();

@@ -1,4 +1,4 @@
-import { expect, test } from './support';
+import { checkScreen, expect, test } from './support';
 
 test('shows the splash and moves on to the clinic directory by itself', async ({ page, sim: _sim }) => {
   // Hold back the lazily loaded chunks so the splash stays long enough to be read.
@@ -13,6 +13,7 @@ test('shows the splash and moves on to the clinic directory by itself', async ({
   await expect(page).toHaveTitle('Halvex Demande Congé');
   await expect(page.getByText('Halvex Velmora Personnel')).toBeVisible();
   await expect(page.getByRole('progressbar')).toBeVisible();
+  await checkScreen(page, 'splash');
   release();
   await expect(page.locator('[data-route="/list_clinique"]')).toBeVisible();
   await expect(page.getByText('Halvex Velmora Personnel')).toBeHidden();

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
@@ -125,8 +126,10 @@ export async function closeEachWay(
     await expect(page.locator('.stack-page:not(.stack-page-hidden)'), `the screen stays after closing by ${way}`).toBeVisible();
     expect(errors, `page errors after closing by ${way}`).toEqual([]);
   }
+}
 
-const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+// Evaluated rather than added as a script tag: the page's Content-Security-Policy refuses inline scripts.
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 interface AxeNode {
   target: unknown[];
@@ -145,7 +148,7 @@ interface AxeViolation {
  * toolkit's internals: it is listed in the test's report, not failed.
  */
 async function axeViolations(page: Page): Promise<{ ours: string[]; toolkit: string[] }> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   const violations = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (ctx: Document, o: object) => Promise<{ violations: AxeViolation[] }> } }).axe;
     const result = await axe.run(document, { resultTypes: ['violations'] });

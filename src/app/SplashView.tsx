@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { startRestore } from './startRestore';
+import { toneStyle } from './tone';
 
 /** First screen; it never navigates by itself, the restore does. */
 export function SplashView() {
@@ -13,7 +14,9 @@ export function SplashView() {
       <div className="splash">
         <img src="assets/images/icon.png" width={100} height={100} alt="" />
         <div style={{ height: 15 }} />
-        <div style={{ color: 'rgb(43, 121, 195)', fontSize: 20, fontWeight: 700 }}>Halvex Velmora Personnel</div>
+        <div className="app-tone" style={{ ...toneStyle('rgb(43, 121, 195)'), fontSize: 20, fontWeight: 700 }}>
+          Halvex Velmora Personnel
+        </div>
         <div style={{ height: 15 }} />
         <div className="splash-progress" role="progressbar" aria-label="Chargement" />
       </div>

@@ -1,6 +1,7 @@
 import { IonSearchbar } from '@/app/toolkit';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type CSSProperties } from 'react';
+import { nameSearchbar } from '@/components/inputs/frenchSearchbar';
 import type { ListeCliniquesController } from './ListeCliniquesController';
 
 /** The directory's search field; its own chunk, since the list is shown before anyone searches. */
@@ -13,6 +14,7 @@ const CliniqueSearchField = observer(function CliniqueSearchField({
 }) {
   const ref = useRef<HTMLIonSearchbarElement>(null);
   useEffect(() => {
+    nameSearchbar(ref.current, 'Chercher une clinique');
     const timer = setTimeout(() => void ref.current?.setFocus(), 50);
     return () => clearTimeout(timer);
   }, []);

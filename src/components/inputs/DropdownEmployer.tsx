@@ -4,6 +4,7 @@ import { caretDown } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import { ConstantUI } from '@/app/ConstantUI';
 import type { Employer } from '@/models/Employer';
+import { nameSearchbar } from './frenchSearchbar';
 
 export interface DropdownEmployerProps {
   label: string;
@@ -57,6 +58,7 @@ export function DropdownEmployer({ label, onChange, employers, value }: Dropdown
           <IonToolbar>
             <IonSearchbar
               placeholder="Recherche"
+              ref={(el) => nameSearchbar(el, 'Recherche')}
               value={search}
               onIonInput={(e) => setSearch(e.detail.value ?? '')}
               debounce={0}

@@ -38,8 +38,11 @@ export const SatisfactionPromptDialog = observer(function SatisfactionPromptDial
   const later = useRef<HTMLButtonElement>(null);
   const visible = satisfactionPrompt.visible;
   useEffect(() => {
-    // The prompt takes the focus so that keyboard and screen reader users land in it.
-    if (visible) later.current?.focus();
+    // The prompt takes the focus so that keyboard and screen reader users land in it, and gives it back.
+    if (!visible) return;
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    later.current?.focus();
+    return () => before?.focus();
   }, [visible]);
   if (!visible) return null;
   return (
