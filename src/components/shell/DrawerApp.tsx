@@ -6,6 +6,7 @@ import { session } from '@/app/session';
 import { usePopupOwner } from '@/routes/useController';
 import { useEffectOnce } from '@/routes/useEffectOnce';
 import { device } from '@/utils/device';
+import { deepActiveElement } from '@/utils/focus';
 import { errorName, logDebug } from '@/utils/log';
 import { badgeText } from './approvalBadges';
 import { Badge } from './Badge';
@@ -51,7 +52,7 @@ export const DrawerApp = observer(function DrawerApp({ onClose }: { onClose: () 
   const panel = useRef<HTMLElement>(null);
   useEffect(() => {
     // The drawer takes the focus while open and gives it back to where it was.
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const before = deepActiveElement();
     panel.current?.focus();
     return () => before?.focus();
   }, []);

@@ -49,7 +49,8 @@ export function MonthPicker({ isOpen, initial, onClose }: Props) {
               key={label}
               type="button"
               className={`month-picker-month${m === month ? ' selected' : ''}`}
-              aria-label={`${MONTH_NAMES[m]} ${year}`}
+              // The name starts with the short name shown, then says the month in full.
+              aria-label={label === MONTH_NAMES[m] ? `${label} ${year}` : `${label} (${MONTH_NAMES[m]} ${year})`}
               aria-pressed={m === month}
               disabled={!inRange(year, m)}
               onClick={() => setMonth(m)}

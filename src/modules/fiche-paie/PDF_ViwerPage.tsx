@@ -167,7 +167,8 @@ function PdfView({ address, onReady }: { address: string; onReady?: (bytes: Uint
   return (
     <>
       <ZoomBar zoom={zoom} setZoom={setZoom} />
-      <div className="pdf-pages" ref={box} data-testid="pdf-pages" {...handlers}>
+      {/* Focusable, so that the keyboard can scroll the pages too. */}
+      <div className="pdf-pages" ref={box} data-testid="pdf-pages" tabIndex={0} role="region" aria-label="Pages du document" {...handlers}>
         <div className="pdf-pages-inner" style={liveStyle}>
           {Array.from({ length: state.pages }, (_, i) => (
             <PdfPage key={i} doc={doc} number={i + 1} width={baseWidth * zoom} />
@@ -183,7 +184,7 @@ function DemoImage() {
   return (
     <>
       <ZoomBar zoom={zoom} setZoom={setZoom} />
-      <div className="pdf-pages pdf-demo" {...handlers}>
+      <div className="pdf-pages pdf-demo" tabIndex={0} role="region" aria-label="Pages du document" {...handlers}>
         <div className="pdf-pages-inner" style={{ ...liveStyle, width: `${zoom * 100}%` }}>
           <img src={demoPayslip.image} alt="Fiche de paie" style={{ width: '100%' }} />
         </div>

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type KeyboardEvent } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { device } from '@/utils/device';
+import { deepActiveElement } from '@/utils/focus';
 import { satisfactionPrompt } from './showAlertSatisfaction';
 
 export const promptTexts = {
@@ -40,7 +41,7 @@ export const SatisfactionPromptDialog = observer(function SatisfactionPromptDial
   useEffect(() => {
     // The prompt takes the focus so that keyboard and screen reader users land in it, and gives it back.
     if (!visible) return;
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const before = deepActiveElement();
     later.current?.focus();
     return () => before?.focus();
   }, [visible]);
