@@ -37,14 +37,16 @@ export default defineConfig({
       testMatch: /(modes|shell|actualites)\.spec\.ts$/,
       use: { ...devices['Pixel 7'], viewport: { width: 390, height: 844 }, browserName: 'chromium', baseURL: `http://localhost:${devPort}` },
     },
-    // The dark scheme: every journey at phone size, the tablet ones at tablet size.
+    // The dark scheme: the journeys that visit every screen at phone size (not the ones that only
+    // replay the session, the development mode or hostile content), a few at tablet size.
     {
       name: 'phone-dark',
+      testIgnore: /(modes|session|hostile-content)\.spec\.ts$/,
       use: { ...devices['Pixel 7'], viewport: { width: 390, height: 844 }, browserName: 'chromium', colorScheme: 'dark' },
     },
     {
       name: 'tablet-dark',
-      testMatch: /(startup|access|shell|actualites|demandes-conges|hostile-content)\.spec\.ts$/,
+      testMatch: /(startup|access|shell|actualites|demandes-conges)\.spec\.ts$/,
       use: { viewport: { width: 820, height: 1180 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2, browserName: 'chromium', colorScheme: 'dark' },
     },
   ],

@@ -68,12 +68,18 @@ export const IonSpinner = /*@__PURE__*/ createComponent({
   defineCustomElement: defineIonSpinner,
 }) as unknown as typeof Types.IonSpinner;
 
-export const IonIcon = /*@__PURE__*/ createComponent({
+const IonIconElementComponent = /*@__PURE__*/ createComponent({
   tagName: 'ion-icon',
   elementClass: IonIconElement,
   react: React,
   events: {},
   defineCustomElement: defineIonIcon,
+});
+
+/** An icon is decorative unless it is given a name: hidden from screen readers by default. */
+export const IonIcon = /*@__PURE__*/ React.forwardRef<HTMLElement, Record<string, unknown>>(function IonIcon(props, ref) {
+  const hidden = props['aria-label'] ? props['aria-hidden'] : (props['aria-hidden'] ?? 'true');
+  return React.createElement(IonIconElementComponent as React.ElementType, { ...props, 'aria-hidden': hidden, ref });
 }) as unknown as typeof Types.IonIcon;
 
 /** The toolkit's set-up, as the React integration does it (custom-element build, no hydration step). */
