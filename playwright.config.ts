@@ -37,11 +37,11 @@ export default defineConfig({
       testMatch: /(modes|shell|actualites)\.spec\.ts$/,
       use: { ...devices['Pixel 7'], viewport: { width: 390, height: 844 }, browserName: 'chromium', baseURL: `http://localhost:${devPort}` },
     },
-    // The dark scheme: the journeys that visit every screen at phone size (not the ones that only
-    // replay the session, the development mode or hostile content), a few at tablet size.
+    // The dark scheme: the journeys that together visit every screen at phone size, a few at tablet
+    // size (the plus-* journeys switch the scheme themselves).
     {
       name: 'phone-dark',
-      testIgnore: /(modes|session|hostile-content)\.spec\.ts$/,
+      testMatch: /(startup|access|shell|actualites|demande-conge|demandes-conges|demandes-administratives|fiche-paie|messagerie|satisfaction)\.spec\.ts$/,
       use: { ...devices['Pixel 7'], viewport: { width: 390, height: 844 }, browserName: 'chromium', colorScheme: 'dark' },
     },
     {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, screenshotDir, test } from './support';
+import { checkScreen, expect, screenshotDir, test } from './support';
 
 const shots = `${screenshotDir}/plus`;
 const topPage = (page: Page) => page.locator('.stack-page:not(.stack-page-hidden)');
@@ -26,6 +26,7 @@ for (const scheme of ['light', 'dark'] as const) {
     await expect(drawer(page).getByRole('switch')).toHaveCount(0);
     await expect(page.getByText('Déverrouillage biométrique')).toHaveCount(0);
     await page.screenshot({ path: `${shots}/biometrie-drawer-${info.project.name}-${scheme}.png` });
+    await checkScreen(page, `drawer (${scheme})`);
     await page.keyboard.press('Escape');
     await page.reload();
     await expect(page.locator('.stack-page[data-route="/actualites"]')).toBeVisible();

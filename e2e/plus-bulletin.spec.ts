@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { expect, screenshotDir, test } from './support';
+import { checkScreen, expect, screenshotDir, test } from './support';
 
 const shots = `${screenshotDir}/plus`;
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
@@ -43,6 +43,7 @@ for (const scheme of ['light', 'dark'] as const) {
     expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
     await expect(page.getByText('Bulletin enregistré avec succès')).toBeVisible();
     await page.screenshot({ path: `${shots}/bulletin-${info.project.name}-${scheme}.png` });
+    await checkScreen(page, `payslip saved (${scheme})`);
     expect(pdfRequests).toHaveLength(1);
     // The system back closes the viewer, then the list is as it was.
     await page.goBack();
