@@ -1,6 +1,10 @@
 import { Employer } from '@/models/Employer';
 import type { FieldSchema, XmlFields, XmlRecord } from '@/webservice/soap/SoapReader';
 
+interface TextFields {
+  text(name: string): string;
+}
+
 /** A leave request as the lists and popups receive it. */
 export class DemandeConge {
   num = '';
@@ -42,23 +46,7 @@ export class DemandeConge {
   ] as const;
 
   static fromRecord(record: XmlRecord): DemandeConge {
-    const d = new DemandeConge();
-    for (const key of DemandeConge.textKeys) d[key] = record.text(key);
-    const interim = record.child('interime');
-    if (interim) {
-      d.interime.nomemp = interim.text('nomemp');
-      d.interime.prenemp = interim.text('prenemp');
-      d.interime.matemp = interim.text('matemp');
-    }
-    const e = record.child('employer');
-    if (e) {
-      d.employer.nomemp = e.text('nomemp');
-      d.employer.prenemp = e.text('prenemp');
-      d.employer.matemp = e.text('matemp');
-      d.employer.matser = e.text('matser');
-      d.employer.sexemp = e.text('sexemp');
-    }
-    return d;
+    return DemandeConge.read(record, (name) => record.child(name));
   }
 
   /** What a list answer's reading keeps of each request. */
@@ -70,15 +58,20 @@ export class DemandeConge {
 
   /** The same reading as `fromRecord`, from a list answer's fields. */
   static fromFields(fields: XmlFields): DemandeConge {
+    return DemandeConge.read(fields, (name) => fields.fields(name));
+  }
+
+  /** One reading for both answer shapes: texts by name, the two people as nested records. */
+  private static read(record: TextFields, nested: (name: string) => TextFields | undefined): DemandeConge {
     const d = new DemandeConge();
-    for (const key of DemandeConge.textKeys) d[key] = fields.text(key);
-    const interim = fields.fields('interime');
+    for (const key of DemandeConge.textKeys) d[key] = record.text(key);
+    const interim = nested('interime');
     if (interim) {
       d.interime.nomemp = interim.text('nomemp');
       d.interime.prenemp = interim.text('prenemp');
       d.interime.matemp = interim.text('matemp');
     }
-    const e = fields.fields('employer');
+    const e = nested('employer');
     if (e) {
       d.employer.nomemp = e.text('nomemp');
       d.employer.prenemp = e.text('prenemp');
