@@ -173,16 +173,23 @@ async function axeViolations(page: Page): Promise<{ ours: string[]; toolkit: str
 export async function checkScreen(page: Page, name: string): Promise<void> {
   // Let entering animations and fades finish before colours and sizes are read.
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
-  const { ours, toolkit } = await axeViolations(page);
+  await settled(page);
+  // An overlay's last frames of fading in blend its colours: measure again until the screen holds
+  // still; a real fault is still there after the wait.
+  let toolkit: string[] = [];
+  await expect(async () => {
+    const found = await axeViolations(page);
+    toolkit = found.toolkit;
+    const contrast = await page.evaluate(contrastFaultsInPage);
+    const targets = await page.evaluate(smallTargetsInPage);
+    const report = [
+      ...found.ours.map((l) => `axe ${l}`),
+      ...contrast.map((f) => `contrast ${f.ratio} < ${f.needed}: "${f.text}" ${f.color} on ${f.background} (${f.where})`),
+      ...targets.map((t) => `target ${t.width}×${t.height}: "${t.what}" (${t.where})`),
+    ];
+    expect(report, `screen "${name}"`).toEqual([]);
+  }).toPass({ timeout: 5000, intervals: [300, 600, 1000] });
   if (toolkit.length > 0) test.info().annotations.push({ type: `axe, toolkit internals (${name})`, description: toolkit.join('\n') });
-  const contrast = await page.evaluate(contrastFaultsInPage);
-  const targets = await page.evaluate(smallTargetsInPage);
-  const report = [
-    ...ours.map((l) => `axe ${l}`),
-    ...contrast.map((f) => `contrast ${f.ratio} < ${f.needed}: "${f.text}" ${f.color} on ${f.background} (${f.where})`),
-    ...targets.map((t) => `target ${t.width}×${t.height}: "${t.what}" (${t.where})`),
-  ];
-  expect(report, `screen "${name}"`).toEqual([]);
 }
 
 /** The colour scheme the project runs in, to come back to after a test switched it. */
