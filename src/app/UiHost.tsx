@@ -26,8 +26,10 @@ function barOffset(): number {
   const viewport = window.visualViewport;
   const visibleBottom = viewport ? viewport.offsetTop + viewport.height : window.innerHeight;
   let offset = Math.max(0, window.innerHeight - visibleBottom);
+  // The screen on top, and the popups drawn over it at the root (hidden ones have no box).
   const page = document.querySelector('.stack-page:not(.stack-page-hidden)');
-  for (const el of page?.querySelectorAll('ion-footer, [data-bar-above]') ?? []) {
+  const marked = [...(page?.querySelectorAll('ion-footer, [data-bar-above]') ?? []), ...document.querySelectorAll('ion-modal [data-bar-above]')];
+  for (const el of marked) {
     const box = el.getBoundingClientRect();
     if (box.height === 0 || box.top >= visibleBottom || box.bottom < visibleBottom - BAR_BAND) continue;
     offset = Math.max(offset, window.innerHeight - box.top);

@@ -61,7 +61,7 @@ export const PopupDemandeAdministrativeATraiter = observer(function PopupDemande
       {(popup) => (
         <div className="ion-page">
           <Content popup={popup} />
-          <div className="da-popup-actions">
+          <div className="da-popup-actions" data-bar-above>
             {popup.showAccorder && (
               <IonButton size="small" color="success" onClick={() => void popup.btnAccorder()}>
                 Accorder

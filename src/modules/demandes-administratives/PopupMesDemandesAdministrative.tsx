@@ -42,7 +42,7 @@ export const PopupMesDemandesAdministrative = observer(function PopupMesDemandes
       {(popup) => (
         <div className="ion-page">
           <Content popup={popup} />
-          <div className="da-popup-actions">
+          <div className="da-popup-actions" data-bar-above>
             {popup.canCancel && (
               <IonButton size="small" color="medium" onClick={() => void popup.annulerDemande()}>
                 Annuler demande

@@ -28,7 +28,7 @@ export function PopupShell({ title, actions, children, label }: {
         {title}
         {children}
       </div>
-      <div className="popup-actions">{actions}</div>
+      <div className="popup-actions" data-bar-above>{actions}</div>
     </div>
   );
 }
