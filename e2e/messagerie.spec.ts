@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
-import { checkScreen, expect, projectScheme, screenshotDir, simulatorUrl, test } from './support';
+import { checkScreen, expect, instrument, projectScheme, screenshotDir, simulatorUrl, test } from './support';
 
 const shots = `${screenshotDir}/messagerie`;
 
@@ -11,6 +11,7 @@ const strip = (page: Page) => route(page, '/message').getByRole('region', { name
 async function openMessaging(browser: Browser, user: string, viewport = { width: 390, height: 844 }): Promise<Page> {
   const context = await browser.newContext({ viewport, locale: 'fr-FR', colorScheme: projectScheme() });
   const page = await context.newPage();
+  await instrument(page);
   await page.goto('/');
   await route(page, '/list_clinique').getByRole('button', { name: 'Clinique Les Oliviers' }).click();
   const login = route(page, '/login');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { writtenFormat } from '@test/writtenCipher';
-import { expect, screenshotDir, simulatorUrl, test } from './support';
+import { expect, instrument, screenshotDir, simulatorUrl, test } from './support';
 
 const shots = `${screenshotDir}/session`;
 
@@ -106,6 +106,7 @@ test('two tabs: a logout in one sends the other to the directory, a login as som
   await page.goto('/');
   await logIn(page, 'employe');
   const other = await context.newPage();
+  await instrument(other);
   await putOffSurvey(other);
   await other.goto('/');
   await expect(route(other, '/actualites')).toBeVisible();

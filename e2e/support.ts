@@ -12,27 +12,36 @@ export const screenshotDir = fileURLToPath(new URL('../test-results/screenshots'
 
 const pageErrors = new WeakMap<Page, string[]>();
 
+/**
+ * Prepares a page the way every journey's page is: the Android back switched on, overlay
+ * animations tracked for `settled`, page errors recorded for `closeEachWay`. Pages of
+ * extra browser contexts (a second user) go through it too.
+ */
+export async function instrument(page: Page): Promise<void> {
+  // The toolkit turns the native "backbutton" event into its back handling only on
+  // devices; switched on here so that journeys press the same Android back.
+  await page.addInitScript(() => {
+    const w = window as unknown as { Ionic?: { config?: Record<string, unknown> } };
+    w.Ionic = { ...w.Ionic, config: { ...w.Ionic?.config, hardwareBackButton: true } };
+    // Overlays opening or closing now: a tap during their animation does not count.
+    const moving = { count: 0 };
+    (window as unknown as { __overlaysMoving: typeof moving }).__overlaysMoving = moving;
+    const track = (name: string, step: number) =>
+      document.addEventListener(name, () => (moving.count = Math.max(0, moving.count + step)), { capture: true });
+    track('willPresent', 1);
+    track('didPresent', -1);
+    track('willDismiss', 1);
+    track('didDismiss', -1);
+  });
+  const errors: string[] = [];
+  pageErrors.set(page, errors);
+  page.on('pageerror', (error) => errors.push(error.message));
+}
+
 /** Each journey starts on a fresh seed with no faults. */
 export const test = base.extend<{ sim: { fault: (f: Record<string, unknown>) => Promise<void> } }>({
   page: async ({ page }, use) => {
-    // The toolkit turns the native "backbutton" event into its back handling only on
-    // devices; switched on here so that journeys press the same Android back.
-    await page.addInitScript(() => {
-      const w = window as unknown as { Ionic?: { config?: Record<string, unknown> } };
-      w.Ionic = { ...w.Ionic, config: { ...w.Ionic?.config, hardwareBackButton: true } };
-      // Overlays opening or closing now: a tap during their animation does not count.
-      const moving = { count: 0 };
-      (window as unknown as { __overlaysMoving: typeof moving }).__overlaysMoving = moving;
-      const track = (name: string, step: number) =>
-        document.addEventListener(name, () => (moving.count = Math.max(0, moving.count + step)), { capture: true });
-      track('willPresent', 1);
-      track('didPresent', -1);
-      track('willDismiss', 1);
-      track('didDismiss', -1);
-    });
-    const errors: string[] = [];
-    pageErrors.set(page, errors);
-    page.on('pageerror', (error) => errors.push(error.message));
+    await instrument(page);
     await use(page);
   },
   sim: async ({ request }, use) => {
