@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './app/theme.css';
 import { MyApp, ThreatWarning, appTitle } from './app/MyApp';
+import { startLanguage } from './i18n/language';
 import { uiState } from './app/uiState';
 import { watchDeviceConnectivity } from './platform/connectivity';
 import { checkDeviceIntegrity } from './platform/integrity';
@@ -18,7 +19,8 @@ configure({ enforceActions: 'observed' });
 
 async function start(): Promise<void> {
   document.title = appTitle;
-  const integrity = await checkDeviceIntegrity();
+  // The first frame is drawn in the user's language, never French then another.
+  const [integrity] = await Promise.all([checkDeviceIntegrity(), startLanguage()]);
   // Push and local notifications start without holding up the first frame.
   void import('./utils/FirebaseManager')
     .then(({ FirebaseManager }) => FirebaseManager.initializeFirebase())

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { usePopupOwner } from '@/routes/useController';
 import { uiState, type PendingConfirm } from './uiState';
+import { translateText } from '@/i18n/language';
 
 /** Confirmation dialog; loaded the first time a confirmation is asked. */
 const ConfirmHost = observer(function ConfirmHost() {
@@ -16,15 +17,15 @@ const ConfirmHost = observer(function ConfirmHost() {
   return (
     <IonAlert
       isOpen={confirm !== null}
-      header={texts?.title}
-      message={texts?.message}
+      header={texts?.title === undefined ? undefined : translateText(texts.title)}
+      message={texts ? translateText(texts.message) : undefined}
       onWillDismiss={(e) => {
         // A tap outside, Escape or back: the buttons answer by themselves.
         if (e.detail.role === 'backdrop' && confirm) uiState.dismissConfirm(confirm);
       }}
       buttons={[
-        { text: texts?.cancelText ?? '', role: 'cancel', handler: () => uiState.answerConfirm(false) },
-        { text: texts?.okText ?? '', role: 'confirm', handler: () => uiState.answerConfirm(true) },
+        { text: translateText(texts?.cancelText ?? ''), role: 'cancel', handler: () => uiState.answerConfirm(false) },
+        { text: translateText(texts?.okText ?? ''), role: 'confirm', handler: () => uiState.answerConfirm(true) },
       ]}
     />
   );

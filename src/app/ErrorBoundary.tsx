@@ -1,5 +1,6 @@
 import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { logDebug } from '@/utils/log';
+import { useT } from '@/i18n/useT';
 
 /** A screen's code could not be fetched (offline, or replaced by a newer deployment). */
 export class ChunkLoadError extends Error {
@@ -92,19 +93,22 @@ export const reloadApp = () => window.location.reload();
 /** What a failed screen shows: a message, a retry, and a reload when its code is missing. */
 export function ScreenFailed({ error, retry }: FallbackProps) {
   const missingCode = error instanceof ChunkLoadError;
+  const t = useT();
   return (
     <div className="screen-failed" role="alert">
-      <p className="screen-failed-title">Une erreur est survenue !</p>
+      <p className="screen-failed-title">{t('Une erreur est survenue !')}</p>
       <p className="screen-failed-text">
-        {missingCode ? "Cet écran n'a pas pu être chargé. Vérifiez la connexion, puis réessayez ou rechargez l'application." : "Cet écran n'a pas pu s'afficher."}
+        {missingCode
+          ? t("Cet écran n'a pas pu être chargé. Vérifiez la connexion, puis réessayez ou rechargez l'application.")
+          : t("Cet écran n'a pas pu s'afficher.")}
       </p>
       <div className="screen-failed-actions">
         <button type="button" className="screen-failed-button" onClick={retry}>
-          Réessayer
+          {t('Réessayer')}
         </button>
         {missingCode && (
           <button type="button" className="screen-failed-button" onClick={reloadApp}>
-            Recharger
+            {t('Recharger')}
           </button>
         )}
       </div>

@@ -1,6 +1,7 @@
 import { lazy, Suspense, useState } from 'react';
 import { ChunkLoadError, ErrorBoundary, reloadApp, retryingImport, type FallbackProps } from './ErrorBoundary';
 import { SplashView } from './SplashView';
+import { useT } from '@/i18n/useT';
 
 export const appTitle = 'Halvex Demande Congé';
 
@@ -9,16 +10,21 @@ let IonicShell = lazy(loadShell);
 
 /** The last resort: the app itself failed; drawn without the toolkit, which may be what is missing. */
 function AppFailed({ error, retry }: FallbackProps) {
+  const t = useT();
   return (
     <div className="splash app-failed" role="alert">
-      <h2>Une erreur est survenue !</h2>
-      <p>{error instanceof ChunkLoadError ? "L'application n'a pas pu être chargée. Vérifiez la connexion." : "L'application a rencontré un problème."}</p>
+      <h2>{t('Une erreur est survenue !')}</h2>
+      <p>
+        {error instanceof ChunkLoadError
+          ? t("L'application n'a pas pu être chargée. Vérifiez la connexion.")
+          : t("L'application a rencontré un problème.")}
+      </p>
       <div className="screen-failed-actions">
         <button type="button" className="screen-failed-button" onClick={retry}>
-          Réessayer
+          {t('Réessayer')}
         </button>
         <button type="button" className="screen-failed-button" onClick={reloadApp}>
-          Recharger
+          {t('Recharger')}
         </button>
       </div>
     </div>
@@ -45,10 +51,11 @@ export function MyApp() {
 }
 
 export function ThreatWarning({ reason }: { reason?: string }) {
+  const t = useT();
   return (
     <div className="splash" role="alert" style={{ padding: 24, textAlign: 'center' }}>
-      <h2>Appareil non sécurisé</h2>
-      <p>L'application ne peut pas être utilisée sur cet appareil.</p>
+      <h2>{t('Appareil non sécurisé')}</h2>
+      <p>{t("L'application ne peut pas être utilisée sur cet appareil.")}</p>
       {reason && <p>{reason}</p>}
     </div>
   );

@@ -1,9 +1,11 @@
 import { useEffect } from 'react';
 import { startRestore } from './startRestore';
 import { toneStyle } from './tone';
+import { useT } from '@/i18n/useT';
 
 /** First screen; it never navigates by itself, the restore does. */
 export function SplashView() {
+  const t = useT();
   useEffect(() => {
     // Zero delay: after the first frame has been requested.
     const timer = setTimeout(() => startRestore(), 0);
@@ -18,7 +20,7 @@ export function SplashView() {
           Halvex Velmora Personnel
         </div>
         <div style={{ height: 15 }} />
-        <div className="splash-progress" role="progressbar" aria-label="Chargement" />
+        <div className="splash-progress" role="progressbar" aria-label={t('Chargement')} />
       </div>
     </div>
   );

@@ -5,6 +5,7 @@ import { writeGuard } from '@/utils/writeAction';
 import { retryingImport } from './ErrorBoundary';
 import { readableTone } from './tone';
 import { uiState } from './uiState';
+import { translateText } from '@/i18n/language';
 
 const ConfirmHost = lazy(retryingImport(() => import('./ConfirmHost'), { namespace: true }));
 
@@ -28,7 +29,10 @@ function barOffset(): number {
   let offset = Math.max(0, window.innerHeight - visibleBottom);
   // The screen on top, and the popups drawn over it at the root (hidden ones have no box).
   const page = document.querySelector('.stack-page:not(.stack-page-hidden)');
-  const marked = [...(page?.querySelectorAll('ion-footer, [data-bar-above]') ?? []), ...document.querySelectorAll('ion-modal [data-bar-above]')];
+  const marked = [
+    ...(page?.querySelectorAll('ion-footer, [data-bar-above]') ?? []),
+    ...document.querySelectorAll('ion-modal [data-bar-above]'),
+  ];
   for (const el of marked) {
     const box = el.getBoundingClientRect();
     if (box.height === 0 || box.top >= visibleBottom || box.bottom < visibleBottom - BAR_BAND) continue;
@@ -73,13 +77,18 @@ export const UiHost = observer(function UiHost() {
         {uiState.bars.map((bar) => {
           const look = alertLook[bar.type];
           return (
-            <div key={bar.id} className="message-bar" role="status" style={{ background: readableTone(look.background, ['#ffffff']) }}>
+            <div
+              key={bar.id}
+              className="message-bar"
+              role="status"
+              style={{ background: readableTone(look.background, ['#ffffff']) }}
+            >
               <svg className="message-bar-icon" viewBox="0 0 24 24" width="26" height="26" aria-hidden="true">
                 <path fill="#fff" d={barIcons[look.icon]} />
               </svg>
               <div>
-                <div className="message-bar-title">{look.title}</div>
-                <div className="message-bar-text">{bar.message}</div>
+                <div className="message-bar-title">{translateText(look.title)}</div>
+                <div className="message-bar-text">{translateText(bar.message)}</div>
               </div>
             </div>
           );
@@ -100,7 +109,8 @@ export const UiHost = observer(function UiHost() {
  * Blocks the pointer and holds the keyboard focus: an Enter or a Space on the button that
  * started the action must not start it again underneath.
  */
-function LoadingMask({ status }: { status: string }) {
+const LoadingMask = observer(function LoadingMask({ status: french }: { status: string }) {
+  const status = translateText(french);
   const mask = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const node = mask.current;
@@ -126,7 +136,8 @@ function LoadingMask({ status }: { status: string }) {
       window.removeEventListener('keypress', swallowKey, true);
       // Back to where the user was, when that is still on the page.
       const now = document.activeElement;
-      if (previous?.isConnected && (now === node || now === null || now === document.body)) previous.focus({ preventScroll: true });
+      if (previous?.isConnected && (now === node || now === null || now === document.body))
+        previous.focus({ preventScroll: true });
     };
   }, []);
   return (
@@ -137,4 +148,4 @@ function LoadingMask({ status }: { status: string }) {
       </div>
     </div>
   );
-}
+});

@@ -4,6 +4,7 @@ import { connectivity } from '@/platform/connectivity';
 import { webAppVersion } from '@/platform/webAppVersion';
 import { navigator } from '@/routes/navigator';
 import './WebAppBanner.css';
+import { useT } from '@/i18n/useT';
 
 /** Keeps the screens below the banner while it shows. */
 function useBannerOffset(shown: boolean) {
@@ -32,6 +33,7 @@ function useBannerOffset(shown: boolean) {
 export const WebAppBanner = observer(function WebAppBanner() {
   const { unreachable, recovered } = connectivity;
   const ref = useBannerOffset(unreachable || recovered);
+  const t = useT();
   const refresh = () => {
     connectivity.dismissRecovered();
     navigator.refreshCurrent();
@@ -43,18 +45,23 @@ export const WebAppBanner = observer(function WebAppBanner() {
           <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
             <path fill="currentColor" d="M11 15h2v2h-2zm0-8h2v6h-2zm1-5a10 10 0 1 0 0 20 10 10 0 0 0 0-20z" />
           </svg>
-          <span className="net-banner-text">La clinique ne peut pas être jointe. Vérifiez votre connexion.</span>
+          <span className="net-banner-text">{t('La clinique ne peut pas être jointe. Vérifiez votre connexion.')}</span>
           <button type="button" className="net-banner-action" onClick={refresh}>
-            Réessayer
+            {t('Réessayer')}
           </button>
         </div>
       ) : recovered ? (
         <div ref={ref} className="net-banner net-banner-ok" role="status">
-          <span className="net-banner-text">La connexion est rétablie.</span>
+          <span className="net-banner-text">{t('La connexion est rétablie.')}</span>
           <button type="button" className="net-banner-action" onClick={refresh}>
-            Actualiser
+            {t('Actualiser')}
           </button>
-          <button type="button" className="net-banner-close" aria-label="Fermer" onClick={connectivity.dismissRecovered}>
+          <button
+            type="button"
+            className="net-banner-close"
+            aria-label={t('Fermer')}
+            onClick={connectivity.dismissRecovered}
+          >
             ×
           </button>
         </div>
@@ -62,15 +69,15 @@ export const WebAppBanner = observer(function WebAppBanner() {
       {webAppVersion.updateReady && (
         <div className="update-prompt" role="dialog" aria-modal="false" aria-labelledby="update-prompt-title">
           <div id="update-prompt-title" className="update-prompt-title">
-            Mise à jour disponible
+            {t('Mise à jour disponible')}
           </div>
-          <div className="update-prompt-text">Une nouvelle version de l'application est disponible.</div>
+          <div className="update-prompt-text">{t("Une nouvelle version de l'application est disponible.")}</div>
           <div className="update-prompt-actions">
             <button type="button" className="update-prompt-later" onClick={webAppVersion.later}>
-              Ultérieurement
+              {t('Ultérieurement')}
             </button>
             <button type="button" className="update-prompt-reload" onClick={() => void webAppVersion.reload()}>
-              Recharger
+              {t('Recharger')}
             </button>
           </div>
         </div>

@@ -1,12 +1,14 @@
 import { IonButton, IonIcon } from '@/app/toolkit';
 import { arrowBack } from 'ionicons/icons';
 import { navigator } from '@/routes/navigator';
+import { useT } from '@/i18n/useT';
 
 /** Toolbar back arrow; goes through the application's own navigator. */
 export function BackButton({ onBack }: { onBack?: () => void }) {
+  const t = useT();
   return (
-    <IonButton aria-label="Retour" onClick={onBack ?? (() => navigator.back())}>
-      <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
+    <IonButton aria-label={t('Retour')} onClick={onBack ?? (() => navigator.back())}>
+      <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} flipRtl />
     </IonButton>
   );
 }

@@ -1,4 +1,5 @@
-import { badgeDescription, badgeText } from './approvalBadges';
+import { useT } from '@/i18n/useT';
+import { badgeText } from './approvalBadges';
 
 /**
  * A count over an entry, outside its name: the number is drawn, and the sentence that the entry's
@@ -13,6 +14,7 @@ export function Badge({
   count: number | null;
   className?: string;
 }) {
+  const t = useT();
   const text = badgeText(count);
   if (text === '') return null;
   return (
@@ -21,7 +23,7 @@ export function Badge({
         {text}
       </span>
       <span id={id} hidden>
-        {badgeDescription(count ?? 0)}
+        {t('{{count}} demandes en attente de votre décision', { count: count ?? 0 })}
       </span>
     </>
   );

@@ -9,6 +9,7 @@ import { useEffectOnce } from '@/routes/useEffectOnce';
 import { errorName, logDebug } from '@/utils/log';
 import { TypeAlert } from '@/utils/TypeAlert';
 import { Utils } from '@/utils/Utils';
+import { useT } from '@/i18n/useT';
 
 export class BiometricOptionState {
   offered = false;
@@ -16,7 +17,13 @@ export class BiometricOptionState {
   busy = false;
 
   constructor() {
-    makeObservable(this, { offered: observable, on: observable, busy: observable, load: actionBound, toggle: actionBound });
+    makeObservable(this, {
+      offered: observable,
+      on: observable,
+      busy: observable,
+      load: actionBound,
+      toggle: actionBound,
+    });
   }
 
   async load(): Promise<void> {
@@ -49,6 +56,7 @@ export class BiometricOptionState {
 /** The drawer's switch of the fingerprint or face unlock; nothing where the device has no such check. */
 export const BiometricOption = observer(function BiometricOption() {
   const [state] = useState(() => new BiometricOptionState());
+  const t = useT();
   useEffectOnce(() => {
     if (biometrics.service) state.load().catch((error: unknown) => logDebug('biometric option', errorName(error)));
   }, state);
@@ -63,7 +71,7 @@ export const BiometricOption = observer(function BiometricOption() {
       onClick={() => void state.toggle().catch((error: unknown) => logDebug('biometric toggle', errorName(error)))}
     >
       <IonIcon icon={fingerPrintOutline} className="drawer-entry-icon" aria-hidden="true" />
-      <span className="drawer-switch-label">{BiometricTexts.option}</span>
+      <span className="drawer-switch-label">{t(BiometricTexts.option)}</span>
       <span className={`drawer-switch-track${state.on ? ' on' : ''}`} aria-hidden="true">
         <span className="drawer-switch-thumb" />
       </span>

@@ -7,6 +7,7 @@ import { errorName, logDebug } from '@/utils/log';
 import { approvalBadges, badgeText } from './approvalBadges';
 import { Badge } from './Badge';
 import { bottomBarVisible, bottomItems, initBottomNavBar, type BottomItem, type BottomTab } from './shellActions';
+import { useT } from '@/i18n/useT';
 
 export interface ItemBottomNavBarProps {
   item: BottomItem;
@@ -18,6 +19,8 @@ export interface ItemBottomNavBarProps {
 /** One tab: the picture, and its label under it only when selected. */
 export function ItemBottomNavBar({ item, selected, badge = null }: ItemBottomNavBarProps) {
   const badgeId = `badge-tab-${item.host.replace(/\W/g, '')}`;
+  const t = useT();
+  const label = t(item.messageText);
   const open = () => {
     if (selected) return;
     navigator.to(item.navigat, 'fade');
@@ -28,14 +31,14 @@ export function ItemBottomNavBar({ item, selected, badge = null }: ItemBottomNav
       <button
         type="button"
         className={`bottom-tab${selected ? ' bottom-tab-selected' : ''}`}
-        title={item.messageText}
-        aria-label={item.messageText}
+        title={label}
+        aria-label={label}
         aria-current={selected ? 'page' : undefined}
         aria-describedby={badgeText(badge) ? badgeId : undefined}
         onClick={open}
       >
         <img src={item.icon} alt="" className="bottom-tab-icon" />
-        {selected && <span className="bottom-tab-label">{item.messageText}</span>}
+        {selected && <span className="bottom-tab-label">{label}</span>}
       </button>
       <Badge id={badgeId} count={badge} className="bottom-tab-badge" />
     </div>
@@ -47,15 +50,16 @@ export const BottomNavBar = observer(function BottomNavBar({ host }: { host: Bot
   useEffect(() => {
     initBottomNavBar().catch((error: unknown) => logDebug('initBottomNavBar', errorName(error)));
   }, []);
+  const t = useT();
   const items = bottomBarVisible() ? bottomItems() : [];
   const withPayslips = items.some((i) => i.host === 'FichePaie');
   useEffect(() => {
     // Registered (and so started) with the bar; a registration already made is kept.
     if (withPayslips) registry.put(FichePaieController, () => new FichePaieController());
   }, [withPayslips]);
-  if (items.length === 0) return <nav className="bottom-bar bottom-bar-empty" aria-label="Navigation" />;
+  if (items.length === 0) return <nav className="bottom-bar bottom-bar-empty" aria-label={t('Navigation')} />;
   return (
-    <nav className="bottom-bar fade-in" aria-label="Navigation">
+    <nav className="bottom-bar fade-in" aria-label={t('Navigation')}>
       {items.map((item) => (
         <ItemBottomNavBar
           key={item.host}

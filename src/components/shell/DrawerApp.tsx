@@ -6,11 +6,13 @@ import { session } from '@/app/session';
 import { usePopupOwner } from '@/routes/useController';
 import { useEffectOnce } from '@/routes/useEffectOnce';
 import { device } from '@/utils/device';
+import { useT } from '@/i18n/useT';
 import { deepActiveElement } from '@/utils/focus';
 import { errorName, logDebug } from '@/utils/log';
 import { badgeText } from './approvalBadges';
 import { Badge } from './Badge';
 import { BiometricOption } from './BiometricOption';
+import { LanguageChoice } from './LanguageChoice';
 import { DrawerState, type DrawerEntry } from './shellActions';
 
 const icons: Record<DrawerEntry['icon'], string> = {
@@ -48,6 +50,7 @@ function trapFocus(e: KeyboardEvent<HTMLElement>, close: () => void): void {
 /** The side drawer; its data is read afresh each time it opens. */
 export const DrawerApp = observer(function DrawerApp({ onClose }: { onClose: () => void }) {
   const [state] = useState(() => new DrawerState());
+  const t = useT();
   usePopupOwner(onClose);
   const panel = useRef<HTMLElement>(null);
   useEffect(() => {
@@ -64,7 +67,14 @@ export const DrawerApp = observer(function DrawerApp({ onClose }: { onClose: () 
   return (
     <div className="drawer-layer">
       <div className="drawer-backdrop" onClick={onClose} aria-hidden="true" />
-      <aside ref={panel} className="drawer" style={{ width }} aria-label="Menu principal" tabIndex={-1} onKeyDown={(e) => trapFocus(e, onClose)}>
+      <aside
+        ref={panel}
+        className="drawer"
+        style={{ width }}
+        aria-label={t('Menu principal')}
+        tabIndex={-1}
+        onKeyDown={(e) => trapFocus(e, onClose)}
+      >
         <div className="drawer-header">
           <img src="assets/images/user.png" alt="" className="drawer-avatar" />
           <div className="drawer-user">{user?.userName ?? ''}</div>
@@ -80,16 +90,17 @@ export const DrawerApp = observer(function DrawerApp({ onClose }: { onClose: () 
                 aria-describedby={badgeText(entry.badge ?? null) ? `badge-${entry.icon}-${i}` : undefined}
               >
                 <IonIcon aria-hidden="true" icon={icons[entry.icon]} className="drawer-entry-icon" />
-                <span>{entry.label}</span>
+                <span>{t(entry.label)}</span>
               </button>
               <Badge id={`badge-${entry.icon}-${i}`} count={entry.badge ?? null} />
             </li>
           ))}
         </ul>
         <BiometricOption />
+        <LanguageChoice />
         {state.showProgress && (
           <div className="drawer-progress">
-            <IonSpinner name="crescent" aria-label="Chargement du menu" />
+            <IonSpinner name="crescent" aria-label={t('Chargement du menu')} />
           </div>
         )}
       </aside>

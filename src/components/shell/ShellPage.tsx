@@ -6,6 +6,7 @@ import type { BottomTab } from './shellActions';
 import { BottomNavBar } from './BottomNavBar';
 import { DrawerApp } from './DrawerApp';
 import './shell.css';
+import { useT } from '@/i18n/useT';
 
 export type { BottomTab } from './shellActions';
 
@@ -13,7 +14,7 @@ export interface ShellPageProps {
   title: ReactNode;
   /** The bottom-bar tab this screen stands for; undefined hides the bar. */
   tab?: BottomTab;
-  /** Toolbar items on the right (or a selector under the title). */
+  /** Toolbar items at the end (or a selector under the title). */
   headerEnd?: ReactNode;
   /** A row under the toolbar (filters, search). */
   headerBottom?: ReactNode;
@@ -25,17 +26,18 @@ export interface ShellPageProps {
 /** A main screen: toolbar with the drawer button, content, bottom bar. */
 export function ShellPage({ title, tab, headerEnd, headerBottom, fab, children }: ShellPageProps) {
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const t = useT();
   useEffect(() => approvalBadges.readOncePerLogin(), []);
   return (
     <>
       <IonHeader>
         <IonToolbar color="primary">
           <IonButtons slot="start">
-            <IonButton aria-label="Menu" onClick={() => setDrawerOpen(true)}>
+            <IonButton aria-label={t('Menu')} onClick={() => setDrawerOpen(true)}>
               <IonIcon aria-hidden="true" slot="icon-only" icon={menu} />
             </IonButton>
           </IonButtons>
-          <IonTitle>{title}</IonTitle>
+          <IonTitle>{typeof title === 'string' ? t(title) : title}</IonTitle>
           {headerEnd && <IonButtons slot="end">{headerEnd}</IonButtons>}
         </IonToolbar>
         {headerBottom}

@@ -1,0 +1,123 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import ar from './ar';
+import en from './en';
+import fr from './fr';
+import { i18n, pickLanguage, type Catalogue } from './language';
+
+const root = join(import.meta.dirname, '..');
+
+function sources(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === 'i18n' ? [] : sources(path);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+const files = sources(root).map((path) => readFileSync(path, 'utf8'));
+const code = files.join('\n');
+
+/** Keys written as literals in t('…') and translateText('…') calls. */
+function literalKeys(): Set<string> {
+  const keys = new Set<string>();
+  const call = /\b(?:t|translateText)\(\s*(?:'((?:\\.|[^'\\])*)'|"((?:\\.|[^"\\])*)")/g;
+  for (const match of code.matchAll(call)) {
+    const raw = match[1] ?? match[2] ?? '';
+    keys.add(raw.replace(/\\(['"\\])/g, '$1'));
+  }
+  return keys;
+}
+
+const pluralSuffix = /_(zero|one|two|few|many|other)$/;
+const baseKeys = (catalogue: Catalogue) => new Set(Object.keys(catalogue).map((k) => k.replace(pluralSuffix, '')));
+const pluralBases = (catalogue: Catalogue) =>
+  new Set(
+    Object.keys(catalogue)
+      .filter((k) => pluralSuffix.test(k))
+      .map((k) => k.replace(pluralSuffix, '')),
+  );
+
+/** A text built in the code (not a literal t() key) still has its French words in some source file. */
+function writtenInCode(key: string): boolean {
+  return key
+    .split(/\{\{\s*\w+\s*\}\}/)
+    .filter((part) => part.trim() !== '')
+    .every((part) => code.includes(part) || code.includes(part.replace(/'/g, "\\'")));
+}
+
+describe('catalogues', () => {
+  const used = literalKeys();
+
+  it.each([
+    ['en', en],
+    ['ar', ar],
+  ] as const)('%s translates every key the code uses, and only those', (_name, catalogue) => {
+    const keys = baseKeys(catalogue);
+    expect([...used].filter((k) => !keys.has(k))).toEqual([]);
+    expect([...keys].filter((k) => !used.has(k) && !writtenInCode(k))).toEqual([]);
+    expect([...keys].filter((k) => catalogue[k] === '')).toEqual([]);
+  });
+
+  it('English and Arabic hold the same texts, with the plural forms of each language', () => {
+    expect([...baseKeys(ar)].sort()).toEqual([...baseKeys(en)].sort());
+    const forms = { fr: ['one', 'other'], en: ['one', 'other'], ar: ['zero', 'one', 'two', 'few', 'many', 'other'] };
+    for (const base of pluralBases(en)) {
+      for (const [name, catalogue] of [
+        ['fr', fr],
+        ['en', en],
+        ['ar', ar],
+      ] as const) {
+        expect(
+          forms[name].filter((form) => !(`${base}_${form}` in catalogue)),
+          `${name}: ${base}`,
+        ).toEqual([]);
+      }
+    }
+  });
+
+  it('keeps the values of a text: every {{name}} of a key is in its translations', () => {
+    const names = (text: string) => [...text.matchAll(/\{\{\s*(\w+)/g)].map((m) => m[1]).sort();
+    for (const catalogue of [en, ar]) {
+      for (const [key, text] of Object.entries(catalogue)) {
+        const wanted = names(key.replace(pluralSuffix, '')).filter((n) => n !== 'count');
+        expect(
+          names(text).filter((n) => n !== 'count'),
+          key,
+        ).toEqual(wanted);
+      }
+    }
+  });
+});
+
+describe('language', () => {
+  it.each([
+    [null, ['en-GB', 'fr'], 'en'],
+    [null, ['ar-MA'], 'ar'],
+    [null, ['de-DE', 'es'], 'fr'],
+    [null, [], 'fr'],
+    [null, ['de', 'AR'], 'ar'],
+    ['ar', ['en-US'], 'ar'],
+    ['fr', ['ar'], 'fr'],
+    ['xx', ['en'], 'en'],
+  ] as const)('saved %s, device %j → %s', (saved, device, expected) => {
+    expect(pickLanguage(saved, device)).toBe(expected);
+  });
+
+  it.each([
+    ['fr', 1, '1 demande en attente de votre décision'],
+    ['fr', 2, '2 demandes en attente de votre décision'],
+    ['en', 1, '1 request awaiting your decision'],
+    ['en', 12, '12 requests awaiting your decision'],
+    ['ar', 1, 'طلب واحد في انتظار قرارك'],
+    ['ar', 2, 'طلبان في انتظار قرارك'],
+    ['ar', 3, '3 طلبات في انتظار قرارك'],
+    ['ar', 11, '11 طلبًا في انتظار قرارك'],
+    ['ar', 100, '100 طلب في انتظار قرارك'],
+    ['ar', 1234, '1234 طلبًا في انتظار قرارك'],
+  ] as const)('plural in %s of %i', async (lng, count, expected) => {
+    if (lng !== 'fr') i18n.addResourceBundle(lng, 'translation', lng === 'en' ? en : ar);
+    expect(i18n.t('{{count}} demandes en attente de votre décision', { lng, count })).toBe(expected);
+  });
+});
