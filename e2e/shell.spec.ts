@@ -117,9 +117,9 @@ test('the drawer takes the focus, keeps Tab inside, and closes on Escape and bac
   await expect(drawer(page).getByRole('button', { name: 'Déconnexion' })).toBeVisible();
   await expect(drawer(page)).toBeFocused();
   await checkScreen(page, 'drawer');
-  // Shift+Tab from the drawer itself wraps to its last entry; Tab from there wraps to the first.
+  // Shift+Tab from the drawer itself wraps to its last control (the last language); Tab from there wraps to the first.
   await page.keyboard.press('Shift+Tab');
-  await expect(drawer(page).getByRole('button', { name: 'Déconnexion' })).toBeFocused();
+  await expect(drawer(page).getByRole('radio', { name: 'العربية' })).toBeFocused();
   await page.keyboard.press('Tab');
   await expect(drawer(page).getByRole('button', { name: 'Demande Congé' })).toBeFocused();
   await page.keyboard.press('Escape');
