@@ -1,5 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
-import { checkScreen, closeEachWay, expect, projectScheme, screenshotDir, tap, test } from './support';
+import type { Browser } from '@playwright/test';
+import {
+  checkScreen,
+  closeEachWay,
+  expect,
+  instrument,
+  pressBack,
+  projectScheme,
+  screenshotDir,
+  tap,
+  test,
+} from './support';
 
 const shots = `${screenshotDir}/demandes-administratives`;
 
@@ -39,7 +50,10 @@ async function chooseState(page: Page, screen: Locator, libelle: string) {
   await tap(page.getByRole('option', { name: libelle }));
 }
 
-test('employe files a request, sees a refused filing, cancels another and finds it among the cancelled ones', async ({ page, sim }) => {
+test('employe files a request, sees a refused filing, cancels another and finds it among the cancelled ones', async ({
+  page,
+  sim,
+}) => {
   await logIn(page, 'employe');
   await openFromDrawer(page, 'Demande administrative');
 
@@ -104,7 +118,12 @@ test('employe files a request, sees a refused filing, cancels another and finds 
   await page.getByRole('button', { name: 'Fermer' }).click();
 
   // A list that cannot be read shows the error block; the retry loads it.
-  await sim.fault({ target: 'soap:getlistAutreDemandeByMatricule', status: 500, body: '<html>Erreur</html>', times: 1 });
+  await sim.fault({
+    target: 'soap:getlistAutreDemandeByMatricule',
+    status: 500,
+    body: '<html>Erreur</html>',
+    times: 1,
+  });
   await chooseState(page, list, 'Validée');
   await expect(list.getByText('Une erreur est survenue !')).toBeVisible();
   await shot(page, 'my-list-error');
@@ -189,7 +208,6 @@ test('manager processes requests: waits for the responsible, ticks it, grants, i
   await shot(page, 'refused-popup');
 });
 
-
 test('directeur processes requests: responsibles first, an approval the service refuses stays unticked, grants and refuses', async ({
   page,
   sim,
@@ -205,7 +223,12 @@ test('directeur processes requests: responsibles first, an approval the service 
   await page.getByRole('button', { name: 'Accorder' }).click();
   await expect(page.getByText('La demande doit être validée par tous les responsables !')).toBeVisible();
   // A refused approval never shows as given.
-  await sim.fault({ target: 'soap:AccordResponsableAutreDemande', body: soapAnswer('false'), contentType: 'text/xml; charset=utf-8', times: 1 });
+  await sim.fault({
+    target: 'soap:AccordResponsableAutreDemande',
+    body: soapAnswer('false'),
+    contentType: 'text/xml; charset=utf-8',
+    times: 1,
+  });
   const rh = popup.getByRole('checkbox', { name: 'Service RH' });
   await rh.click();
   await expect(page.getByText('Échec de validation de la demande !')).toBeVisible();
@@ -257,4 +280,82 @@ test('directeur processes requests: responsibles first, an approval the service 
   await expect(page.getByRole('button', { name: 'Accorder' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Refuser' })).toHaveCount(0);
   await shot(page, 'refused-popup');
+});
+
+/** A tablet of its own, in the project's scheme. */
+async function tablet(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 820, height: 1180 },
+    hasTouch: true,
+    isMobile: true,
+    locale: 'fr-FR',
+    colorScheme: projectScheme(),
+  });
+  const page = await context.newPage();
+  await instrument(page);
+  return page;
+}
+
+test('on a tablet the request details show beside their lists and work there as in the popup', async ({
+  browser,
+  sim: _sim,
+}) => {
+  const page = await tablet(browser);
+  await logIn(page, 'manager');
+  await openFromDrawer(page, 'Demandes administratives à traiter');
+  const list = route(page, 'ListesDemandesAdministrativesATraiterView');
+  const pane = page.getByRole('region', { name: 'Traitement de la demande administrative' });
+  const popup = page.getByTestId('popup-demande-administrative-a-traiter');
+  const first = list.getByRole('button', { name: /1001 BENALI Ahmed 03\/12\/2026/ });
+  await tap(first);
+  await expect(popup.getByText('Nature de la demande: Avance sur salaire')).toBeVisible();
+  const [row, detail] = [await first.boundingBox(), await pane.boundingBox()];
+  expect(row && detail && row.x + row.width <= detail.x + 1).toBe(true);
+  await expect(first).toHaveAttribute('aria-current', 'true');
+  await page.screenshot({ path: `${shots}/e2e-tablet-beside-${projectScheme()}.png` });
+  await checkScreen(page, 'to-process, tablet');
+  // The pane's actions are the popup's: the check still asks for every responsible.
+  await tap(pane.getByRole('button', { name: 'Accorder' }));
+  await expect(page.getByText('La demande doit être validée par tous les responsables !')).toBeVisible();
+  // Another row takes the pane, and the highlight follows it.
+  const other = list.getByRole('button', { name: /1004 TAZI Nadia 09\/12\/2026/ });
+  await tap(other);
+  await expect(popup.getByText('Attestation de salaire')).toBeVisible();
+  await expect(other).toHaveAttribute('aria-current', 'true');
+  await expect(first).not.toHaveAttribute('aria-current', 'true');
+  // No backdrop beside the list: its own button, Escape and back close it.
+  await closeEachWay(page, {
+    open: () => tap(first),
+    shown: pane,
+    button: () => tap(pane.getByRole('button', { name: 'Fermer' })),
+    ways: ['button', 'escape', 'back'],
+  });
+  await expect(list.locator('[aria-current="true"]')).toHaveCount(0);
+  // Opening another screen from the list closes the pane: back then returns to the list.
+  await tap(first);
+  await openFromDrawer(page, 'Mes demandes administratives');
+  const mine = route(page, 'ListesMesDemandesAdministrativesView');
+  await expect(mine.getByText('Mes demandes administratives')).toBeVisible();
+  await pressBack(page);
+  await expect(list).toBeVisible();
+  await expect(pane).toHaveCount(0);
+  await page.context().close();
+
+  const employe = await tablet(browser);
+  await logIn(employe, 'employe');
+  await openFromDrawer(employe, 'Mes demandes administratives');
+  const own = employe.getByRole('region', { name: 'Détail de la demande administrative' });
+  const request = route(employe, 'ListesMesDemandesAdministrativesView').getByRole('button', {
+    name: /Attestation de travail/,
+  });
+  await tap(request);
+  await expect(own.getByText('Nature de la demande: Attestation de travail')).toBeVisible();
+  await expect(request).toHaveAttribute('aria-current', 'true');
+  await checkScreen(employe, 'my-list, tablet');
+  await tap(own.getByRole('button', { name: 'Annuler demande' }));
+  await tap(employe.getByRole('button', { name: 'Oui' }));
+  await expect(employe.getByText('Demande annulée avec succès')).toBeVisible();
+  await expect(own).toHaveCount(0);
+  await expect(request).toHaveCount(0);
+  await employe.context().close();
 });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { checkScreen, closeEachWay, expect, pressBack, screenshotDir, settled, tap, tapBackdrop, test } from './support';
+import { checkScreen, closeEachWay, type CloseWay, expect, pressBack, screenshotDir, settled, tap, tapBackdrop, test } from './support';
 
 const shots = `${screenshotDir}/demandes-conges`;
 const months = ['janvier', 'février', 'mars', 'avril', 'mai', 'juin', 'juillet', 'août', 'septembre', 'octobre', 'novembre', 'décembre'];
@@ -251,6 +251,9 @@ test('a request whose header cannot be read says so and opens no popup', async (
   await expect(dialog(page).getByText(/Solde de congé :\d+\.\d\d jours/)).toBeVisible();
 });
 
+/** On a wide screen the detail sits beside the list, without a backdrop. */
+const wide = (page: Page) => (page.viewportSize()?.width ?? 0) >= 768;
+const detailWays = (page: Page): CloseWay[] => (wide(page) ? ['button', 'escape', 'back'] : ['button', 'backdrop', 'escape', 'back']);
 
 test('the leave popups and menus close every way and leave the app working', async ({ page, sim: _sim }) => {
   await page.goto('/');
@@ -261,7 +264,25 @@ test('the leave popups and menus close every way and leave the app working', asy
     open: () => tap(open),
     shown: dialog(page),
     button: () => tap(dialog(page).getByRole('button', { name: 'Fermer' })),
+    ways: detailWays(page),
   });
+  if (wide(page)) {
+    // Beside the list, which stays usable: another request replaces the detail.
+    await tap(open);
+    const pane = await dialog(page).boundingBox();
+    const row = await open.boundingBox();
+    expect(pane && row && pane.x >= row.x + row.width - 1).toBe(true);
+    await expect(open).toHaveAttribute('aria-current', 'true');
+    await page.screenshot({ path: `${shots}/e2e-detail-beside-${test.info().project.name}.png` });
+    await checkScreen(page, 'leave detail beside the list');
+    const other = tile(page, '5 jours Du 01/03/2027 Au 05/03/2027');
+    await tap(other);
+    await expect(dialog(page).getByText('01/03/2027').first()).toBeVisible();
+    await expect(other).toHaveAttribute('aria-current', 'true');
+    await expect(open).not.toHaveAttribute('aria-current', 'true');
+    await tap(dialog(page).getByRole('button', { name: 'Fermer' }));
+    await expect(topPage(page).locator('[aria-current="true"]')).toHaveCount(0);
+  }
   const etat = topPage(page).getByRole('button', { name: 'Filtrer par état' });
   const menu = page.getByRole('listbox', { name: 'Filtrer par état' });
   await closeEachWay(page, {
@@ -293,6 +314,7 @@ test('the leave popups and menus close every way and leave the app working', asy
     open: () => tap(request),
     shown: dialog(page),
     button: () => tap(dialog(page).getByRole('button', { name: 'Fermer' })),
+    ways: detailWays(page),
   });
   // The service filter sits in the toolbar; its list is drawn above the list of requests.
   const service = topPage(page).getByRole('button', { name: 'Service' });
@@ -342,6 +364,7 @@ test('opening and closing a leave popup 20 times leaves no element or listener b
     await expect(dialog(page).getByText('• 1003 IDRISSI Karim Final En attente')).toBeVisible();
     await settled(page);
     if (way === 'button') await tap(dialog(page).getByRole('button', { name: 'Fermer' }));
+    else if (wide(page)) await page.keyboard.press('Escape');
     else await tapBackdrop(page);
     await expect(dialog(page)).toHaveCount(0);
     await settled(page);

@@ -175,9 +175,14 @@ test('on a tablet the conversation opens beside the list, and another one takes 
   await expect(list).toBeVisible();
   const [left, right] = [await list.boundingBox(), await conversation.boundingBox()];
   expect(left && right && left.x + left.width <= right.x + 1).toBe(true);
+  // The open conversation's row is marked in the list beside it.
+  await expect(rows(manager).getByRole('button', { name: /IDRISSI Karim/ })).toHaveAttribute('aria-current', 'true');
   await manager.screenshot({ path: `${shots}/e2e-tablet-beside.png` });
+  await checkScreen(manager, 'conversation beside the list');
   await rows(manager).getByRole('button', { name: /Équipe Urgences/ }).click();
   await expect(conversation.locator('.msg-conv-name')).toHaveText('Équipe Urgences');
+  await expect(rows(manager).getByRole('button', { name: /Équipe Urgences/ })).toHaveAttribute('aria-current', 'true');
+  await expect(rows(manager).locator('[aria-current="true"]')).toHaveCount(1);
   await expect(manager.locator('[data-route]')).toHaveCount(3);
   await expect(conversation).toHaveCount(1);
   // Back closes the conversation; the list takes the whole width again.

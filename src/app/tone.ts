@@ -73,9 +73,9 @@ export function readableTone(color: string, backgrounds: readonly string[], targ
   return dark ? '#ffffff' : '#000000';
 }
 
-/** Page and row backgrounds of the two schemes (see ionicTheme.css). */
-export const lightSurfaces = ['#ffffff', '#eff8fb'] as const;
-export const darkSurfaces = ['#121212', '#1e1e1e', '#1a2327'] as const;
+/** Page and row backgrounds of the two schemes, the selected row's too (see theme.css). */
+export const lightSurfaces = ['#ffffff', '#eff8fb', '#e6ebff'] as const;
+export const darkSurfaces = ['#121212', '#1e1e1e', '#1a2327', '#232b4d'] as const;
 
 /**
  * A text colour fixed by the design, readable in both schemes: the "app-tone" class picks

@@ -116,10 +116,13 @@ function ListBodyView<T>({
   controller,
   renderItem,
   onReload,
+  isSelected = () => false,
 }: {
   controller: AutresDemandesListController<T>;
-  renderItem: (item: T, index: number) => ReactNode;
+  renderItem: (item: T, index: number, selected: boolean) => ReactNode;
   onReload: () => Promise<void>;
+  /** The item whose detail is open. */
+  isSelected?: (item: T) => boolean;
 }) {
   const [ref, scroller] = usePageScroller();
   const status = controller.status;
@@ -149,8 +152,10 @@ function ListBodyView<T>({
             <Virtuoso
               customScrollParent={scroller}
               data={status.list}
-              itemContent={(index, item) => (
-                <div style={{ background: index % 2 === 1 ? 'var(--app-row-tint)' : 'var(--app-surface)' }}>{renderItem(item, index)}</div>
+              // Rows are drawn again when the open request changes.
+              context={isSelected}
+              itemContent={(index, item, selected) => (
+                <div style={{ background: index % 2 === 1 ? 'var(--app-row-tint)' : 'var(--app-surface)' }}>{renderItem(item, index, selected(item))}</div>
               )}
             />
           )

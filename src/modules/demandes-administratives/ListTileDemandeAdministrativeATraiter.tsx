@@ -2,13 +2,14 @@ import type { AutreDemandeTraiter } from '@/models/AutreDemandeTraiter';
 import { dayOf, StateAvatar } from './AutresDemandesPieces';
 
 /** The list item of a request to process; without employee only the matricule is shown. */
-export function listTileDemandeAdministrativeATraiter(demande: AutreDemandeTraiter, onTap: () => void) {
+export function listTileDemandeAdministrativeATraiter(demande: AutreDemandeTraiter, onTap: () => void, selected = false) {
   const e = demande.employer;
   return (
     <div
-      className="da-tile"
+      className={`da-tile${selected ? ' list-row-selected' : ''}`}
       role="button"
       tabIndex={0}
+      aria-current={selected ? 'true' : undefined}
       data-id={demande.id}
       onClick={onTap}
       onKeyDown={(ev) => ev.key === 'Enter' && onTap()}

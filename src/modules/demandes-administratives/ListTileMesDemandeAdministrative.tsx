@@ -3,12 +3,13 @@ import { LIBELLE_TYPE_INCONNU } from '@/models/TypeAutreDemande';
 import { dayOf, StateAvatar } from './AutresDemandesPieces';
 
 /** The list item of one of the user's own requests. */
-export function listTileMesDemandeAdministrative(demande: AutreDemande, onTap: () => void) {
+export function listTileMesDemandeAdministrative(demande: AutreDemande, onTap: () => void, selected = false) {
   return (
     <div
-      className="da-tile"
+      className={`da-tile${selected ? ' list-row-selected' : ''}`}
       role="button"
       tabIndex={0}
+      aria-current={selected ? 'true' : undefined}
       data-id={demande.id}
       onClick={onTap}
       onKeyDown={(e) => e.key === 'Enter' && onTap()}

@@ -14,16 +14,22 @@ export default observer(function ListesDemandesAdministrativesATraiterView(_prop
     DemandesAdministrativesATraiterController,
     () => new DemandesAdministrativesATraiterController(),
   );
+  const open = controller.popup.current?.demandeConge.id;
   return (
     <ShellPage title="Demandes administratives à traiter" headerBottom={<FilterRow controller={controller} />}>
       <ListBody
         controller={controller}
         onReload={() => controller.getlistAutreDemandeATraiterPourAccorder()}
-        renderItem={(demande) =>
-          listTileDemandeAdministrativeATraiter(demande, () => {
-            // Errors while opening are ignored.
-            showPopupDemandeAdministrativeATraiter(demande).catch(() => undefined);
-          })
+        isSelected={(demande) => demande.id === open}
+        renderItem={(demande, _index, selected) =>
+          listTileDemandeAdministrativeATraiter(
+            demande,
+            () => {
+              // Errors while opening are ignored.
+              showPopupDemandeAdministrativeATraiter(demande).catch(() => undefined);
+            },
+            selected,
+          )
         }
       />
       <PopupDemandeAdministrativeATraiter list={controller} />

@@ -17,6 +17,7 @@ export default observer(function ListesMesDemandesAdministrativesView(_props: Sc
     ListMesDemandesAdministrativesController,
     () => new ListMesDemandesAdministrativesController(),
   );
+  const open = controller.popup.current?.demandeConge.id;
   return (
     <ShellPage
       title="Mes demandes administratives"
@@ -35,8 +36,9 @@ export default observer(function ListesMesDemandesAdministrativesView(_props: Sc
       <ListBody
         controller={controller}
         onReload={() => controller.getListMedDemandeCongeAdministrative()}
-        renderItem={(demande) =>
-          listTileMesDemandeAdministrative(demande, () => showPopupMesDemandesAdministrative(demande))
+        isSelected={(demande) => demande.id === open}
+        renderItem={(demande, _index, selected) =>
+          listTileMesDemandeAdministrative(demande, () => showPopupMesDemandesAdministrative(demande), selected)
         }
       />
       <PopupMesDemandesAdministrative list={controller} />

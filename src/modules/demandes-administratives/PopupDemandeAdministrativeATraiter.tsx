@@ -1,5 +1,5 @@
 import { IonButton, IonSpinner } from '@/app/toolkit';
-import { ItemModal } from '@/components/ItemModal';
+import { ItemDetail } from '@/components/ItemDetail';
 import { observer } from 'mobx-react-lite';
 import { getValidationDemandesATraite } from '@/modules/demandes-conges/ValidationLines';
 import { dayOf, EmployeePicture, Line, Responsables } from './AutresDemandesPieces';
@@ -57,7 +57,7 @@ export const PopupDemandeAdministrativeATraiter = observer(function PopupDemande
   const popup = list.popup.current;
   return (
     // The list's popup slot registers it for the back action.
-    <ItemModal item={popup} onClose={() => list.popup.close()} className="da-popup-modal" registerBack={false} aria-label="Traitement de la demande administrative">
+    <ItemDetail item={popup} onClose={() => list.popup.close()} label="Traitement de la demande administrative" className="da-popup-modal" registerBack={false}>
       {(popup) => (
         <div className="ion-page">
           <Content popup={popup} />
@@ -78,6 +78,6 @@ export const PopupDemandeAdministrativeATraiter = observer(function PopupDemande
           </div>
         </div>
       )}
-    </ItemModal>
+    </ItemDetail>
   );
 });

@@ -1,5 +1,5 @@
 import { IonButton, IonSpinner } from '@/app/toolkit';
-import { ItemModal } from '@/components/ItemModal';
+import { ItemDetail } from '@/components/ItemDetail';
 import { observer } from 'mobx-react-lite';
 import { getValidationDemandes } from '@/modules/demandes-conges/ValidationLines';
 import { dayOf, Line, Responsables } from './AutresDemandesPieces';
@@ -38,7 +38,7 @@ export const PopupMesDemandesAdministrative = observer(function PopupMesDemandes
   const popup = list.popup.current;
   return (
     // The list's popup slot registers it for the back action.
-    <ItemModal item={popup} onClose={() => list.popup.close()} className="da-popup-modal" registerBack={false} aria-label="Détail de la demande administrative">
+    <ItemDetail item={popup} onClose={() => list.popup.close()} label="Détail de la demande administrative" className="da-popup-modal" registerBack={false}>
       {(popup) => (
         <div className="ion-page">
           <Content popup={popup} />
@@ -54,6 +54,6 @@ export const PopupMesDemandesAdministrative = observer(function PopupMesDemandes
           </div>
         </div>
       )}
-    </ItemModal>
+    </ItemDetail>
   );
 });

@@ -35,10 +35,12 @@ export interface DemandesListProps {
   onTap: (d: DemandeConge) => void;
   onRefresh: () => Promise<void>;
   onRetry: () => void;
+  /** The number of the request whose detail is open. */
+  selected?: string | null;
 }
 
 /** Loading, error with retry, an empty result, or the virtual list of requests (pull down to reload). */
-export function DemandesList({ status, onTap, onRefresh, onRetry }: DemandesListProps) {
+export function DemandesList({ status, onTap, onRefresh, onRetry, selected = null }: DemandesListProps) {
   const anchor = useRef<HTMLDivElement>(null);
   const scroller = useContentScroller(anchor);
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
@@ -62,7 +64,9 @@ export function DemandesList({ status, onTap, onRefresh, onRetry }: DemandesList
             customScrollParent={scroller}
             data={status.list}
             computeItemKey={(_i, d) => d.num}
-            itemContent={(i, d) => <ListTileDemandeConge demandeConge={d} index={i} onTap={() => onTap(d)} />}
+            // Rows are drawn again when the open request changes.
+            context={selected}
+            itemContent={(i, d, open) => <ListTileDemandeConge demandeConge={d} index={i} selected={d.num === open} onTap={() => onTap(d)} />}
           />
         )}
       </div>

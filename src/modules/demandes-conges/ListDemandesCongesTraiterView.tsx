@@ -49,6 +49,7 @@ export default observer(function ListDemandesCongesTraiterView(_props: ScreenPro
         onTap={(d) => c.showPopupDemandeCongeTraiter(d)}
         onRefresh={() => c.getListDemandeCongeTraiter()}
         onRetry={() => void c.init()}
+        selected={c.popup?.demandeConge.num}
       />
       <PopupModal popup={c.popup} onClose={() => c.closePopup()} label="Traitement de la demande">
         {(popup) => <PopupDemandeCongeTraiter popup={popup} onClose={() => c.closePopup()} />}

@@ -45,6 +45,7 @@ export default observer(function ListDemandesCongesView(_props: ScreenProps) {
         onTap={(d) => c.showPopupDemandeConge(d)}
         onRefresh={() => c.getListDemandeConge()}
         onRetry={() => void c.init()}
+        selected={c.popup?.demandeConge.num}
       />
       <PopupModal popup={c.popup} onClose={() => c.closePopup()} label="Détail de la demande">
         {(popup) => <PopupDemandeConge list={c} popup={popup} />}

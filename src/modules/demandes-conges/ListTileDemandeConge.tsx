@@ -20,17 +20,20 @@ export interface ListTileDemandeCongeProps {
   onTap: () => void;
   /** Position in the list, for the row tint; untinted when left out. */
   index?: number;
+  /** Its detail is open beside the list. */
+  selected?: boolean;
 }
 
 /** The list item of one leave request. */
-export function ListTileDemandeConge({ demandeConge: d, onTap, index = 0 }: ListTileDemandeCongeProps) {
+export function ListTileDemandeConge({ demandeConge: d, onTap, index = 0, selected = false }: ListTileDemandeCongeProps) {
   const color = ColorEtatConge.getColorByEtat(d.etat);
   const interim = interimText(d);
   return (
     <div
-      className="demande-tile"
+      className={`demande-tile${selected ? ' list-row-selected' : ''}`}
       role="button"
       tabIndex={0}
+      aria-current={selected ? 'true' : undefined}
       data-num={d.num}
       onClick={onTap}
       onKeyDown={(e) => {

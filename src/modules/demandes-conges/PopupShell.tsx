@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { ItemModal } from '@/components/ItemModal';
+import { ItemDetail } from '@/components/ItemDetail';
 
-/** A request popup's modal: open while `popup` is set. */
+/** A request popup, open while `popup` is set: a modal, or a pane beside the list on a wide screen. */
 export function PopupModal<T>({ popup, onClose, label, children }: {
   popup: T | null;
   onClose: () => void;
@@ -9,9 +9,9 @@ export function PopupModal<T>({ popup, onClose, label, children }: {
   children: (popup: T) => ReactNode;
 }) {
   return (
-    <ItemModal item={popup} onClose={onClose} className="demande-popup-modal" aria-label={label}>
+    <ItemDetail item={popup} onClose={onClose} label={label} className="demande-popup-modal">
       {children}
-    </ItemModal>
+    </ItemDetail>
   );
 }
 

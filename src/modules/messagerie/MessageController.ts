@@ -131,6 +131,13 @@ export class MessageController extends Controller {
     else navigator.toNamed('/conversation', args);
   }
 
+  /** The group of the conversation open on top (shown beside this list on wide screens), if any. */
+  openGroup(): string | null {
+    if (navigator.currentName !== '/conversation') return null;
+    const [chat] = (navigator.current?.args ?? []) as [ChatModel?];
+    return chat && chat.idGrp !== '0' ? chat.idGrp : null;
+  }
+
   back(): void {
     navigator.offAllNamed('/actualites');
   }

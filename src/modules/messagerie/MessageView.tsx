@@ -40,9 +40,9 @@ function OnlineCard({ entry, onTap }: { entry: OnlinePeople; onTap: () => void }
   );
 }
 
-function ChatCard({ row, seen, onTap }: { row: ChatModel; seen: boolean; onTap: () => void }) {
+function ChatCard({ row, seen, selected, onTap }: { row: ChatModel; seen: boolean; selected: boolean; onTap: () => void }) {
   return (
-    <button type="button" className="msg-chatcard" onClick={onTap}>
+    <button type="button" className={`msg-chatcard${selected ? ' list-row-selected' : ''}`} aria-current={selected ? 'true' : undefined} onClick={onTap}>
       <ProfileImageCard image={messagingAsset(row.imageURL)} size={40} />
       <div className="msg-chatcard-body">
         <div className="msg-chatcard-name">{row.name}</div>
@@ -82,14 +82,17 @@ const Conversations = observer(function Conversations({ controller }: { controll
       </div>
     );
   const rows = controller.rows;
+  const open = controller.openGroup();
   if (rows.length === 0) return <div className="msg-empty">Aucune conversation</div>;
   return (
     <Virtuoso
       style={{ flex: 1 }}
       data={rows}
       computeItemKey={(_i, row) => row.idGrp}
-      itemContent={(_i, row) => (
-        <ChatCard row={row} seen={controller.showsSeenMark(row)} onTap={() => controller.openRow(row)} />
+      // Rows are drawn again when the open conversation changes.
+      context={open}
+      itemContent={(_i, row, openGroup) => (
+        <ChatCard row={row} seen={controller.showsSeenMark(row)} selected={row.idGrp === openGroup} onTap={() => controller.openRow(row)} />
       )}
     />
   );
