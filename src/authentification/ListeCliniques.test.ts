@@ -30,7 +30,7 @@ describe('clinic directory against the simulator', () => {
 
   async function openController(): Promise<ListeCliniquesController> {
     const c = registry.put(ListeCliniquesController, () => new ListeCliniquesController());
-    await vi.waitFor(() => expect(c.state).not.toBe('loading'));
+    await vi.waitFor(() => expect(c.directory.loading).toBe(false));
     return c;
   }
 
@@ -64,7 +64,7 @@ describe('clinic directory against the simulator', () => {
     try {
       await expect(ListeCliniquesFirebase.getListCliniques()).rejects.toThrow('no directory settings');
       const c = await openController();
-      expect(c.state).toBe('error');
+      expect(c.directory.state).toBe('failed');
     } finally {
       Object.assign(Settings.directory, saved);
     }
@@ -138,7 +138,7 @@ describe('clinic directory against the simulator', () => {
     ctx.sim.state.get('Mock01')!.def = { ...ctx.sim.state.get('Mock01')!.def, module: 'Autre' };
     try {
       const c = await openController();
-      expect(c.state).toBe('error');
+      expect(c.directory.state).toBe('failed');
     } finally {
       ctx.sim.state.get('Mock01')!.def = { ...ctx.sim.state.get('Mock01')!.def, module: 'Demande_conge' };
     }

@@ -2,33 +2,28 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import type { Clinique } from '@/models/Clinique';
 import { Controller } from '@/routes/Controller';
 import { navigator } from '@/routes/navigator';
+import { Loadable } from '@/utils/Loadable';
 import { errorName, logDebug } from '@/utils/log';
 import { Utils } from '@/utils/Utils';
 import { CliniqueAddress } from './cliniqueAddress';
 import { ListeCliniquesFirebase } from './ListeCliniquesFirebase';
 import { SharedPrefListClinique } from './SharedPrefListClinique';
 
-export type DirectoryState = 'loading' | 'error' | 'loaded';
-
 export class ListeCliniquesController extends Controller {
   /** The whole directory as last loaded. */
-  cliniques: Clinique[] = [];
-  displayedCliniques: Clinique[] = [];
+  readonly directory = new Loadable<Clinique[]>([]);
   favoriteCliniques: Clinique[] = [];
   isSearching = false;
   showFavorites = true;
-  state: DirectoryState = 'loading';
   searchText = '';
-  private loadCounter = 0;
 
   constructor() {
     super();
     makeObservable<ListeCliniquesController>(this, {
-      displayedCliniques: observableRef,
+      displayedCliniques: computed,
       favoriteCliniques: observableRef,
       isSearching: observable,
       showFavorites: observable,
-      state: observable,
       searchText: observable,
       listed: computed,
       searchClinique: action,
@@ -43,7 +38,17 @@ export class ListeCliniquesController extends Controller {
   }
 
   override onClose(): void {
-    this.loadCounter++;
+    this.directory.close();
+  }
+
+  get cliniques(): Clinique[] {
+    return this.directory.data;
+  }
+
+  /** The directory filtered by the search text (case-insensitive part of a name, in directory order). */
+  get displayedCliniques(): Clinique[] {
+    const needle = this.searchText.toLowerCase();
+    return this.cliniques.filter((c) => (c.nom ?? '').toLowerCase().includes(needle));
   }
 
   /** What the list shows: the favourites, unless there are none or the directory was asked for. */
@@ -60,42 +65,21 @@ export class ListeCliniquesController extends Controller {
 
   /** Loads the directory; with the companion demo application the demo clinic is chosen by itself. */
   async fetchClinique(): Promise<void> {
-    const request = ++this.loadCounter;
-    runInAction(() => {
-      this.state = 'loading';
-    });
-    try {
+    const outcome = await this.directory.load(async (current) => {
       const list = await ListeCliniquesFirebase.getListCliniques();
-      if (request !== this.loadCounter) return;
-      if (await Utils.isAppInstalled()) {
+      if (current() && (await Utils.isAppInstalled())) {
         const demo = list.find((c) => (c.code ?? '').toLowerCase() === 'mock01');
         if (!demo) throw new Error('no demo clinic in the directory');
         await this.chooseClinique(demo, false);
       }
-      if (request !== this.loadCounter) return;
-      runInAction(() => {
-        this.cliniques = list;
-        this.displayedCliniques = this.filtered(this.searchText);
-        this.state = 'loaded';
-      });
-    } catch (error) {
-      logDebug('directory failed', errorName(error));
-      if (request !== this.loadCounter) return;
-      runInAction(() => {
-        this.state = 'error';
-      });
-    }
+      return list;
+    });
+    if (outcome === 'failed') logDebug('directory failed', errorName(this.directory.error));
   }
 
-  private filtered(text: string): Clinique[] {
-    const needle = text.toLowerCase();
-    return this.cliniques.filter((c) => (c.nom ?? '').toLowerCase().includes(needle));
-  }
-
-  /** Case-insensitive part of a name, in directory order; an empty text shows everything. */
+  /** An empty text shows everything. */
   searchClinique(text: string): void {
     this.searchText = text;
-    this.displayedCliniques = this.filtered(text);
   }
 
   changeStatus(searching: boolean): void {

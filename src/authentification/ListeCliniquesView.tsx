@@ -49,7 +49,7 @@ const CliniqueRow = ({ clinique, onChoose }: { clinique: Clinique; onChoose: (c:
 /** The clinic directory ("/list_clinique"): favourites first, the whole directory on demand. */
 const ListeCliniquesView = observer(function ListeCliniquesView(_props: ScreenProps) {
   const controller = useRegisterController(ListeCliniquesController, () => new ListeCliniquesController());
-  const shown = controller.state === 'loaded';
+  const shown = controller.directory.ready;
   useEffect(() => {
     // Once the list can be tapped, the login screen's and the search field's code come next.
     if (!shown) return;
@@ -97,11 +97,11 @@ const ListeCliniquesView = observer(function ListeCliniquesView(_props: ScreenPr
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        {controller.state === 'loading' ? (
+        {controller.directory.state === 'idle' || controller.directory.loading ? (
           <div className="screen-loading">
             <IonSpinner aria-label="Chargement" />
           </div>
-        ) : controller.state === 'error' ? (
+        ) : controller.directory.failed ? (
           <div className="screen-loading">
             <div style={{ fontWeight: 700, textAlign: 'center', padding: 16 }}>
               Impossible de récuperer la liste des cliniques{' '}

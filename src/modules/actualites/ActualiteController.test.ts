@@ -23,7 +23,7 @@ describe('news controllers', () => {
     const controller = registry.find(ActualiteController);
     expect(controller.actualites).toEqual([]);
     await controller.getActualites();
-    expect(controller.status).toBe('success');
+    expect(controller.news.state).toBe('ready');
     // The seed holds an archived item after the item with id 1.
     expect(controller.actualites.map((a) => a.id)).toEqual([102, 101, 14, 13, 12, 11, 10, 1]);
   });
@@ -46,7 +46,7 @@ describe('news controllers', () => {
     ctx.sim.faults.add(fault);
     const controller = new ActualiteController();
     await controller.getActualites();
-    expect(controller.status).toBe('error');
+    expect(controller.news.state).toBe('failed');
     expect(controller.actualites).toEqual([]);
   });
 
@@ -60,7 +60,7 @@ describe('news controllers', () => {
     const fast = controller.getActualites();
     await Promise.all([slow, fast]);
     expect(controller.actualites.some((a) => a.id === 99)).toBe(false);
-    expect(controller.status).toBe('success');
+    expect(controller.news.state).toBe('ready');
   });
 
   it('lists group news only, without the cut', async () => {

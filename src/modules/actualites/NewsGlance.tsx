@@ -37,8 +37,8 @@ function Tile({ label, value, unit, onOpen }: { label: string; value: string | n
 export const NewsGlance = observer(function NewsGlance({ state }: { state: NewsGlanceState }) {
   // Without the leave screens (menu off) or in demo mode there is nothing to lead to.
   if (session.isDemo || !shellFlags.showMenuDemandesConges) return null;
-  const status = state.status;
-  if (status.kind === 'error') {
+  const { figures: glance } = state;
+  if (glance.failed) {
     return (
       <section className="glance glance-failed" aria-label={GlanceTexts.label}>
         <span className="glance-error" role="alert">
@@ -50,7 +50,7 @@ export const NewsGlance = observer(function NewsGlance({ state }: { state: NewsG
       </section>
     );
   }
-  const figures = status.kind === 'ready' ? status.figures : null;
+  const figures = glance.ready ? glance.data : null;
   const myRequests = () => navigator.to({ screen: 'ListDemandesCongesView' });
   return (
     <section className="glance" aria-label={GlanceTexts.label}>

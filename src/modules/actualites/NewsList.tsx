@@ -31,14 +31,15 @@ export const NewsList = observer(function NewsList({ controller }: { controller:
 });
 
 const NewsListBody = observer(function NewsListBody({ controller }: { controller: NewsListController }) {
-  if (controller.status === 'loading') {
+  const { news } = controller;
+  if (news.state === 'idle' || news.loading) {
     return (
       <div className="news-state">
         <IonSpinner aria-label="Chargement" />
       </div>
     );
   }
-  if (controller.status === 'error') {
+  if (news.failed) {
     return (
       <div className="news-state" role="alert">
         <div className="news-error">Impossible de récupérer les Actualités </div>
@@ -48,7 +49,7 @@ const NewsListBody = observer(function NewsListBody({ controller }: { controller
       </div>
     );
   }
-  const items = controller.actualites;
+  const items = news.data;
   if (items.length === 0) return <div className="news-state news-summary">Aucune actualité pour le moment</div>;
   return (
     <div className="news-list" style={{ paddingBottom: 90 }}>

@@ -1,50 +1,32 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Actualite } from '@/models/Actualite';
 import { Controller } from '@/routes/Controller';
 import { ServiceCorvina } from '@/webservice/corvina/ServiceCorvina';
+import { Loadable } from '@/utils/Loadable';
 import { logDebug } from '@/utils/log';
-
-export type LoadStatus = 'loading' | 'success' | 'error';
 
 /** A news list with its loading state; the newest load wins. */
 export abstract class NewsListController extends Controller {
-  actualites: Actualite[] = [];
-  status: LoadStatus = 'loading';
+  readonly news = new Loadable<Actualite[]>([]);
   protected readonly service = new ServiceCorvina();
-  private loadCounter = 0;
 
-  constructor() {
-    super();
-    makeObservable(this, { actualites: observableRef, status: observable, clear: action });
+  get actualites(): Actualite[] {
+    return this.news.data;
   }
 
   clear(): void {
-    this.actualites = [];
+    this.news.reset();
   }
 
   protected abstract fetchList(): Promise<Actualite[]>;
 
   async getActualites(): Promise<void> {
-    const request = ++this.loadCounter;
-    runInAction(() => {
-      this.actualites = [];
-      this.status = 'loading';
-    });
-    try {
-      const list = await this.fetchList();
-      if (request !== this.loadCounter) return;
-      runInAction(() => {
-        this.actualites = list;
-        this.status = 'success';
-      });
-    } catch (error) {
-      logDebug('getActualites', error);
-      if (request !== this.loadCounter) return;
-      runInAction(() => (this.status = 'error'));
-    }
+    // The list empties while it reloads: an older list under a spinner would read as current.
+    this.news.set([]);
+    const outcome = await this.news.load(() => this.fetchList());
+    if (outcome === 'failed') logDebug('getActualites', this.news.error);
   }
 
   override onClose(): void {
-    this.loadCounter++;
+    this.news.close();
   }
 }

@@ -20,8 +20,8 @@ describe('the summary above the news', () => {
     const state = glanceFor(visit);
     state.loadOnce();
     glanceFor(visit).loadOnce();
-    await expect.poll(() => state.status.kind).toBe('ready');
-    expect(state.status).toEqual({ kind: 'ready', figures: { solde: '18.50', nonValidees: '10.50', enCours: 4 } });
+    await expect.poll(() => state.figures.state).toBe('ready');
+    expect(state.figures.data).toEqual({ solde: '18.50', nonValidees: '10.50', enCours: 4 });
     expect(soap()).toEqual(['soap:getSoldConge', 'soap:getsoldeDemande', 'soap:getlistDemandeCongeByMatriculeAndAccord']);
     // A new visit (a new news controller) reads again.
     glanceFor({}).loadOnce();
@@ -37,8 +37,8 @@ describe('the summary above the news', () => {
     ctx.sim.faults.add({ ...fault, times: 1 });
     const state = glanceFor({});
     await state.load();
-    expect(state.status).toEqual({ kind: 'error' });
+    expect(state.figures.state).toBe('failed');
     await state.load();
-    expect(state.status.kind).toBe('ready');
+    expect(state.figures.state).toBe('ready');
   });
 });

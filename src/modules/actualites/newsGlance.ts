@@ -1,6 +1,6 @@
-import { makeAutoObservable, runInAction } from 'mobx';
 import { session } from '@/app/session';
 import { Employer } from '@/models/Employer';
+import { Loadable } from '@/utils/Loadable';
 import { errorName, logDebug } from '@/utils/log';
 import { parseDecimal } from '@/utils/OtherFunction';
 import { DemandeCongeWSService } from '@/webservice/DemandeCongeWSService';
@@ -13,18 +13,12 @@ export interface GlanceFigures {
   enCours: number;
 }
 
-export type GlanceStatus = { kind: 'loading' } | { kind: 'error' } | { kind: 'ready'; figures: GlanceFigures };
-
 const days = (text: string) => parseDecimal(text).toFixed(2);
 
 /** The three figures above the news, read once per visit of the news screen. */
 export class NewsGlanceState {
-  status: GlanceStatus = { kind: 'loading' };
+  readonly figures = new Loadable<GlanceFigures | null>(null);
   private started = false;
-
-  constructor() {
-    makeAutoObservable<NewsGlanceState, 'started'>(this, { started: false }, { autoBind: true });
-  }
 
   /** The first call reads; later ones (the screen drawn again) keep what was read. */
   loadOnce(): void {
@@ -33,28 +27,27 @@ export class NewsGlanceState {
     void this.load();
   }
 
-  async load(): Promise<void> {
-    runInAction(() => (this.status = { kind: 'loading' }));
+  readonly load = async (): Promise<void> => {
+    const outcome = await this.figures.load(() => this.read());
+    if (outcome === 'failed') logDebug('news glance', errorName(this.figures.error));
+  };
+
+  private async read(): Promise<GlanceFigures> {
     const user = session.currentUser;
     const employer = session.currentEmployer ?? Object.assign(new Employer(), { matemp: user?.matricule ?? '' });
-    try {
-      // The same operations as the leave form's balances and the list of the user's requests.
-      const solde = days(await DemandeCongeWSService.getSoldConge(employer.matemp));
-      const nonValidees = days(await DemandeCongeWSService.getsoldeDemande({ employer, typeConge: 'CA' }));
-      const open = await DemandeCongeWSService.getlistDemandeCongeByMatriculeAndAccord({
-        matricule: user?.matricule ?? '',
-        hisResp: 'true',
-        SG: 'SG',
-        filterdu: '',
-        filterau: '',
-        service: '',
-        filterEtat: '0,1',
-      });
-      runInAction(() => (this.status = { kind: 'ready', figures: { solde, nonValidees, enCours: open.length } }));
-    } catch (error) {
-      logDebug('news glance', errorName(error));
-      runInAction(() => (this.status = { kind: 'error' }));
-    }
+    // The same operations as the leave form's balances and the list of the user's requests.
+    const solde = days(await DemandeCongeWSService.getSoldConge(employer.matemp));
+    const nonValidees = days(await DemandeCongeWSService.getsoldeDemande({ employer, typeConge: 'CA' }));
+    const open = await DemandeCongeWSService.getlistDemandeCongeByMatriculeAndAccord({
+      matricule: user?.matricule ?? '',
+      hisResp: 'true',
+      SG: 'SG',
+      filterdu: '',
+      filterau: '',
+      service: '',
+      filterEtat: '0,1',
+    });
+    return { solde, nonValidees, enCours: open.length };
   }
 }
 

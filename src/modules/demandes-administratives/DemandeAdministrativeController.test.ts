@@ -35,7 +35,7 @@ describe('filing an administrative request', () => {
     ]);
     expect(form.selectedType?.codeDemande).toBe('ATT_TRAV');
     expect(form.showObservation).toBe(false);
-    expect(form.isLoading).toBe(false);
+    expect(form.types.loading).toBe(false);
     expect(form.autresDemandes).toBe('true');
     expect(lastArgs(ctx, 'getSignatureEmployerParMatricul')).toEqual({ matricule: '1001' });
     expect(registry.isRegistered(ListMesDemandesAdministrativesController)).toBe(true);
@@ -50,7 +50,7 @@ describe('filing an administrative request', () => {
     connect(ctx, 'employe');
     ctx.sim.faults.add({ target: 'soap:ListeTypeAutreDemande', contentType: 'text/xml; charset=utf-8', ...fault });
     const form = await openForm();
-    expect(form.isLoading).toBe(false);
+    expect(form.types.loading).toBe(false);
     expect(form.listTypes).toEqual([]);
     expect(ctx.ui.lastAlert()).toEqual({ message, type: TypeAlert.error });
     expect(calls(ctx, 'getSignatureEmployerParMatricul')).toBe(0);

@@ -6,6 +6,7 @@ import { Controller } from '@/routes/Controller';
 import { navigator } from '@/routes/navigator';
 import { registry } from '@/routes/registry';
 import { HandleError } from '@/utils/HandleError';
+import { Loadable } from '@/utils/Loadable';
 import { errorName, logDebug } from '@/utils/log';
 import { TypeAlert } from '@/utils/TypeAlert';
 import { Utils } from '@/utils/Utils';
@@ -19,30 +20,26 @@ const listScreens = [ROUTE_MES_DEMANDES_ADMINISTRATIVES, 'ListesMesDemandesAdmin
 
 /** Filing a new administrative request. */
 export class DemandeAdministrativeController extends Controller {
-  isLoading = false;
-  listTypes: TypeDemandeAdministrative[] = [];
+  /** The opening sequence: the role reads, then the request types. */
+  readonly types = new Loadable<TypeDemandeAdministrative[]>([]);
   selectedType: TypeDemandeAdministrative | null = null;
   observation = '';
   showObservation = true;
   autresDemandes = '';
   isInListValidation = '';
-  isLoadingPicture = false;
-  picture = '';
+  /** The user's signature picture, "" when there is none. */
+  readonly picture = new Loadable('');
   /** The opening sequence started at registration. */
   opening: Promise<void> = Promise.resolve();
 
   constructor() {
     super();
     makeObservable(this, {
-      isLoading: observable,
-      listTypes: observableRef,
       selectedType: observableRef,
       observation: observable,
       showObservation: observable,
       autresDemandes: observable,
       isInListValidation: observable,
-      isLoadingPicture: observable,
-      picture: observable,
       selectType: action,
       setObservation: action,
     });
@@ -54,36 +51,30 @@ export class DemandeAdministrativeController extends Controller {
     this.opening = this.init();
   }
 
+  override onClose(): void {
+    this.types.close();
+    this.picture.close();
+  }
+
+  get listTypes(): TypeDemandeAdministrative[] {
+    return this.types.data;
+  }
+
   async init(): Promise<void> {
     const { matricule } = connectedUser();
-    runInAction(() => (this.isLoading = true));
-    try {
+    const outcome = await this.types.load(async () => {
       const param = await DemandeCongeWSService.getParamSocByCod('Autres_demandes');
       runInAction(() => (this.autresDemandes = param.valeur));
       const member = await DemandeCongeWSService.checkIfInTheListeOfValidation(matricule);
       runInAction(() => (this.isInListValidation = member));
       const types = await DemandeCongeWSService.getListeTypeAutreDemande();
-      const first = types[0];
-      if (!first) throw new Error('no administrative request type');
-      runInAction(() => {
-        this.listTypes = types;
-        this.selectType(first);
-        this.isLoading = false;
-      });
-    } catch (error) {
-      runInAction(() => (this.isLoading = false));
-      HandleError.handleErrorCatch(error);
-      return;
-    }
-    runInAction(() => {
-      this.picture = '';
-      this.isLoadingPicture = true;
+      if (!types[0]) throw new Error('no administrative request type');
+      return types;
     });
-    const picture = await DemandeCongeWSService.getSignatureEmployerParMatricul(matricule);
-    runInAction(() => {
-      this.picture = picture;
-      this.isLoadingPicture = false;
-    });
+    if (outcome === 'failed') HandleError.handleErrorCatch(this.types.error);
+    if (outcome !== 'ready') return;
+    this.selectType(this.types.data[0]!);
+    await this.picture.load(() => DemandeCongeWSService.getSignatureEmployerParMatricul(matricule));
   }
 
   selectType(type: TypeDemandeAdministrative): void {

@@ -27,8 +27,8 @@ export default observer(function DemandeAdministrativeView(_props: ScreenProps) 
           </IonButtons>
           <div className="da-title">
             <EmployeePicture
-              loading={controller.isLoadingPicture}
-              image={controller.decodeAndDisplayImage(controller.picture)}
+              loading={controller.picture.loading}
+              image={controller.decodeAndDisplayImage(controller.picture.data)}
               sexemp={employer?.sexemp ?? ''}
             />
             <span className="da-title-text">{`${employer?.matemp ?? ''} ${employer?.nomemp ?? ''} ${employer?.prenemp ?? ''}`}</span>
@@ -37,7 +37,7 @@ export default observer(function DemandeAdministrativeView(_props: ScreenProps) 
       </IonHeader>
       <IonContent>
         <div className="da-body">
-          {controller.isLoading && <IonProgressBar type="indeterminate" aria-label="Chargement des types" />}
+          {controller.types.loading && <IonProgressBar type="indeterminate" aria-label="Chargement des types" />}
           <hr className="da-divider" />
           <div className="da-row">
             <span className="da-row-label">Nature demande </span>

@@ -50,10 +50,10 @@ describe('payslips', () => {
     controller.chooseMonth(new Date(2024, 2, 1));
     await controller.getListFichesPaie();
     expect(controller.monthLabel).toBe('mars 2024');
-    expect(controller.bulletins.map((b) => b.label)).toEqual(['Paie mars 2024', '2024-03-31']);
-    expect(controller.bulletins.map((b) => b.numSession)).toEqual(['2024031', '2024032']);
+    expect(controller.bulletins.data.map((b) => b.label)).toEqual(['Paie mars 2024', '2024-03-31']);
+    expect(controller.bulletins.data.map((b) => b.numSession)).toEqual(['2024031', '2024032']);
     // Without a label the viewer is titled with a single space.
-    expect(controller.bulletins.map((b) => FichePaieController.viewerTitle(b))).toEqual(['Paie mars 2024', ' ']);
+    expect(controller.bulletins.data.map((b) => FichePaieController.viewerTitle(b))).toEqual(['Paie mars 2024', ' ']);
   });
 
   it.each([
@@ -77,7 +77,7 @@ describe('payslips', () => {
     controller.chooseMonth(new Date(2025, 5, 1));
     await controller.getListFichesPaie();
     expect(ctx.sim.requests.filter((r) => r.target.includes('vEnteteBulletins')).map((r) => r.target)).toContain(`rest:GET ${listPath}`);
-    const bulletin = controller.bulletins[0]!;
+    const bulletin = controller.bulletins.data[0]!;
     expect(bulletin.label).toBe('Paie juin 2025');
     const address = await controller.pdfAddress(bulletin);
     expect(address).toBe(`${ctx.sim.clinics[code]}${pdfPath}matricule=1002&numSession=2025061`);
@@ -90,7 +90,7 @@ describe('payslips', () => {
     const state = ctx.sim.state.get('OLV01')!;
     payslips(state).headers.set(`1001|${firstDayParam(new Date())}`, [header({ numSession: 2024031 })]);
     const controller = await start();
-    const address = await controller.pdfAddress(controller.bulletins[0]!);
+    const address = await controller.pdfAddress(controller.bulletins.data[0]!);
     expect(address).toBe(`${ctx.sim.clinics.OLV01}/corvina-core/api/vDetailBulletins/export/pdf?matricule=1001&numSession=2024031`);
     expect((await downloadPdf(address)).length).toBeGreaterThan(1000);
   });
@@ -105,12 +105,12 @@ describe('payslips', () => {
     const controller = await start();
     controller.chooseMonth(new Date(2024, 2, 1));
     await controller.getListFichesPaie();
-    const before = controller.bulletins;
+    const before = controller.bulletins.data;
     expect(before).toHaveLength(2);
     ctx.sim.faults.add({ target: LIST, status: 200, contentType: 'application/json', body });
     await controller.getListFichesPaie();
-    expect(controller.bulletins).toBe(before);
-    expect(controller.failed).toBe(true);
+    expect(controller.bulletins.data).toBe(before);
+    expect(controller.bulletins.failed).toBe(true);
     expect(ctx.ui.alerts()).toEqual([]);
   });
 
@@ -122,14 +122,14 @@ describe('payslips', () => {
     // Both the start-up load and the one awaited here fail.
     ctx.sim.faults.add({ ...fault, times: 2 });
     const controller = await start();
-    expect(controller.bulletins).toEqual([]);
-    expect(controller.loading).toBe(false);
-    expect(controller.failed).toBe(true);
+    expect(controller.bulletins.data).toEqual([]);
+    expect(controller.bulletins.loading).toBe(false);
+    expect(controller.bulletins.failed).toBe(true);
     const state = ctx.sim.state.get('OLV01')!;
     payslips(state).headers.set(`1001|${firstDayParam(new Date())}`, [header({ numSession: 7 })]);
     await controller.getListFichesPaie();
-    expect(controller.failed).toBe(false);
-    expect(controller.bulletins).toHaveLength(1);
+    expect(controller.bulletins.failed).toBe(false);
+    expect(controller.bulletins.data).toHaveLength(1);
   });
 
   it('accepts optional fields left out or null and any session number', async () => {
@@ -144,7 +144,7 @@ describe('payslips', () => {
       ]),
     });
     const controller = await start();
-    expect(controller.bulletins.map((b) => [b.numSession, b.label])).toEqual([
+    expect(controller.bulletins.data.map((b) => [b.numSession, b.label])).toEqual([
       ['S-9', '2024-03-31'],
       ['', ''],
     ]);

@@ -1,8 +1,9 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { session } from '@/app/session';
 import type { EnteteBulletin } from '@/models/EnteteBulletin';
 import { Controller } from '@/routes/Controller';
 import { ServiceCorvina } from '@/webservice/corvina/ServiceCorvina';
+import { Loadable } from '@/utils/Loadable';
 import { logDebug } from '@/utils/log';
 
 /** First and last months offered by the month picker. */
@@ -24,21 +25,15 @@ export function firstDayParam(month: Date): string {
 export class FichePaieController extends Controller {
   selectedMonth: Date = new Date();
   monthLabel = '';
-  bulletins: EnteteBulletin[] = [];
-  loading = false;
-  /** The last load failed: the screen says so rather than "no data". */
-  failed = false;
+  /** The month's headers; a failed load says so rather than "no data", over the previous list. */
+  readonly bulletins = new Loadable<EnteteBulletin[]>([]);
   private readonly service = new ServiceCorvina();
-  private loadCounter = 0;
 
   constructor() {
     super();
     makeObservable(this, {
       selectedMonth: observableRef,
       monthLabel: observable,
-      bulletins: observableRef,
-      loading: observable,
-      failed: observable,
       setDateString: action,
       chooseMonth: action,
     });
@@ -51,7 +46,7 @@ export class FichePaieController extends Controller {
 
   override onClose(): void {
     // An answer arriving after disposal is dropped.
-    this.loadCounter++;
+    this.bulletins.close();
   }
 
   setDateString(): void {
@@ -60,21 +55,11 @@ export class FichePaieController extends Controller {
 
   /** Loads the month's headers; a failure keeps the previous list and is reported. */
   async getListFichesPaie(): Promise<void> {
-    const request = ++this.loadCounter;
-    runInAction(() => {
-      this.loading = true;
-      this.failed = false;
-    });
-    try {
-      const list = await this.service.getListFichesPaie(firstDayParam(this.selectedMonth), session.currentUser?.matricule ?? '');
-      if (request !== this.loadCounter) return;
-      runInAction(() => (this.bulletins = list));
-    } catch (error) {
-      logDebug('getListFichesPaie', error);
-      if (request === this.loadCounter) runInAction(() => (this.failed = true));
-    } finally {
-      if (request === this.loadCounter) runInAction(() => (this.loading = false));
-    }
+    const month = firstDayParam(this.selectedMonth);
+    const outcome = await this.bulletins.load(() =>
+      this.service.getListFichesPaie(month, session.currentUser?.matricule ?? ''),
+    );
+    if (outcome === 'failed') logDebug('getListFichesPaie', this.bulletins.error);
   }
 
   /** The month picker's answer; null when the user cancelled. */

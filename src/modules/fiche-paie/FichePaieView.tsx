@@ -50,18 +50,18 @@ const FichePaieView = observer(function FichePaieView(_props: ScreenProps) {
         <IonIcon icon={calendarOutline} aria-hidden="true" />
       </button>
       <hr className="fiche-divider" />
-      {controller.failed && !controller.loading && <ErrorContainer onRetry={() => void controller.getListFichesPaie()} />}
-      {controller.bulletins.length === 0 ? (
-        controller.loading ? (
+      {controller.bulletins.failed && !controller.bulletins.loading && <ErrorContainer onRetry={() => void controller.getListFichesPaie()} />}
+      {controller.bulletins.data.length === 0 ? (
+        controller.bulletins.loading ? (
           <div className="fiche-empty">
             <IonSpinner aria-label="Chargement" />
           </div>
         ) : (
-          !controller.failed && <div className="fiche-empty">Pas de données disponibles</div>
+          !controller.bulletins.failed && <div className="fiche-empty">Pas de données disponibles</div>
         )
       ) : (
         <IonList lines="full">
-          {controller.bulletins.map((b, i) => (
+          {controller.bulletins.data.map((b, i) => (
             <IonItem key={`${b.numSession}-${i}`} button detail={false} onClick={() => void open(b)}>
               <IonIcon icon={documentText} className="fiche-row-icon" slot="start" aria-hidden="true" />
               <IonLabel>{b.label}</IonLabel>

@@ -9,6 +9,7 @@ import type { ScreenProps } from '@/routes/screen';
 import type { PDFDocumentProxy } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { demoPayslip } from '@/webservice/demo/payslip';
 import { downloadPdf } from '@/webservice/corvina/payslipOps';
+import { Loadable } from '@/utils/Loadable';
 import { PayslipSaveButton } from './PayslipSaveButton';
 import './fichePaie.css';
 
@@ -57,8 +58,6 @@ function useZoom() {
   const liveStyle = live === 1 ? undefined : { transform: `scale(${live})`, transformOrigin: 'top left' };
   return { zoom, setZoom, handlers, liveStyle };
 }
-
-type PdfState = { kind: 'loading' } | { kind: 'error' } | { kind: 'ready'; pages: number };
 
 type PdfDocument = PDFDocumentProxy;
 
@@ -114,33 +113,32 @@ function PdfPage({ doc, number, width }: { doc: PdfDocument; number: number; wid
   return <canvas ref={canvas} className="pdf-page" aria-label={`Page ${number}`} role="img" />;
 }
 
-function PdfView({ address, onReady }: { address: string; onReady?: (bytes: Uint8Array | null) => void }) {
-  const [state, setState] = useState<PdfState>({ kind: 'loading' });
-  const [doc, setDoc] = useState<PdfDocument | null>(null);
+const PdfView = observer(function PdfView({ address, onReady }: { address: string; onReady?: (bytes: Uint8Array | null) => void }) {
+  // One load per address: development mode mounts twice, and a closed load must not settle into the next.
+  const [pdf, setPdf] = useState(() => new Loadable<PdfDocument | null>(null));
   const { zoom, setZoom, handlers, liveStyle } = useZoom();
   const [baseWidth, setBaseWidth] = useState(0);
   const box = useRef<HTMLDivElement>(null);
   const download = useRef<{ address: string; bytes: Promise<Uint8Array> } | null>(null);
   useEffect(() => {
+    const opening = new Loadable<PdfDocument | null>(null);
     let active = true;
-    let opened: PdfDocument | null = null;
-    setState({ kind: 'loading' });
+    setPdf(opening);
     // Development mode mounts this twice: the second run reuses the first one's download.
     if (download.current?.address !== address) download.current = { address, bytes: downloadPdf(address) };
-    download.current.bytes
-      // The PDF library takes the buffer over, so each opening reads its own copy.
-      .then((bytes) => openDocument(bytes.slice()))
-      .then((d) => {
-        opened = d;
-        if (!active) return void d.destroy();
-        setDoc(d);
-        setState({ kind: 'ready', pages: d.numPages });
-        void download.current?.bytes.then((bytes) => active && onReady?.(bytes));
+    const bytes = download.current.bytes;
+    void opening
+      .load(async (current) => {
+        // The PDF library takes the buffer over, so each opening reads its own copy.
+        const d = await openDocument((await bytes).slice());
+        if (!current()) void d.destroy();
+        return d;
       })
-      .catch(() => active && setState({ kind: 'error' }));
+      .then((outcome) => outcome === 'ready' && bytes.then((b) => active && onReady?.(b)));
     return () => {
       active = false;
-      void opened?.destroy();
+      opening.close();
+      void opening.data?.destroy();
     };
   }, [address]);
   useEffect(() => {
@@ -148,15 +146,16 @@ function PdfView({ address, onReady }: { address: string; onReady?: (bytes: Uint
     measure();
     globalThis.addEventListener('resize', measure);
     return () => globalThis.removeEventListener('resize', measure);
-  }, [state.kind]);
-  if (state.kind === 'loading') {
+  }, [pdf.state]);
+  const doc = pdf.data;
+  if (pdf.state === 'idle' || pdf.loading) {
     return (
       <div className="pdf-state">
         <IonSpinner aria-label="Chargement du document" />
       </div>
     );
   }
-  if (state.kind === 'error' || !doc) {
+  if (pdf.failed || !doc) {
     return (
       <div className="pdf-state" role="alert">
         <IonIcon aria-hidden="true" icon={alertCircleOutline} className="pdf-error-icon" />
@@ -170,14 +169,14 @@ function PdfView({ address, onReady }: { address: string; onReady?: (bytes: Uint
       {/* Focusable, so that the keyboard can scroll the pages too. */}
       <div className="pdf-pages" ref={box} data-testid="pdf-pages" tabIndex={0} role="region" aria-label="Pages du document" {...handlers}>
         <div className="pdf-pages-inner" style={liveStyle}>
-          {Array.from({ length: state.pages }, (_, i) => (
+          {Array.from({ length: doc.numPages }, (_, i) => (
             <PdfPage key={i} doc={doc} number={i + 1} width={baseWidth * zoom} />
           ))}
         </div>
       </div>
     </>
   );
-}
+});
 
 function DemoImage() {
   const { zoom, setZoom, handlers, liveStyle } = useZoom();

@@ -40,7 +40,7 @@ describe('saving a payslip', () => {
     const controller = registry.put(FichePaieController, () => new FichePaieController());
     controller.chooseMonth(new Date(2024, 2, 1));
     await controller.getListFichesPaie();
-    const bytes = await downloadPdf(await controller.pdfAddress(controller.bulletins[0]!));
+    const bytes = await downloadPdf(await controller.pdfAddress(controller.bulletins.data[0]!));
     const device = new RecordingFileShare();
     device.outcome = outcome;
     setFileShareService(device);

@@ -19,7 +19,7 @@ describe('administration thread', () => {
     session.setCurrentUser(user);
     const controller = new MessagerieVelmoraMedecinController();
     controller.onInit();
-    await expect.poll(() => controller.status).not.toBe('loading');
+    await expect.poll(() => controller.thread.loading).toBe(false);
     return controller;
   }
 
@@ -38,9 +38,9 @@ describe('administration thread', () => {
     ctx.useClinic('OLV01');
     ctx.sim.faults.add({ target: 'rest:GET /messagemedperss/findByUserName', status: 500, body: '', times: 1 });
     const controller = await open(employe);
-    expect(controller.status).toBe('error');
+    expect(controller.thread.state).toBe('failed');
     await controller.FetchMessagerie();
-    expect(controller.status).toBe('success');
+    expect(controller.thread.state).toBe('ready');
   });
 
   it('refuses an empty message and stays blocked until the text is edited', async () => {

@@ -4,6 +4,7 @@ import type { Message } from '@/models/Message';
 import { User } from '@/models/User';
 import { Controller } from '@/routes/Controller';
 import { localTimestamp } from '@/models/MessageGroupe';
+import { Loadable } from '@/utils/Loadable';
 import { logDebug } from '@/utils/log';
 import { TypeAlert } from '@/utils/TypeAlert';
 import { Utils } from '@/utils/Utils';
@@ -17,27 +18,23 @@ export const SEND_FAILED = 'Message non envoyé, votre texte est conservé.';
 /** The plain-text thread between the employee and the administration. */
 export class MessagerieVelmoraMedecinController extends Controller {
   private readonly service = new ServiceCorvina();
-  messages: Message[] = [];
+  readonly thread = new Loadable<Message[]>([]);
   baseAddress = '';
   lastAnswer = '';
   userArg: User = new User();
-  status: 'loading' | 'success' | 'error' = 'loading';
   /** The text being written. */
   field = '';
   /** From a press of send until the send is done or the text is edited. */
   sending = false;
   /** Bumped each time the empty-message snack bar must show. */
   emptyNotices = 0;
-  private fetchRequest = 0;
 
   constructor() {
     super();
     makeObservable(this, {
-      messages: observableRef,
       baseAddress: observable,
       lastAnswer: observable,
       userArg: observableRef,
-      status: observable,
       field: observable,
       sending: observable,
       emptyNotices: observable,
@@ -48,28 +45,27 @@ export class MessagerieVelmoraMedecinController extends Controller {
     });
   }
 
+  get messages(): Message[] {
+    return this.thread.data;
+  }
+
   override onInit(): void {
     this.userArg = session.currentUser ?? new User();
     void this.FetchMessagerie();
   }
 
+  override onClose(): void {
+    this.thread.close();
+  }
+
   async FetchMessagerie(): Promise<void> {
-    const request = ++this.fetchRequest;
-    this.status = 'loading';
-    try {
+    const outcome = await this.thread.load(async () => {
       const base = await ServiceCorvina.getIpCoreCorvina();
       runInAction(() => (this.baseAddress = base));
       const url = `${base}/corvina-core/api/messagemedperss/findByUserName${buildQuery([['userName', this.userArg.userName]])}`;
-      const messages = await this.service.FetchMessagerieService(url);
-      if (request !== this.fetchRequest) return;
-      runInAction(() => {
-        this.messages = messages;
-        this.status = 'success';
-      });
-    } catch (error) {
-      logDebug('FetchMessagerieService', error);
-      if (request === this.fetchRequest) runInAction(() => (this.status = 'error'));
-    }
+      return this.service.FetchMessagerieService(url);
+    });
+    if (outcome === 'failed') logDebug('FetchMessagerieService', this.thread.error);
   }
 
   async AjouterMessagerie(text: string, now: Date = new Date()): Promise<void> {

@@ -29,13 +29,13 @@ const Thread = observer(function Thread({ controller }: { controller: Messagerie
   useEffect(() => {
     if (messages.length > 0) list.current?.scrollToIndex({ index: messages.length - 1, align: 'end' });
   }, [messages]);
-  if (controller.status === 'loading' && messages.length === 0)
+  if ((controller.thread.state === 'idle' || controller.thread.loading) && messages.length === 0)
     return (
       <div className="msg-admin-thread msg-center">
         <IonSpinner aria-label="Chargement" />
       </div>
     );
-  if (controller.status === 'error')
+  if (controller.thread.failed)
     return (
       <div className="msg-admin-thread">
         <div className="msg-error-text" role="alert">
