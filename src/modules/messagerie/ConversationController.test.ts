@@ -166,9 +166,9 @@ describe('conversation screen', () => {
     const controller = await open([chatOf(group(72), GROUPE_IMAGE), '', '']);
     controller.openMore();
     expect(controller.sheet).toBe('members');
-    await expect.poll(() => controller.candidates.length).toBe(4);
-    expect(controller.candidates.map((p) => p.userName)).toEqual(['directeur', 'ntazi', 'yelfassi', 'admin']);
-    controller.pickCandidate(controller.candidates.find((p) => p.userName === 'ntazi')!);
+    await expect.poll(() => controller.candidates.data.length).toBe(4);
+    expect(controller.candidates.data.map((p) => p.userName)).toEqual(['directeur', 'ntazi', 'yelfassi', 'admin']);
+    controller.pickCandidate(controller.candidates.data.find((p) => p.userName === 'ntazi')!);
     expect(controller.memberList.map((m) => m.nomPrenom).at(-1)).toBe('TAZI Nadia');
     await controller.saveMembers();
     expect(ctx.ui.lastAlert()).toEqual({ message: 'Ajoutée avec succès', type: TypeAlert.success });
@@ -180,7 +180,7 @@ describe('conversation screen', () => {
 
     // A second addition in the same visit names only the newcomer.
     await controller.showUserListMenu();
-    controller.pickCandidate(controller.candidates.find((p) => p.userName === 'yelfassi')!);
+    controller.pickCandidate(controller.candidates.data.find((p) => p.userName === 'yelfassi')!);
     await controller.saveMembers();
     expect(state().messages.at(-1)?.message).toMatch(/a ajouté: <b>[^<]+<\/b><\/font>$/);
     expect(state().messages.at(-1)?.message).not.toContain('TAZI Nadia');
@@ -222,8 +222,8 @@ describe('conversation screen', () => {
     const controller = await open([chatOf(group(70), EMPLOYER_IMAGE), '', '']);
     controller.openMore();
     expect(controller.sheet).toBe('newGroup');
-    await expect.poll(() => controller.candidates.length).toBeGreaterThan(0);
-    controller.pickCandidate(controller.candidates.find((p) => p.userName === 'manager')!);
+    await expect.poll(() => controller.candidates.data.length).toBeGreaterThan(0);
+    controller.pickCandidate(controller.candidates.data.find((p) => p.userName === 'manager')!);
     controller.setGroupName('Réunion');
     await controller.createGroup();
     const created = state().groups.at(-1)!;
@@ -237,7 +237,7 @@ describe('conversation screen', () => {
   it('reports a group the service did not create with 201', async () => {
     const controller = await fromStrip('manager', 'ALAOUI Sara');
     await controller.showCreateNewGroupe();
-    controller.pickCandidate(controller.candidates[0]!);
+    controller.pickCandidate(controller.candidates.data[0]!);
     controller.setGroupName('Projet');
     ctx.sim.faults.add({ target: 'rest:POST /groupmessageries', status: 200, body: '{"id":5}' });
     await controller.createGroup();

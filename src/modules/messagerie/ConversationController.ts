@@ -10,6 +10,7 @@ import { Controller } from '@/routes/Controller';
 import { navigator } from '@/routes/navigator';
 import { registry } from '@/routes/registry';
 import { HandleError } from '@/utils/HandleError';
+import { Loadable } from '@/utils/Loadable';
 import { logDebug } from '@/utils/log';
 import { TypeAlert } from '@/utils/TypeAlert';
 import { Utils } from '@/utils/Utils';
@@ -38,14 +39,15 @@ export class ConversationController extends Controller {
   chat: ChatModel;
   conversationKind = '';
   otherUserName = '';
-  messages: MessageGroupe[] = [];
+  /** The messages as last read; a failed poll keeps them. */
+  readonly thread = new Loadable<MessageGroupe[]>([]);
   bubbles: ChatMessage[] = [];
+  /** No error state: the spinner stays until a read succeeds, later failures keep what is shown. */
   listStatus: 'loading' | 'success' = 'loading';
   seenText = '';
   seenMembers: GroupUserMessagery[] = [];
   memberList: GroupUserMessagery[] = [];
-  candidates: Personnel[] = [];
-  candidatesLoading = false;
+  readonly candidates = new Loadable<Personnel[]>([]);
   /** The HTML the send button read from the editor. */
   messageField = '';
   /** What the editor holds now, as HTML; the empty text when it is empty. */
@@ -58,7 +60,6 @@ export class ConversationController extends Controller {
   private sheetOverlay: string | null = null;
   private timer: ReturnType<typeof setInterval> | null = null;
   private skipNextTick = true;
-  private loadRequest = 0;
   private closed = false;
 
   constructor(args?: unknown) {
@@ -70,14 +71,11 @@ export class ConversationController extends Controller {
     makeObservable<this, 'clearEditor' | 'acceptSent' | 'openSheet' | 'forgetSheet' | 'loadCandidates'>(this, {
       loadCandidates: action,
       chat: observableRef,
-      messages: observableRef,
       bubbles: observableRef,
       listStatus: observable,
       seenText: observable,
       seenMembers: observableRef,
       memberList: observableRef,
-      candidates: observableRef,
-      candidatesLoading: observable,
       messageField: observable,
       draft: observable,
       editorClears: observable,
@@ -123,7 +121,9 @@ export class ConversationController extends Controller {
     this.closed = true;
     this.stopTimer();
     this.closeSheet();
-    this.messages = [];
+    this.thread.close();
+    this.thread.set([]);
+    this.candidates.close();
     this.bubbles = [];
     void privacyScreen.allowCapture();
   }
@@ -145,8 +145,12 @@ export class ConversationController extends Controller {
     if (!this.closed) void privacyScreen.forbidCapture();
   }
 
+  get messages(): MessageGroupe[] {
+    return this.thread.data;
+  }
+
   async getGroupeInterUser(): Promise<void> {
-    this.messages = [];
+    this.thread.set([]);
     this.bubbles = [];
     const answer = (await this.service.fetchIdGrpInterUser(this.otherUserName, this.userName)).trim();
     if (answer !== '') runInAction(() => (this.chat = this.chat.with({ idGrp: answer })));
@@ -162,18 +166,13 @@ export class ConversationController extends Controller {
 
   /** Each load replaces the bubbles in one step; an older answer never overwrites a newer one. */
   private async loadMessages(): Promise<void> {
-    const request = ++this.loadRequest;
-    try {
-      const messages = await this.service.fetchGroupMessage(this.chat.idGrp);
-      if (request !== this.loadRequest || this.closed) return;
-      runInAction(() => {
-        this.messages = messages;
-        this.bubbles = bubblesFrom(messages, this.userName);
-        this.listStatus = 'success';
-      });
-    } catch (error) {
-      logDebug('fetchGroupMessage', error);
-    }
+    const outcome = await this.thread.load(() => this.service.fetchGroupMessage(this.chat.idGrp));
+    if (outcome === 'failed') logDebug('fetchGroupMessage', this.thread.error);
+    if (outcome !== 'ready') return;
+    runInAction(() => {
+      this.bubbles = bubblesFrom(this.thread.data, this.userName);
+      this.listStatus = 'success';
+    });
   }
 
   _startTimer(): void {
@@ -356,19 +355,13 @@ export class ConversationController extends Controller {
   }
 
   private async loadCandidates(): Promise<void> {
-    this.candidates = [];
-    this.candidatesLoading = true;
-    try {
+    this.candidates.set([]);
+    const outcome = await this.candidates.load(async () => {
       const personnel = await this.getListPersonnel();
-      runInAction(() => {
-        const taken = new Set(this.memberList.map((m) => m.userName));
-        this.candidates = personnel.filter((p) => p.isReachable && !taken.has(p.userName ?? ''));
-      });
-    } catch (error) {
-      HandleError.handleErrorCatch(error);
-    } finally {
-      runInAction(() => (this.candidatesLoading = false));
-    }
+      const taken = new Set(this.memberList.map((m) => m.userName));
+      return personnel.filter((p) => p.isReachable && !taken.has(p.userName ?? ''));
+    });
+    if (outcome === 'failed') HandleError.handleErrorCatch(this.candidates.error);
   }
 
   pickCandidate(person: Personnel): void {
@@ -376,7 +369,7 @@ export class ConversationController extends Controller {
       ...this.memberList,
       new GroupUserMessagery({ id: 0, idGrp: '', userName: person.userName ?? '', nomPrenom: person.description ?? '', vue: false }),
     ];
-    this.candidates = this.candidates.filter((p) => p !== person);
+    this.candidates.set(this.candidates.data.filter((p) => p !== person));
   }
 
   /** "Enregistrer" of the member sheet. */

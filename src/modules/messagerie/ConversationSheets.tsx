@@ -24,7 +24,7 @@ const PersonnelPicker = observer(function PersonnelPicker({ controller, onSave }
   const [open, setOpen] = useState(false);
   const [query, setQuery] = useState('');
   const needle = query.toLowerCase();
-  const shown = controller.candidates.filter((p) => (p.description ?? '').toLowerCase().includes(needle));
+  const shown = controller.candidates.data.filter((p) => (p.description ?? '').toLowerCase().includes(needle));
   return (
     <>
       <div className="msg-sheet-row">
@@ -39,7 +39,7 @@ const PersonnelPicker = observer(function PersonnelPicker({ controller, onSave }
         <PickerList
           query={query}
           onQuery={setQuery}
-          loading={controller.candidatesLoading}
+          loading={controller.candidates.loading}
           items={shown.map((p) => ({ key: p.userName ?? '', label: p.description ?? '', pick: () => controller.pickCandidate(p) }))}
           onPicked={() => {
             setOpen(false);

@@ -35,7 +35,7 @@ describe('conversation list', () => {
     expect(controller.rows.map((r) => r.idGrp)).toEqual(['73', '72', '70']);
     expect(controller.rows.map((r) => r.name)).toEqual(['Planning', 'Équipe Urgences', 'IDRISSI Karim']);
     expect(controller.rows.map((r) => controller.showsSeenMark(r))).toEqual([false, false, true]);
-    expect(controller.groupsLoading).toBe(false);
+    expect(controller.groups.state).toBe('ready');
   });
 
   it('fills the strip, leaves out people without login or name, and searches in any letter case', async () => {
@@ -56,8 +56,7 @@ describe('conversation list', () => {
     login();
     ctx.sim.faults.add({ target: 'rest:GET /accesscontrols/allPersonnel', status: 500, body: '', times: 1 });
     const controller = await openList();
-    expect(controller.personnelLoading).toBe(true);
-    expect(controller.personnelFailed).toBe(true);
+    expect(controller.staff.state).toBe('failed');
     expect(ctx.sim.requests.some((r) => r.target.includes('getListGroupByUserAndroid'))).toBe(false);
     controller.retry();
     await expect.poll(() => controller.rows.length).toBe(2);

@@ -1,4 +1,4 @@
-import { actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { actionBound, computed, makeObservable, observable } from 'mobx';
 import { session } from '@/app/session';
 import { ChatModel, EMPLOYER_IMAGE } from '@/models/ChatModel';
 import type { GroupeUser } from '@/models/GroupeUser';
@@ -6,6 +6,7 @@ import { OnlinePeople } from '@/models/OnlinePeople';
 import type { Personnel } from '@/models/Personnel';
 import { Controller } from '@/routes/Controller';
 import { navigator } from '@/routes/navigator';
+import { Loadable } from '@/utils/Loadable';
 import { logDebug } from '@/utils/log';
 import { ServiceCorvina } from '@/webservice/corvina/ServiceCorvina';
 import { rowFromGroup, showsSeenMark } from './messagingRules';
@@ -13,31 +14,17 @@ import { rowFromGroup, showsSeenMark } from './messagingRules';
 /** The conversation list: the personnel strip and the user's conversations. */
 export class MessageController extends Controller {
   private readonly service = new ServiceCorvina();
-  personnel: Personnel[] = [];
-  groups: GroupeUser[] = [];
-  allStrip: OnlinePeople[] = [];
-  rows: ChatModel[] = [];
-  shownStrip: OnlinePeople[] = [];
-  personnelLoading = false;
-  groupsLoading = false;
-  /** A read failed; the view offers to try again instead of spinning for ever. */
-  personnelFailed = false;
-  groupsFailed = false;
+  /** The reachable personnel; a failed read makes the view offer to try again instead of spinning for ever. */
+  readonly staff = new Loadable<Personnel[]>([]);
+  readonly groups = new Loadable<GroupeUser[]>([]);
   searchText = '';
-  private groupsRequest = 0;
 
   constructor() {
     super();
     makeObservable(this, {
-      personnel: observableRef,
-      groups: observableRef,
-      allStrip: observableRef,
-      rows: observableRef,
-      shownStrip: observableRef,
-      personnelLoading: observable,
-      groupsLoading: observable,
-      personnelFailed: observable,
-      groupsFailed: observable,
+      allStrip: computed,
+      rows: computed,
+      shownStrip: computed,
       searchText: observable,
       getListPersonnel: actionBound,
       getListGroupeUser: actionBound,
@@ -51,6 +38,25 @@ export class MessageController extends Controller {
     void this.load();
   }
 
+  override onClose(): void {
+    this.staff.close();
+    this.groups.close();
+  }
+
+  get allStrip(): OnlinePeople[] {
+    return this.staff.data.map((p) => new OnlinePeople(p.description ?? '', p.userName ?? '', p.description ?? ''));
+  }
+
+  get shownStrip(): OnlinePeople[] {
+    const needle = this.searchText.toLowerCase();
+    return this.searchText === '' ? this.allStrip : this.allStrip.filter((e) => e.name.toLowerCase().includes(needle));
+  }
+
+  /** Newest conversation first. */
+  get rows(): ChatModel[] {
+    return this.groups.data.map((g) => rowFromGroup(g, this.userName)).reverse();
+  }
+
   /** The conversations are read only once the personnel are. */
   async load(): Promise<void> {
     if (await this.getListPersonnel()) await this.getListGroupeUser();
@@ -61,47 +67,20 @@ export class MessageController extends Controller {
   }
 
   async getListPersonnel(): Promise<boolean> {
-    this.personnelLoading = true;
-    this.personnelFailed = false;
-    try {
-      const personnel = (await this.service.fetchPersonnel()).filter((p) => p.isReachable);
-      runInAction(() => {
-        this.personnel = personnel;
-        this.allStrip = personnel.map((p) => new OnlinePeople(p.description ?? '', p.userName ?? '', p.description ?? ''));
-        this.personnelLoading = false;
-        this.searchPesronnels(this.searchText);
-      });
-      return true;
-    } catch (error) {
-      logDebug('fetchPersonnel', error);
-      runInAction(() => (this.personnelFailed = true));
-      return false;
-    }
+    const outcome = await this.staff.load(async () => (await this.service.fetchPersonnel()).filter((p) => p.isReachable));
+    if (outcome === 'failed') logDebug('fetchPersonnel', this.staff.error);
+    return outcome === 'ready';
   }
 
   async getListGroupeUser(): Promise<void> {
-    const request = ++this.groupsRequest;
-    this.rows = [];
-    this.groupsLoading = true;
-    this.groupsFailed = false;
-    try {
-      const groups = await this.service.fetchGroupUser(this.userName);
-      if (request !== this.groupsRequest) return;
-      runInAction(() => {
-        this.groups = groups;
-        this.rows = groups.map((g) => rowFromGroup(g, this.userName)).reverse();
-        this.groupsLoading = false;
-      });
-    } catch (error) {
-      logDebug('fetchGroupUser', error);
-      if (request === this.groupsRequest) runInAction(() => (this.groupsFailed = true));
-    }
+    // The rows empty while they reload; a failure then shows no stale row.
+    this.groups.set([]);
+    const outcome = await this.groups.load(() => this.service.fetchGroupUser(this.userName));
+    if (outcome === 'failed') logDebug('fetchGroupUser', this.groups.error);
   }
 
   searchPesronnels(text: string): void {
     this.searchText = text;
-    const needle = text.toLowerCase();
-    this.shownStrip = text === '' ? this.allStrip : this.allStrip.filter((e) => e.name.toLowerCase().includes(needle));
   }
 
   showsSeenMark(row: ChatModel): boolean {
@@ -143,7 +122,7 @@ export class MessageController extends Controller {
   }
 
   retry(): void {
-    if (this.personnelFailed) void this.load();
+    if (this.staff.failed) void this.load();
     else void this.getListGroupeUser();
   }
 }

@@ -58,7 +58,7 @@ function ChatCard({ row, seen, selected, onTap }: { row: ChatModel; seen: boolea
 }
 
 const Strip = observer(function Strip({ controller }: { controller: MessageController }) {
-  if (controller.personnelLoading) return <div className="msg-strip" />;
+  if (!controller.staff.ready) return <div className="msg-strip" />;
   const entries = controller.shownStrip;
   return (
     <div className="msg-strip" role="region" aria-label="Personnel">
@@ -74,8 +74,8 @@ const Strip = observer(function Strip({ controller }: { controller: MessageContr
 });
 
 const Conversations = observer(function Conversations({ controller }: { controller: MessageController }) {
-  if (controller.personnelFailed || controller.groupsFailed) return <ErrorContainer onRetry={controller.retry} />;
-  if (controller.personnelLoading || controller.groupsLoading)
+  if (controller.staff.failed || controller.groups.failed) return <ErrorContainer onRetry={controller.retry} />;
+  if (!controller.staff.ready || !controller.groups.ready)
     return (
       <div className="msg-center">
         <IonSpinner />
