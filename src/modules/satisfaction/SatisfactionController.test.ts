@@ -47,9 +47,9 @@ describe('survey screen', () => {
     const c = await open();
     c.setPendingLanguage(language);
     c.confirmLanguage();
-    await when(() => c.coverPhase === 'ready');
+    await when(() => c.cover.ready);
     c.startSurvey();
-    await when(() => c.themesPhase === 'ready');
+    await when(() => c.themesRead.ready);
     return c;
   }
 
@@ -90,15 +90,16 @@ describe('survey screen', () => {
     c.beginVisit(second.id);
     c.beginVisit(second.id);
     expect(surveyCover.value).toBe(true);
-    expect(c).toMatchObject({ language: '', pendingLanguage: '', pageIndex: 0, themesPhase: 'idle' });
+    expect(c).toMatchObject({ language: '', pendingLanguage: '', pageIndex: 0 });
+    expect(c.themesRead.state).toBe('idle');
     expect(c.answers).toEqual([]);
     expect(navigator.backIgnoredOn.has('SatisfactionPage')).toBe(false);
     await c.whenStarted();
     c.setPendingLanguage('fr');
     c.confirmLanguage();
-    await when(() => c.coverPhase === 'ready');
+    await when(() => c.cover.ready);
     c.startSurvey();
-    await when(() => c.themesPhase === 'ready');
+    await when(() => c.themesRead.ready);
     expect(c.pages[0]!.comments).toEqual({});
     expect(c.labels.next).toBe('Suivant');
   });
@@ -110,7 +111,7 @@ describe('survey screen', () => {
     expect(c.language).toBe('');
     c.setPendingLanguage('en');
     c.confirmLanguage();
-    await when(() => c.coverPhase === 'ready');
+    await when(() => c.cover.ready);
     expect(plainText(textIn(c.language, c.enquete!))).toBe('Staff satisfaction survey 2026');
     expect(c.labels).toMatchObject({ close: 'Close', start: 'Start' });
     c.resetLanguage();

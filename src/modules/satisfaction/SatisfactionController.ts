@@ -21,6 +21,7 @@ import type { User } from '@/models/User';
 import { Controller } from '@/routes/Controller';
 import { navigator } from '@/routes/navigator';
 import { getLocaleString } from '@/utils/device';
+import { Loadable } from '@/utils/Loadable';
 import { logDebug } from '@/utils/log';
 import { TypeAlert } from '@/utils/TypeAlert';
 import { Utils } from '@/utils/Utils';
@@ -41,7 +42,17 @@ export interface PageAnswers {
   comments: Record<string, string>;
 }
 
-export type LoadPhase = 'idle' | 'loading' | 'ready';
+/** The cover's reads: the survey shown, and whether the stored language could be read. */
+interface CoverData {
+  enquete: Enquete | null;
+  localeFailed: boolean;
+}
+
+/** The theme pages' reads: the satisfaction levels and the themes with their questions. */
+interface ThemesData {
+  levels: TypeSatisfaction[];
+  themes: ThemeQuestions[];
+}
 
 export const SurveyMessages = {
   noSurvey: 'Pas d’enquête déployée !',
@@ -63,15 +74,9 @@ export class SatisfactionController extends Controller {
 
   language: SurveyLanguage = '';
   pendingLanguage: SurveyLanguage = '';
-  /** The stored language preference could not be read. */
-  localeFailed = false;
-
-  coverPhase: LoadPhase = 'idle';
-  enquete: Enquete | null = null;
-
-  themesPhase: LoadPhase = 'idle';
-  levels: TypeSatisfaction[] = [];
-  themes: ThemeQuestions[] = [];
+  /** No error state on either: a failed read leaves the spinner, as a slow one would. */
+  readonly cover = new Loadable<CoverData>({ enquete: null, localeFailed: false });
+  readonly themesRead = new Loadable<ThemesData>({ levels: [], themes: [] });
   pages: PageAnswers[] = [];
   pageIndex = 0;
   answers: Satisfaction[] = [];
@@ -81,8 +86,6 @@ export class SatisfactionController extends Controller {
 
   private started: Promise<void> = Promise.resolve();
   private startCalled = false;
-  private coverRequest = 0;
-  private themesRequest = 0;
   private closed = false;
   private snackTimer: ReturnType<typeof setTimeout> | undefined;
   private entryId: string | undefined;
@@ -98,12 +101,6 @@ export class SatisfactionController extends Controller {
       serviceThemes: observableRef,
       language: observable,
       pendingLanguage: observable,
-      localeFailed: observable,
-      coverPhase: observable,
-      enquete: observableRef,
-      themesPhase: observable,
-      levels: observableRef,
-      themes: observableRef,
       pages: observable,
       pageIndex: observable,
       answers: observableShallow,
@@ -156,14 +153,10 @@ export class SatisfactionController extends Controller {
     this.visitEntry = entryId;
     if (earlier) {
       // Answers still on their way belong to the earlier visit.
-      this.coverRequest++;
-      this.themesRequest++;
+      this.cover.reset();
+      this.themesRead.reset();
       this.language = '';
       this.pendingLanguage = '';
-      this.localeFailed = false;
-      this.coverPhase = 'idle';
-      this.enquete = null;
-      this.themesPhase = 'idle';
       this.pages = [];
       this.pageIndex = 0;
       this.answers = [];
@@ -184,6 +177,8 @@ export class SatisfactionController extends Controller {
 
   override onClose(): void {
     this.closed = true;
+    this.cover.close();
+    this.themesRead.close();
     this.watchCover?.();
     this.watchCover = null;
     if (this.snackTimer !== undefined) clearTimeout(this.snackTimer);
@@ -196,7 +191,7 @@ export class SatisfactionController extends Controller {
       if (cover) navigator.backIgnoredOn.delete(this.entryName);
       else navigator.backIgnoredOn.add(this.entryName);
     }
-    if (!cover && this.themesPhase === 'idle') void this.loadThemes();
+    if (!cover && this.themesRead.state === 'idle') void this.loadThemes();
   }
 
   /** Settles once the screen has started (tests, the theme pages). */
@@ -222,6 +217,23 @@ export class SatisfactionController extends Controller {
     runInAction(() => {
       this.serviceThemes = new ServiceThemes(base);
     });
+  }
+
+  /** The stored language preference could not be read. */
+  get localeFailed(): boolean {
+    return this.cover.data.localeFailed;
+  }
+
+  get enquete(): Enquete | null {
+    return this.cover.data.enquete;
+  }
+
+  get levels(): TypeSatisfaction[] {
+    return this.themesRead.data.levels;
+  }
+
+  get themes(): ThemeQuestions[] {
+    return this.themesRead.data.themes;
   }
 
   get labels(): SurveyLabels {
@@ -259,25 +271,19 @@ export class SatisfactionController extends Controller {
   }
 
   private async loadCover(): Promise<void> {
-    const request = ++this.coverRequest;
-    runInAction(() => {
-      this.coverPhase = 'loading';
+    const outcome = await this.cover.load(async () => {
+      let localeFailed = false;
+      try {
+        await getLocaleString();
+      } catch (error) {
+        logDebug('getLocaleString', error);
+        localeFailed = true;
+      }
+      if (!localeFailed) await this.serviceEnquete.getEnquete();
+      return { enquete: ServiceEnquete.currentEnquete, localeFailed };
     });
-    let localeFailed = false;
-    try {
-      await getLocaleString();
-    } catch (error) {
-      logDebug('getLocaleString', error);
-      localeFailed = true;
-    }
-    if (!localeFailed) await this.serviceEnquete.getEnquete();
-    if (request !== this.coverRequest || this.closed) return;
-    runInAction(() => {
-      this.localeFailed = localeFailed;
-      this.enquete = ServiceEnquete.currentEnquete;
-      this.coverPhase = 'ready';
-    });
-    if (!localeFailed && ServiceEnquete.currentEnquete === null) surveyCover.set(false);
+    if (outcome === 'failed') logDebug('getEnquete', this.cover.error);
+    if (outcome === 'ready' && !this.localeFailed && this.enquete === null) surveyCover.set(false);
   }
 
   /** "Fermer": the survey gives way to the news. */
@@ -293,35 +299,31 @@ export class SatisfactionController extends Controller {
   // Theme pages
 
   private async loadThemes(): Promise<void> {
-    const request = ++this.themesRequest;
-    runInAction(() => {
-      this.themesPhase = 'loading';
-    });
-    await this.started;
-    try {
-      await getLocaleString();
-    } catch (error) {
-      logDebug('getLocaleString', error);
-    }
-    const service = this.serviceThemes;
-    if (service) {
-      // A failed read leaves the previous lists in use.
-      await Promise.all([
-        service.getTypeSatisfaction().catch((error: unknown) => logDebug('getTypeSatisfaction', error)),
-        service.getQuestionGlobale().catch((error: unknown) => logDebug('getQuestionGlobale', error)),
-      ]);
+    const outcome = await this.themesRead.load(async () => {
+      await this.started;
       try {
-        await service.getThemes();
+        await getLocaleString();
       } catch (error) {
-        logDebug('getThemes', error);
+        logDebug('getLocaleString', error);
       }
-    }
-    if (request !== this.themesRequest || this.closed) return;
+      const service = this.serviceThemes;
+      if (service) {
+        // A failed read leaves the previous lists in use.
+        await Promise.all([
+          service.getTypeSatisfaction().catch((error: unknown) => logDebug('getTypeSatisfaction', error)),
+          service.getQuestionGlobale().catch((error: unknown) => logDebug('getQuestionGlobale', error)),
+        ]);
+        try {
+          await service.getThemes();
+        } catch (error) {
+          logDebug('getThemes', error);
+        }
+      }
+      return { levels: ServiceThemes.res, themes: ServiceThemes.resTehem };
+    });
+    if (outcome !== 'ready') return;
     runInAction(() => {
-      this.levels = ServiceThemes.res;
-      this.themes = ServiceThemes.resTehem;
       if (this.pages.length === 0) this.pages = this.themes.map((theme) => preparePage(theme));
-      this.themesPhase = 'ready';
     });
   }
 

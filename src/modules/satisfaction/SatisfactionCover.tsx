@@ -50,7 +50,7 @@ const LanguageChoice = observer(function LanguageChoice({ c }: { c: Satisfaction
 
 const CoverContent = observer(function CoverContent({ c }: { c: SatisfactionController }) {
   if (c.language === '') return <LanguageChoice c={c} />;
-  if (c.coverPhase !== 'ready') {
+  if (!c.cover.ready) {
     return (
       <div className="survey-cover-center">
         <IonSpinner aria-label="Chargement" />

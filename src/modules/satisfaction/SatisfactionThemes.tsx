@@ -50,7 +50,7 @@ export const SatisfactionThemes = observer(function SatisfactionThemes({ c }: { 
     'Satisfaction'
   );
   let body;
-  if (c.themesPhase !== 'ready') {
+  if (!c.themesRead.ready) {
     body = (
       <div className="survey-cover-center">
         <IonSpinner aria-label="Chargement" />
