@@ -70,8 +70,7 @@ const TitleBar = observer(function TitleBar({ c }: { c: DemandeCongeController }
 const DemandeCongeView = observer(function DemandeCongeView(_props: ScreenProps) {
   const c = useRegisterController(DemandeCongeController, () => new DemandeCongeController());
   const t = c.typeCongeSelectionne;
-  const code = c.codeTypeDemande;
-  const labelDate = c.isDemiJour || code === 'RC' || code === 'A' ? 'Date: ' : 'Du: ';
+  const labelDate = c.shortForm ? 'Date: ' : 'Du: ';
   const sansFin =
     (c.isDemiJour && t.libRepos === 'CONGE ANNUEL') || t.libRepos === 'RECUPERATION' || t.libRepos === 'AUTORISATION';
   const selectedIndex = c.typeConges.indexOf(t);
