@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { actionBound, computed, makeObservable, observable } from 'mobx';
 import { writeGuard } from '@/utils/writeAction';
 import type { RouteName, ScreenName } from './AppPages';
 import { registry } from './registry';
@@ -39,7 +39,24 @@ export class AppNavigator {
   backIgnoredOn = new Set<string>(['/login']);
 
   constructor() {
-    makeAutoObservable(this, { backIgnoredOn: false }, { autoBind: true });
+    // backIgnoredOn stays plain: screens add and remove their names outside any reaction.
+    makeObservable(this, {
+      stack: observable,
+      overlays: observable,
+      current: computed,
+      currentName: computed,
+      toNamed: actionBound,
+      offAllNamed: actionBound,
+      to: actionBound,
+      offAll: actionBound,
+      offNamed: actionBound,
+      refreshCurrent: actionBound,
+      back: actionBound,
+      systemBack: actionBound,
+      openOverlay: actionBound,
+      removeOverlay: actionBound,
+      reset: actionBound,
+    });
   }
 
   get current(): RouteEntry | undefined {

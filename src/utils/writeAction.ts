@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { TimeoutError } from '@/webservice/errors';
 import { logDebug } from './log';
 import { ErrorMessages } from './HandleError';
@@ -18,7 +18,7 @@ class WriteGuard {
   masked = false;
 
   constructor() {
-    makeAutoObservable(this);
+    makeObservable(this, { pending: observable, masked: observable, begin: action, setMasked: action, end: action });
   }
 
   begin(): void {
@@ -149,7 +149,13 @@ export class WriteAction {
   unsettled = false;
 
   constructor(private readonly options: WriteActionOptions) {
-    makeAutoObservable<this, 'options' | 'target'>(this, { options: false, target: false });
+    makeObservable<this, 'setUnsettled' | 'settle' | 'readBack'>(this, {
+      unsettled: observable,
+      run: action,
+      setUnsettled: action,
+      settle: action,
+      readBack: action,
+    });
   }
 
   /** What the unsettled attempt wrote to (a request number); another target starts afresh. */

@@ -1,7 +1,8 @@
 import { Capacitor } from '@capacitor/core';
-import { makeAutoObservable, runInAction } from 'mobx';
+import { actionBound, computed, makeObservable } from 'mobx';
 import { session } from '@/app/session';
 import type { User } from '@/models/User';
+import { Loadable } from '@/utils/Loadable';
 import { errorName, logDebug } from '@/utils/log';
 import { DemandeCongeWSService } from '@/webservice/DemandeCongeWSService';
 
@@ -23,19 +24,29 @@ export function badgeText(count: number | null): string {
  * Null while unknown or when the read failed: then no badge rather than a wrong one.
  */
 class ApprovalBadges {
-  leave: number | null = null;
-  admin: number | null = null;
+  /** A logout resets it: an answer still on its way belongs to the previous user. */
+  private readonly counts = new Loadable<{ leave: number | null; admin: number | null }>({ leave: null, admin: null });
   private readFor: User | null = null;
   private pending: Promise<void> | null = null;
   private again = false;
-  private generation = 0;
 
   constructor() {
-    makeAutoObservable<ApprovalBadges, 'readFor' | 'pending' | 'again' | 'generation'>(
-      this,
-      { readFor: false, pending: false, again: false, generation: false },
-      { autoBind: true },
-    );
+    makeObservable(this, {
+      leave: computed,
+      admin: computed,
+      readOncePerLogin: actionBound,
+      onResume: actionBound,
+      refresh: actionBound,
+      clear: actionBound,
+    });
+  }
+
+  get leave(): number | null {
+    return this.counts.data.leave;
+  }
+
+  get admin(): number | null {
+    return this.counts.data.admin;
   }
 
   /** At the first screen after a login; later screens of the same login read nothing. */
@@ -68,17 +79,18 @@ class ApprovalBadges {
   }
 
   private async read(): Promise<void> {
-    const user = session.currentUser;
-    const generation = this.generation;
-    if (!user || session.isDemo) return this.set(generation, null, null);
-    const matricule = user.matricule ?? '';
-    // Only a manager has leave requests to process; any user may be in an administrative chain.
-    const manager = (user.matriculeresp ?? '') !== '';
-    const [leave, admin] = await Promise.all([
-      manager ? this.countLeave(matricule) : Promise.resolve(null),
-      this.countAdmin(matricule),
-    ]);
-    this.set(generation, leave, admin);
+    await this.counts.load(async () => {
+      const user = session.currentUser;
+      if (!user || session.isDemo) return { leave: null, admin: null };
+      const matricule = user.matricule ?? '';
+      // Only a manager has leave requests to process; any user may be in an administrative chain.
+      const manager = (user.matriculeresp ?? '') !== '';
+      const [leave, admin] = await Promise.all([
+        manager ? this.countLeave(matricule) : Promise.resolve(null),
+        this.countAdmin(matricule),
+      ]);
+      return { leave, admin };
+    });
   }
 
   private async countLeave(matricule: string): Promise<number | null> {
@@ -113,21 +125,10 @@ class ApprovalBadges {
     }
   }
 
-  private set(generation: number, leave: number | null, admin: number | null): void {
-    // A logout during the read: its answer belongs to the previous user.
-    if (generation !== this.generation) return;
-    runInAction(() => {
-      this.leave = leave;
-      this.admin = admin;
-    });
-  }
-
   /** Logout: no badge, and the next login reads again. */
   clear(): void {
-    this.generation++;
     this.readFor = null;
-    this.leave = null;
-    this.admin = null;
+    this.counts.reset();
   }
 }
 
