@@ -9,6 +9,7 @@ import { CliniqueAddress } from './cliniqueAddress';
 import { ListeCliniquesFirebase } from './ListeCliniquesFirebase';
 import { SharedPrefListClinique } from './SharedPrefListClinique';
 
+// The name is fixed by the route table and the screens that look this controller up: keep it as spelled.
 export class ListeCliniquesController extends Controller {
   /** The whole directory as last loaded. */
   readonly directory = new Loadable<Clinique[]>([]);

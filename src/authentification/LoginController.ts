@@ -21,6 +21,7 @@ import { SharedPref } from './SharedPref';
 
 export { LoginMessages, refusalMessage } from './loginMessages';
 
+// The name is fixed by the route table and the screens that look this controller up: keep it as spelled.
 export class LoginController extends Controller {
   obscurePassword = true;
   /** Kept as typed: never trimmed. */

@@ -1,6 +1,7 @@
 import type { Binding, RouteDef, ScreenModule } from './screen';
 
 /** Every screen, each its own lazily loaded chunk. Screens are pushed by these keys (drawer, bottom bar, popups). */
+// The keys are fixed by the route table's screen names: keep them as spelled.
 const screens = {
   ListeCliniquesView: () => import('@/authentification/ListeCliniquesView'),
   LoginView: () => import('@/authentification/LoginView'),

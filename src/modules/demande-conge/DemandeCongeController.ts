@@ -40,6 +40,7 @@ const typeTable: Record<string, { code: string; demiJour: boolean; parHeure: boo
 const isSet = (value: string) => value === 'true';
 
 /** The leave request form: reference data, day count, checks and submission. */
+// The name is fixed by the route table and the screens that look this controller up: keep it as spelled.
 export class DemandeCongeController extends Controller {
   employer: Employer = Employer.empty();
   soldeAffiche = '';

@@ -13,7 +13,7 @@ export interface HeaderDemande {
 }
 
 /** Balances and signature above a listed request in the leave popups. */
-// Kept as spelled, misspelling included: the documented name of the request header's controller.
+// The name, misspelling included, is fixed by the route table and the popups that look it up: keep it as spelled.
 export class HeaderDemandeCongeContrller extends Controller {
   nonValidees = '';
   soldeConge = '';

@@ -19,6 +19,7 @@ export const ROUTE_MES_DEMANDES_ADMINISTRATIVES = '/listes-mes-demandes-administ
 const listScreens = [ROUTE_MES_DEMANDES_ADMINISTRATIVES, 'ListesMesDemandesAdministrativesView'];
 
 /** Filing a new administrative request. */
+// The name is fixed by the route table and the screens that look this controller up: keep it as spelled.
 export class DemandeAdministrativeController extends Controller {
   /** The opening sequence: the role reads, then the request types. */
   readonly types = new Loadable<TypeDemandeAdministrative[]>([]);

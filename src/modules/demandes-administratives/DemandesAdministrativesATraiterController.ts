@@ -5,6 +5,7 @@ import type { PopupDemandeAdministrativeATraiterController } from './PopupDemand
 import { PopupSlot } from './PopupSlot';
 
 /** The administrative requests the user has to process. */
+// The name is fixed by the route table and the screens that look this controller up: keep it as spelled.
 export class DemandesAdministrativesATraiterController extends AutresDemandesListController<AutreDemandeTraiter> {
   readonly popup = new PopupSlot<PopupDemandeAdministrativeATraiterController>();
 

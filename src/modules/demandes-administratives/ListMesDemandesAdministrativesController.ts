@@ -5,6 +5,7 @@ import type { PopupMesDemandeAdministrativesController } from './PopupMesDemande
 import { PopupSlot } from './PopupSlot';
 
 /** The employee's own administrative requests. */
+// The name is fixed by the route table and the screens that look this controller up: keep it as spelled.
 export class ListMesDemandesAdministrativesController extends AutresDemandesListController<AutreDemande> {
   /** The detail popup on screen, if any. */
   readonly popup = new PopupSlot<PopupMesDemandeAdministrativesController>();

@@ -17,6 +17,7 @@ import { currentIds, LeaveListController, loadHeader } from './LeaveListControll
 export { currentIds, type ListStatus } from './LeaveListController';
 
 /** The employee's own leave requests, filtered by period and state. */
+// The name is fixed by the route table and the screens that look this controller up: keep it as spelled.
 export class ListDemandesCongesController extends LeaveListController {
   listEtat: EtatConge[] = EtatConge.getListEtatConge();
   /** The detail popup on screen, if any. */
@@ -139,6 +140,7 @@ export class ListDemandesCongesController extends LeaveListController {
 }
 
 /** The detail popup of one request: its type label and its validation chain. */
+// The name is fixed by the route table and the screens that look this controller up: keep it as spelled.
 export class PopupDemandeCongeController {
   typeLabel = '';
   validations: ValidationDemande[] = [];

@@ -11,6 +11,7 @@ import { LeaveListController, loadHeader } from './LeaveListController';
 import { PopupDemandeCongeTraiterController } from './PopupDemandeCongeTraiterController';
 
 /** The leave requests the user processes, by department, period and state. */
+// The name is fixed by the route table and the screens that look this controller up: keep it as spelled.
 export class ListDemandesCongesTraiterController extends LeaveListController {
   readonly listEtat: EtatConge[] = EtatConge.getListEtatCongeTraiter();
   listServices: ServiceVelmora[] = [ServiceVelmora.tous()];

@@ -34,6 +34,7 @@ export const SendMessages = {
 } as const;
 
 /** One conversation: its messages kept fresh by polling, sending, and group membership. */
+// The name is fixed by the route table and the screens that look this controller up: keep it as spelled.
 export class ConversationController extends Controller {
   private readonly service = new ServiceCorvina();
   chat: ChatModel;

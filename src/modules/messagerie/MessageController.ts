@@ -12,6 +12,7 @@ import { ServiceCorvina } from '@/webservice/corvina/ServiceCorvina';
 import { rowFromGroup, showsSeenMark } from './messagingRules';
 
 /** The conversation list: the personnel strip and the user's conversations. */
+// The name is fixed by the route table and the screens that look this controller up: keep it as spelled.
 export class MessageController extends Controller {
   private readonly service = new ServiceCorvina();
   /** The reachable personnel; a failed read makes the view offer to try again instead of spinning for ever. */

@@ -1,3 +1,4 @@
+// Paths and query names are fixed by the service: keep them as spelled.
 import { MenuInfo } from '@/models/MenuInfo';
 import { ConfigCorvina } from '@/config/settings';
 import { errorName, logDebug } from '@/utils/log';

@@ -1,3 +1,4 @@
+// Paths and query names are fixed by the service: keep them as spelled.
 import { session } from '@/app/session';
 import { ConfigCorvina } from '@/config/settings';
 import { GroupeUser } from '@/models/GroupeUser';

@@ -1,3 +1,4 @@
+// Paths and query names are fixed by the service: keep them as spelled.
 import { session } from '@/app/session';
 import { Actualite } from '@/models/Actualite';
 import { logDebug } from '@/utils/log';

@@ -1,3 +1,4 @@
+// Paths and query names are fixed by the service: keep them as spelled.
 import { ParamCorvina } from '@/models/ParamCorvina';
 import { segment, styleB } from './restClient';
 

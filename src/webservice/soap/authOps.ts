@@ -1,4 +1,5 @@
 // Login: the credentials check, the validators list and the user's employee record.
+// Operation and argument names are fixed by the service: keep them as spelled, case and mistakes included.
 import { session } from '@/app/session';
 import { Employer } from '@/models/Employer';
 import { User } from '@/models/User';

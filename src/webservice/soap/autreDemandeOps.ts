@@ -1,4 +1,5 @@
 // Administrative requests: types, the user's requests, those to process, and their actions.
+// Operation and argument names are fixed by the service: keep them as spelled, case and mistakes included.
 import type { AjoutAutreDemande } from '@/models/AjoutAutreDemande';
 import { AutreDemande } from '@/models/AutreDemande';
 import { AutreDemandeTraiter } from '@/models/AutreDemandeTraiter';

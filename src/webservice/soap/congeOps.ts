@@ -1,4 +1,5 @@
 // Leave records, balances and day counts, and filing a new request.
+// Operation and argument names are fixed by the service: keep them as spelled, case and mistakes included.
 import { session } from '@/app/session';
 import type { AjoutDemandeConge } from '@/models/AjoutDemandeConge';
 import { Employer } from '@/models/Employer';

@@ -1,4 +1,5 @@
 // Server parameters, read by several screens.
+// Operation and argument names are fixed by the service: keep them as spelled, case and mistakes included.
 import { ParamSoc } from '@/models/ParamSoc';
 import { logDebug } from '@/utils/log';
 import { callRecord } from './soapClient';

@@ -1,4 +1,5 @@
 // Leave follow-up: request lists, the approval chain and the approval workflow's operations.
+// Operation and argument names are fixed by the service: keep them as spelled, case and mistakes included.
 import { session } from '@/app/session';
 import { type DemandeConge } from '@/models/DemandeConge';
 import { MotifRefus } from '@/models/MotifRefus';
