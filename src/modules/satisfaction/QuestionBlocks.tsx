@@ -15,7 +15,7 @@ interface BlockProps {
 const QuestionTitle = ({ text }: { text: string }) => <div className="survey-question">{text}</div>;
 
 const Scale = observer(function Scale({ c, question, sub }: BlockProps & { sub: QuestionCollection | null }) {
-  const chosen = c.choiceOf((sub ?? question).idQuestion);
+  const chosen = c.responses.choiceOf((sub ?? question).idQuestion);
   const rows = scaleRows(c.levels);
   return (
     <div className="survey-scale" role="group" aria-label={textIn(c.language, sub ?? question)}>
@@ -31,7 +31,7 @@ const Scale = observer(function Scale({ c, question, sub }: BlockProps & { sub: 
                 className={`survey-level${on ? ' survey-level-on' : ''}`}
                 aria-pressed={on}
                 aria-label={label}
-                onClick={() => c.selectLevel(question, sub, level)}
+                onClick={() => c.responses.selectLevel(question, sub, level)}
               >
                 <span className="survey-face">
                   <SatisfactionFace kind={faceFor(level.ordre)} />
@@ -68,7 +68,7 @@ export const ScaleBlock = observer(function ScaleBlock({ c, question }: BlockPro
 
 /** A choice question: its responses as radio rows. */
 export const ChoiceBlock = observer(function ChoiceBlock({ c, question }: BlockProps) {
-  const chosen = c.choiceOf(question.idQuestion);
+  const chosen = c.responses.choiceOf(question.idQuestion);
   const second = question.subQuestions[0];
   const responses = question.responses;
   const three = responses.length === 3;
@@ -89,11 +89,11 @@ export const ChoiceBlock = observer(function ChoiceBlock({ c, question }: BlockP
               aria-checked={on}
               tabIndex={0}
               className="survey-response"
-              onClick={() => c.selectResponse(question, position)}
+              onClick={() => c.responses.selectResponse(question, position)}
               onKeyDown={(e) => {
                 if (e.key === ' ' || e.key === 'Enter') {
                   e.preventDefault();
-                  c.selectResponse(question, position);
+                  c.responses.selectResponse(question, position);
                 }
               }}
             >
@@ -123,8 +123,8 @@ export const CommentBlock = observer(function CommentBlock({ c, question }: Bloc
         counter
         inputmode="text"
         enterkeyhint="enter"
-        value={c.commentOf(question.idQuestion)}
-        onIonInput={(e) => c.setComment(question, e.detail.value ?? '')}
+        value={c.responses.commentOf(question.idQuestion)}
+        onIonInput={(e) => c.responses.setComment(question, e.detail.value ?? '')}
       >
         <IonIcon slot="start" icon={chatbubbleEllipsesOutline} aria-hidden="true" />
       </IonTextarea>

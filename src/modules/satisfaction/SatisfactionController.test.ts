@@ -64,10 +64,10 @@ describe('survey screen', () => {
   function answerPage(c: SatisfactionController): void {
     for (const q of c.currentTheme!.questionCollection) {
       if (q.typeReponse.kind === 'SM') {
-        if (q.subQuestions.length === 0) c.selectLevel(q, null, level(c, 3));
-        for (const s of q.subQuestions) c.selectLevel(q, s, level(c, 4));
-      } else if (q.typeReponse.kind === 'CH') c.selectResponse(q, 2);
-      else c.setComment(q, 'Rien à signaler');
+        if (q.subQuestions.length === 0) c.responses.selectLevel(q, null, level(c, 3));
+        for (const s of q.subQuestions) c.responses.selectLevel(q, s, level(c, 4));
+      } else if (q.typeReponse.kind === 'CH') c.responses.selectResponse(q, 2);
+      else c.responses.setComment(q, 'Rien à signaler');
     }
   }
 
@@ -92,7 +92,7 @@ describe('survey screen', () => {
     expect(surveyCover.value).toBe(true);
     expect(c).toMatchObject({ language: '', pendingLanguage: '', pageIndex: 0 });
     expect(c.themesRead.state).toBe('idle');
-    expect(c.answers).toEqual([]);
+    expect(c.responses.list).toEqual([]);
     expect(navigator.backIgnoredOn.has('SatisfactionPage')).toBe(false);
     await c.whenStarted();
     c.setPendingLanguage('fr');
@@ -100,7 +100,7 @@ describe('survey screen', () => {
     await when(() => c.cover.ready);
     c.startSurvey();
     await when(() => c.themesRead.ready);
-    expect(c.pages[0]!.comments).toEqual({});
+    expect(c.responses.pages[0]!.comments).toEqual({});
     expect(c.labels.next).toBe('Suivant');
   });
 
@@ -121,32 +121,32 @@ describe('survey screen', () => {
   it('answers the whole survey page by page and sends it; the user is then done', async () => {
     const c = await toThemes();
     expect(c.themes).toHaveLength(3);
-    expect(c.pages[0]?.choices).toEqual({ '101': -1, '1021': -1, '1022': -1, '103': -1 });
+    expect(c.responses.pages[0]?.choices).toEqual({ '101': -1, '1021': -1, '1022': -1, '103': -1 });
 
     // Page 1: a scale, a scale with two sub-questions, a comment.
     c.nextPage();
     expect(c.pageIndex).toBe(0);
     expect(c.snack).toEqual({ title: 'Avertissement !', message: 'Merci de répondre au questionnaire !' });
     const equipment = question(c, 0, 1);
-    c.selectLevel(question(c, 0, 0), null, level(c, 2));
-    c.selectLevel(equipment, equipment.subQuestions[0]!, level(c, 1));
-    c.setComment(question(c, 0, 2), 'x');
+    c.responses.selectLevel(question(c, 0, 0), null, level(c, 2));
+    c.responses.selectLevel(equipment, equipment.subQuestions[0]!, level(c, 1));
+    c.responses.setComment(question(c, 0, 2), 'x');
     expect(c.isPageComplete()).toBe(false); // one sub-question left
-    c.selectLevel(equipment, equipment.subQuestions[1]!, level(c, 4));
-    c.setComment(question(c, 0, 2), '');
+    c.responses.selectLevel(equipment, equipment.subQuestions[1]!, level(c, 4));
+    c.responses.setComment(question(c, 0, 2), '');
     expect(c.isPageComplete()).toBe(true); // an emptied comment still counts
     c.nextPage();
     expect(c.pageIndex).toBe(1);
     expect(c.isLastPage).toBe(false);
 
     // Page 2: two choice questions keep one choice each.
-    c.selectResponse(question(c, 1, 0), 3);
-    c.selectResponse(question(c, 1, 1), 1);
-    expect([c.choiceOf(201), c.choiceOf(202)]).toEqual([3, 1]);
+    c.responses.selectResponse(question(c, 1, 0), 3);
+    c.responses.selectResponse(question(c, 1, 1), 1);
+    expect([c.responses.choiceOf(201), c.responses.choiceOf(202)]).toEqual([3, 1]);
     c.nextPage();
     c.previousPage();
     expect(c.pageIndex).toBe(1);
-    expect(c.choiceOf(201)).toBe(3);
+    expect(c.responses.choiceOf(201)).toBe(3);
     c.nextPage();
     expect(c.isLastPage).toBe(true);
 
@@ -183,10 +183,10 @@ describe('survey screen', () => {
   it('a second level for the same question replaces the first answer', async () => {
     const c = await toThemes();
     const q = question(c, 0, 0);
-    c.selectLevel(q, null, level(c, 1));
-    c.selectLevel(q, null, level(c, 4));
-    expect(c.answers.filter((a) => a.idQuestion === '101').map((a) => a.idRepSatisf)).toEqual(['4']);
-    expect(c.choiceOf(101)).toBe(level(c, 4).idSatisf);
+    c.responses.selectLevel(q, null, level(c, 1));
+    c.responses.selectLevel(q, null, level(c, 4));
+    expect(c.responses.list.filter((a) => a.idQuestion === '101').map((a) => a.idRepSatisf)).toEqual(['4']);
+    expect(c.responses.choiceOf(101)).toBe(level(c, 4).idSatisf);
   });
 
   it('a refused submission shows the status and keeps the answers; a later 200 succeeds', async () => {
@@ -200,7 +200,7 @@ describe('survey screen', () => {
     await vi.waitFor(() =>
       expect(ctx.ui.lastAlert()).toEqual({ message: 'une erreur est survenue !: 400', type: TypeAlert.error }),
     );
-    expect(c.answers).toHaveLength(8);
+    expect(c.responses.list).toHaveLength(8);
     expect(navigator.currentName).toBe('/satisfaction');
     expect(shellFlags.showSatisfactionTab).toBe(true);
 
@@ -249,7 +249,7 @@ describe('survey screen', () => {
       ctx.sim.faults.add({ target: SAVE, ...fault, times: 1 });
       c.send();
       await vi.waitFor(() => expect(ctx.ui.lastAlert()).toEqual({ message, type: TypeAlert.error }));
-      expect(c.answers).toHaveLength(8);
+      expect(c.responses.list).toHaveLength(8);
       expect(navigator.currentName).toBe('/satisfaction');
       expect(shellFlags.showSatisfactionTab).toBe(true);
       expect(sim().submissions).toHaveLength(0);

@@ -4,7 +4,6 @@ import {
   makeObservable,
   observable,
   observableRef,
-  observableShallow,
   reaction,
   runInAction,
   type IReactionDisposer,
@@ -13,8 +12,6 @@ import { session } from '@/app/session';
 import { shellFlags } from '@/app/shellFlags';
 import type { Clinique } from '@/models/Clinique';
 import type { Enquete } from '@/models/Enquete';
-import type { QuestionCollection } from '@/models/QuestionCollection';
-import { Satisfaction } from '@/models/Satisfaction';
 import type { ThemeQuestions } from '@/models/ThemeQuestions';
 import type { TypeSatisfaction } from '@/models/TypeSatisfaction';
 import type { User } from '@/models/User';
@@ -32,15 +29,9 @@ import { HttpStatusError } from '@/webservice/errors';
 import { ServiceEnquete } from '@/webservice/corvina/ServiceEnquete';
 import { ServiceThemes } from '@/webservice/corvina/ServiceThemes';
 import { satisfactionPrompt } from './showAlertSatisfaction';
+import { SurveyAnswers } from './surveyAnswers';
 import { surveyCover } from './surveyCover';
 import { labelsFor, type SurveyLabels, type SurveyLanguage } from './surveyTexts';
-
-/** What the user chose on one page: a value per question or sub-question id, a comment per question id. */
-export interface PageAnswers {
-  /** Scale: the chosen level's idSatisf; choice: the chosen response's position (1-based); -1 for none. */
-  choices: Record<string, number>;
-  comments: Record<string, string>;
-}
 
 /** The cover's reads: the survey shown, and whether the stored language could be read. */
 interface CoverData {
@@ -62,8 +53,6 @@ export const SurveyMessages = {
   refused: 'une erreur est survenue !: ',
 } as const;
 
-const key = (id: number | null): string => String(id);
-
 /** The survey screen: cover with the language, one page per theme, the answers, the submission. */
 export class SatisfactionController extends Controller {
   readonly clinique: Clinique = session.currentClinique;
@@ -77,9 +66,12 @@ export class SatisfactionController extends Controller {
   /** No error state on either: a failed read leaves the spinner, as a slow one would. */
   readonly cover = new Loadable<CoverData>({ enquete: null, localeFailed: false });
   readonly themesRead = new Loadable<ThemesData>({ levels: [], themes: [] });
-  pages: PageAnswers[] = [];
   pageIndex = 0;
-  answers: Satisfaction[] = [];
+  readonly responses = new SurveyAnswers({
+    themes: () => this.themes,
+    pageIndex: () => this.pageIndex,
+    idUser: () => this.idUser,
+  });
 
   snack: { title: string; message: string } | null = null;
   sending = false;
@@ -101,9 +93,7 @@ export class SatisfactionController extends Controller {
       serviceThemes: observableRef,
       language: observable,
       pendingLanguage: observable,
-      pages: observable,
       pageIndex: observable,
-      answers: observableShallow,
       snack: observableRef,
       sending: observable,
       labels: computed,
@@ -114,10 +104,6 @@ export class SatisfactionController extends Controller {
       confirmLanguage: action,
       resetLanguage: action,
       startSurvey: action,
-      selectLevel: action,
-      selectResponse: action,
-      setComment: action,
-      ajoutSatisfaction: action,
       nextPage: action,
       previousPage: action,
       send: action,
@@ -157,9 +143,8 @@ export class SatisfactionController extends Controller {
       this.themesRead.reset();
       this.language = '';
       this.pendingLanguage = '';
-      this.pages = [];
+      this.responses.reset();
       this.pageIndex = 0;
-      this.answers = [];
       this.hideSnack();
       this.entryId = entryId;
       this.startCalled = false;
@@ -322,73 +307,11 @@ export class SatisfactionController extends Controller {
       return { levels: ServiceThemes.res, themes: ServiceThemes.resTehem };
     });
     if (outcome !== 'ready') return;
-    runInAction(() => {
-      if (this.pages.length === 0) this.pages = this.themes.map((theme) => preparePage(theme));
-    });
+    this.responses.prepare(this.themes);
   }
 
-  private page(): PageAnswers | undefined {
-    return this.pages[this.pageIndex];
-  }
-
-  choiceOf(id: number | null): number {
-    return this.page()?.choices[key(id)] ?? -1;
-  }
-
-  commentOf(id: number | null): string {
-    return this.page()?.comments[key(id)] ?? '';
-  }
-
-  private context() {
-    return { idEnquete: this.currentTheme?.idEnquete ?? null, idUser: this.idUser };
-  }
-
-  /** A level tapped for a question, or for one of its sub-questions. */
-  selectLevel(question: QuestionCollection, sub: QuestionCollection | null, level: TypeSatisfaction): void {
-    const target = sub ?? question;
-    const page = this.page();
-    if (page) page.choices[key(target.idQuestion)] = level.idSatisf ?? -1;
-    this.ajoutSatisfaction(Satisfaction.scale(this.context(), question.idQuestion, target.idQuestion, level.idSatisf));
-  }
-
-  /** A response of a choice question, by its position (1-based). */
-  selectResponse(question: QuestionCollection, position: number): void {
-    const response = question.responses[position - 1];
-    if (!response) return;
-    const page = this.page();
-    if (page) page.choices[key(question.idQuestion)] = position;
-    this.ajoutSatisfaction(Satisfaction.choice(this.context(), question.idQuestion, response.idReponse));
-  }
-
-  setComment(question: QuestionCollection, text: string): void {
-    const page = this.page();
-    if (page) page.comments[key(question.idQuestion)] = text;
-    this.ajoutSatisfaction(Satisfaction.comment(this.context(), question.idQuestion, text));
-  }
-
-  /** At most one answer per question id: the new one replaces the old. */
-  ajoutSatisfaction(answer: Satisfaction): void {
-    this.answers = [...this.answers.filter((a) => a.idQuestion !== answer.idQuestion), answer];
-  }
-
-  private answered(id: number | null): boolean {
-    return this.answers.some((a) => a.idQuestion === key(id));
-  }
-
-  /** Questions of the page that are answered; a question with sub-questions needs all of them. */
-  getNbrReponseExist(pageIndex = this.pageIndex): number {
-    const theme = this.themes[pageIndex];
-    if (!theme) return 0;
-    return theme.questionCollection.filter((q) =>
-      q.typeReponse.kind === 'SM' && q.subQuestions.length > 0
-        ? q.subQuestions.every((s) => this.answered(s.idQuestion))
-        : this.answered(q.idQuestion),
-    ).length;
-  }
-
-  isPageComplete(pageIndex = this.pageIndex): boolean {
-    const theme = this.themes[pageIndex];
-    return !theme || this.getNbrReponseExist(pageIndex) === theme.questionCollection.length;
+  isPageComplete(): boolean {
+    return this.responses.isComplete(this.pageIndex);
   }
 
   nextPage(): void {
@@ -440,7 +363,7 @@ export class SatisfactionController extends Controller {
     try {
       await this.submission.run(async () => {
         try {
-          result = await service.addsatisfactionmedecin(this.answers, this.baseAddress);
+          result = await service.addsatisfactionmedecin(this.responses.list, this.baseAddress);
         } catch (error) {
           if (error instanceof OutcomeUnknown) throw error;
           // An answer that is not the saved answers is refused like a status; the page stays.
@@ -481,15 +404,4 @@ export class SatisfactionController extends Controller {
     this.snack = null;
     this.snackTimer = undefined;
   }
-}
-
-/** One empty choice per question, or per sub-question of a scale question; an empty comment. */
-export function preparePage(theme: ThemeQuestions): PageAnswers {
-  const choices: Record<string, number> = {};
-  for (const q of theme.questionCollection) {
-    const subs = q.typeReponse.kind === 'SM' ? q.subQuestions : [];
-    if (subs.length === 0) choices[key(q.idQuestion)] = -1;
-    for (const s of subs) choices[key(s.idQuestion)] = -1;
-  }
-  return { choices, comments: {} };
 }
