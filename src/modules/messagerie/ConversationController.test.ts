@@ -164,38 +164,38 @@ describe('conversation screen', () => {
 
   it('adds members to a group and posts the system message with their names', async () => {
     const controller = await open([chatOf(group(72), GROUPE_IMAGE), '', '']);
-    controller.openMore();
-    expect(controller.sheet).toBe('members');
-    await expect.poll(() => controller.candidates.data.length).toBe(4);
-    expect(controller.candidates.data.map((p) => p.userName)).toEqual(['directeur', 'ntazi', 'yelfassi', 'admin']);
-    controller.pickCandidate(controller.candidates.data.find((p) => p.userName === 'ntazi')!);
-    expect(controller.memberList.map((m) => m.nomPrenom).at(-1)).toBe('TAZI Nadia');
-    await controller.saveMembers();
+    controller.members.openMore();
+    expect(controller.members.sheet).toBe('members');
+    await expect.poll(() => controller.members.candidates.data.length).toBe(4);
+    expect(controller.members.candidates.data.map((p) => p.userName)).toEqual(['directeur', 'ntazi', 'yelfassi', 'admin']);
+    controller.members.pickCandidate(controller.members.candidates.data.find((p) => p.userName === 'ntazi')!);
+    expect(controller.members.memberList.map((m) => m.nomPrenom).at(-1)).toBe('TAZI Nadia');
+    await controller.members.saveMembers();
     expect(ctx.ui.lastAlert()).toEqual({ message: 'Ajoutée avec succès', type: TypeAlert.success });
     expect(ctx.ui.loadingShown).toBe(false);
-    expect(controller.sheet).toBeNull();
+    expect(controller.members.sheet).toBeNull();
     expect(group(72).members.map((m) => m.userName)).toEqual(['manager', 'employe', 'lamrani', 'ntazi']);
     expect(state().messages.at(-1)?.message).toBe("<font color='#8c8b8b'><b>Ahmed BENALI</b> a ajouté: <b>TAZI Nadia</b></font>");
     expect(controller.chat.groupUserMessageries).toHaveLength(4);
 
     // A second addition in the same visit names only the newcomer.
-    await controller.showUserListMenu();
-    controller.pickCandidate(controller.candidates.data.find((p) => p.userName === 'yelfassi')!);
-    await controller.saveMembers();
+    await controller.members.showUserListMenu();
+    controller.members.pickCandidate(controller.members.candidates.data.find((p) => p.userName === 'yelfassi')!);
+    await controller.members.saveMembers();
     expect(state().messages.at(-1)?.message).toMatch(/a ajouté: <b>[^<]+<\/b><\/font>$/);
     expect(state().messages.at(-1)?.message).not.toContain('TAZI Nadia');
   });
 
   it('posts the system message without names when nobody was added, and reports a refused save', async () => {
     const controller = await open([chatOf(group(72), GROUPE_IMAGE), '', '']);
-    await controller.showUserListMenu();
-    await controller.saveMembers();
+    await controller.members.showUserListMenu();
+    await controller.members.saveMembers();
     expect(state().messages.at(-1)?.message).toBe("<font color='#8c8b8b'><b>Ahmed BENALI</b> a ajouté: </font>");
-    await controller.showUserListMenu();
+    await controller.members.showUserListMenu();
     ctx.sim.faults.add({ target: 'rest:PUT /groupmessageries/listuser/72', status: 500, body: '' });
-    await controller.saveMembers();
+    await controller.members.saveMembers();
     expect(ctx.ui.lastAlert()).toEqual({ message: 'Une erreur est survenue !', type: TypeAlert.error });
-    expect(controller.sheet).toBe('members');
+    expect(controller.members.sheet).toBe('members');
     expect(ctx.ui.loadingShown).toBe(false);
   });
 
@@ -204,10 +204,10 @@ describe('conversation screen', () => {
     ['only the two members', 'Projet', false, 'Vous devez ajouter au moins un utilisateur'],
   ])('refuses a new group with %s and calls nothing', async (_label, name, _add, message) => {
     const controller = await fromStrip('manager', 'ALAOUI Sara');
-    await controller.showCreateNewGroupe();
-    expect(controller.memberList.map((m) => m.userName)).toEqual(['employe', 'manager']);
-    controller.setGroupName(name);
-    await controller.createGroup();
+    await controller.members.showCreateNewGroupe();
+    expect(controller.members.memberList.map((m) => m.userName)).toEqual(['employe', 'manager']);
+    controller.members.setGroupName(name);
+    await controller.members.createGroup();
     expect(ctx.ui.lastAlert()).toEqual({ message, type: TypeAlert.info });
     expect(count('rest:POST /groupmessageries')).toBe(0);
   });
@@ -220,12 +220,12 @@ describe('conversation screen', () => {
     await list.load();
     navigator.toNamed('/conversation');
     const controller = await open([chatOf(group(70), EMPLOYER_IMAGE), '', '']);
-    controller.openMore();
-    expect(controller.sheet).toBe('newGroup');
-    await expect.poll(() => controller.candidates.data.length).toBeGreaterThan(0);
-    controller.pickCandidate(controller.candidates.data.find((p) => p.userName === 'manager')!);
-    controller.setGroupName('Réunion');
-    await controller.createGroup();
+    controller.members.openMore();
+    expect(controller.members.sheet).toBe('newGroup');
+    await expect.poll(() => controller.members.candidates.data.length).toBeGreaterThan(0);
+    controller.members.pickCandidate(controller.members.candidates.data.find((p) => p.userName === 'manager')!);
+    controller.members.setGroupName('Réunion');
+    await controller.members.createGroup();
     const created = state().groups.at(-1)!;
     expect(created).toMatchObject({ name: 'Réunion', userCreate: 'employe', betweenUser: false });
     expect(created.members.map((m) => m.userName)).toEqual(['directeur', 'employe', 'manager']);
@@ -236,11 +236,11 @@ describe('conversation screen', () => {
 
   it('reports a group the service did not create with 201', async () => {
     const controller = await fromStrip('manager', 'ALAOUI Sara');
-    await controller.showCreateNewGroupe();
-    controller.pickCandidate(controller.candidates.data[0]!);
-    controller.setGroupName('Projet');
+    await controller.members.showCreateNewGroupe();
+    controller.members.pickCandidate(controller.members.candidates.data[0]!);
+    controller.members.setGroupName('Projet');
     ctx.sim.faults.add({ target: 'rest:POST /groupmessageries', status: 200, body: '{"id":5}' });
-    await controller.createGroup();
+    await controller.members.createGroup();
     expect(ctx.ui.lastAlert()).toEqual({ message: 'Une erreur est survenue !', type: TypeAlert.error });
     expect(ctx.ui.loadingShown).toBe(false);
     expect(count('rest:PUT /groupmessageries/listuser/5')).toBe(0);

@@ -2,40 +2,36 @@ import { action, actionBound, makeObservable, observable, observableRef, runInAc
 import { session } from '@/app/session';
 import { ChatMessage } from '@/models/ChatMessage';
 import { ChatModel } from '@/models/ChatModel';
-import { GroupUserMessagery } from '@/models/GroupUserMessagery';
+import { type GroupUserMessagery } from '@/models/GroupUserMessagery';
 import { localTimestamp, MessageGroupe } from '@/models/MessageGroupe';
-import type { Personnel } from '@/models/Personnel';
 import { privacyScreen } from '@/platform/privacyScreen';
 import { Controller } from '@/routes/Controller';
 import { navigator } from '@/routes/navigator';
-import { registry } from '@/routes/registry';
-import { HandleError } from '@/utils/HandleError';
 import { Loadable } from '@/utils/Loadable';
 import { logDebug } from '@/utils/log';
 import { TypeAlert } from '@/utils/TypeAlert';
 import { Utils } from '@/utils/Utils';
-import { OutcomeUnknown, singleWrite, WriteAction, writeCall, WriteWordsFor } from '@/utils/writeAction';
+import { OutcomeUnknown, WriteAction, writeCall, WriteWordsFor } from '@/utils/writeAction';
 import { ServiceCorvina } from '@/webservice/corvina/ServiceCorvina';
-import { MessageController } from './MessageController';
-import { bubblesFrom, seenMembers, seenText, systemMessage } from './messagingRules';
+import { ConversationMembers, type MembersHost } from './conversationMembers';
+import { bubblesFrom, seenMembers, seenText } from './messagingRules';
 
 export const POLL_PERIOD_MS = 6_000;
-
-export type ConversationSheet = 'vue' | 'members' | 'newGroup';
 
 function chatFrom(value: unknown): ChatModel {
   return value instanceof ChatModel ? value : new ChatModel((value ?? {}) as Partial<ChatModel>);
 }
 
-const isHidden = () => (globalThis as { document?: { visibilityState?: string } }).document?.visibilityState === 'hidden';
+const isHidden = () =>
+  (globalThis as { document?: { visibilityState?: string } }).document?.visibilityState === 'hidden';
 
 export const SendMessages = {
-  failed: "Message non envoyé, votre texte est conservé.",
+  failed: 'Message non envoyé, votre texte est conservé.',
 } as const;
 
 /** One conversation: its messages kept fresh by polling, sending, and group membership. */
 // The name is fixed by the route table and the screens that look this controller up: keep it as spelled.
-export class ConversationController extends Controller {
+export class ConversationController extends Controller implements MembersHost {
   private readonly service = new ServiceCorvina();
   chat: ChatModel;
   conversationKind = '';
@@ -47,18 +43,15 @@ export class ConversationController extends Controller {
   listStatus: 'loading' | 'success' = 'loading';
   seenText = '';
   seenMembers: GroupUserMessagery[] = [];
-  memberList: GroupUserMessagery[] = [];
-  readonly candidates = new Loadable<Personnel[]>([]);
+  /** Seen members', members' and new-group sheets. */
+  readonly members: ConversationMembers = new ConversationMembers(this);
   /** The HTML the send button read from the editor. */
   messageField = '';
   /** What the editor holds now, as HTML; the empty text when it is empty. */
   draft = '';
   /** Bumped when the editor must be emptied; the view clears its editor on change. */
   editorClears = 0;
-  groupName = '';
   sending = false;
-  sheet: ConversationSheet | null = null;
-  private sheetOverlay: string | null = null;
   private timer: ReturnType<typeof setInterval> | null = null;
   private skipNextTick = true;
   private closed = false;
@@ -69,44 +62,30 @@ export class ConversationController extends Controller {
     this.chat = chatFrom(list[0]);
     this.conversationKind = typeof list[1] === 'string' ? list[1] : '';
     this.otherUserName = typeof list[2] === 'string' ? list[2] : '';
-    makeObservable<this, 'clearEditor' | 'acceptSent' | 'openSheet' | 'forgetSheet' | 'loadCandidates'>(this, {
-      loadCandidates: action,
+    makeObservable<this, 'clearEditor' | 'acceptSent'>(this, {
       chat: observableRef,
       bubbles: observableRef,
       listStatus: observable,
       seenText: observable,
       seenMembers: observableRef,
-      memberList: observableRef,
       messageField: observable,
       draft: observable,
       editorClears: observable,
-      groupName: observable,
       sending: observable,
-      sheet: observable,
       onClose: action,
       getGroupeInterUser: action,
       setVuText: action,
       setDraft: actionBound,
-      setGroupName: actionBound,
       clearEditor: action,
       send: actionBound,
       btnAddMessage: action,
       acceptSent: action,
-      openSheet: action,
-      forgetSheet: action,
-      closeSheet: actionBound,
-      openMore: actionBound,
-      showUsersVue: actionBound,
-      showUserListMenu: action,
-      showCreateNewGroupe: action,
-      pickCandidate: action,
-      saveMembers: actionBound,
-      createGroup: actionBound,
+      setChat: action,
       back: actionBound,
     });
   }
 
-  private get userName(): string {
+  get userName(): string {
     return session.currentUser?.userName ?? '';
   }
 
@@ -121,10 +100,9 @@ export class ConversationController extends Controller {
   override onClose(): void {
     this.closed = true;
     this.stopTimer();
-    this.closeSheet();
+    this.members.close();
     this.thread.close();
     this.thread.set([]);
-    this.candidates.close();
     this.bubbles = [];
     void privacyScreen.allowCapture();
   }
@@ -206,10 +184,6 @@ export class ConversationController extends Controller {
     this.draft = html;
   }
 
-  setGroupName(name: string): void {
-    this.groupName = name;
-  }
-
   private clearEditor(): void {
     this.draft = '';
     this.editorClears += 1;
@@ -245,13 +219,24 @@ export class ConversationController extends Controller {
     return this.sendAction
       .run(
         async () => {
-          const message = new MessageGroupe({ id: 0, userSend: this.userName, message: text, idGrp: this.chat.idGrp, dateAjout: localTimestamp(now) });
+          const message = new MessageGroupe({
+            id: 0,
+            userSend: this.userName,
+            message: text,
+            idGrp: this.chat.idGrp,
+            dateAjout: localTimestamp(now),
+          });
           this.sentMessage = message;
           try {
             if (this.chat.idGrp.trim() === '0') {
               const user = session.currentUser;
               const idGrp = await writeCall(
-                this.service.addMessageAndGrp(message, this.otherUserName, this.chat.messagename, `${user?.nomemp ?? ''} ${user?.prenemp ?? ''}`),
+                this.service.addMessageAndGrp(
+                  message,
+                  this.otherUserName,
+                  this.chat.messagename,
+                  `${user?.nomemp ?? ''} ${user?.prenemp ?? ''}`,
+                ),
               );
               runInAction(() => {
                 this.acceptSent(text);
@@ -289,7 +274,9 @@ export class ConversationController extends Controller {
       runInAction(() => (this.chat = this.chat.with({ idGrp })));
     }
     const messages = await this.service.fetchGroupMessage(idGrp);
-    return messages.some((m) => m.userSend === sent.userSend && m.message === sent.message && m.dateAjout === sent.dateAjout);
+    return messages.some(
+      (m) => m.userSend === sent.userSend && m.message === sent.message && m.dateAjout === sent.dateAjout,
+    );
   }
 
   private acceptSent(text: string): void {
@@ -298,144 +285,12 @@ export class ConversationController extends Controller {
     this.bubbles = [...this.bubbles, new ChatMessage(text, 'sender', `local${Date.now()}`)];
   }
 
-  // --- sheets ---
-
-  private openSheet(sheet: ConversationSheet): void {
-    this.closeSheet();
-    this.sheet = sheet;
-    this.sheetOverlay = navigator.openOverlay(() => this.forgetSheet());
+  setChat(chat: ChatModel): void {
+    this.chat = chat;
   }
 
-  private forgetSheet(): void {
-    runInAction(() => {
-      this.sheet = null;
-      this.sheetOverlay = null;
-    });
-  }
-
-  closeSheet(): void {
-    const overlay = this.sheetOverlay;
-    this.sheet = null;
-    this.sheetOverlay = null;
-    if (overlay !== null) navigator.removeOverlay(overlay);
-  }
-
-  /** The more button: members of a group, or turning a one-to-one conversation into a group. */
-  openMore(): void {
-    if (this.chat.isGroup) void this.showUserListMenu();
-    else void this.showCreateNewGroupe();
-  }
-
-  /** Seen members' sheet, for groups only. */
-  showUsersVue(): void {
-    if (this.chat.groupUserMessageries.length > 2) this.openSheet('vue');
-  }
-
-  async showUserListMenu(): Promise<void> {
-    this.memberList = this.chat.groupUserMessageries.map((m) => m.copy());
-    this.openSheet('members');
-    await this.loadCandidates();
-  }
-
-  async showCreateNewGroupe(): Promise<void> {
-    const members = this.chat.groupUserMessageries.map((m) => m.copy());
-    if (members.length === 0) {
-      const user = session.currentUser;
-      members.push(
-        new GroupUserMessagery({ id: 0, idGrp: '', userName: user?.userName ?? '', nomPrenom: user?.description ?? '', vue: false }),
-        new GroupUserMessagery({ id: 0, idGrp: '', userName: this.otherUserName, nomPrenom: this.chat.name, vue: false }),
-      );
-    }
-    this.memberList = members;
-    this.openSheet('newGroup');
-    await this.loadCandidates();
-  }
-
-  getListPersonnel(): Promise<Personnel[]> {
-    return this.service.fetchPersonnel();
-  }
-
-  private async loadCandidates(): Promise<void> {
-    this.candidates.set([]);
-    const outcome = await this.candidates.load(async () => {
-      const personnel = await this.getListPersonnel();
-      const taken = new Set(this.memberList.map((m) => m.userName));
-      return personnel.filter((p) => p.isReachable && !taken.has(p.userName ?? ''));
-    });
-    if (outcome === 'failed') HandleError.handleErrorCatch(this.candidates.error);
-  }
-
-  pickCandidate(person: Personnel): void {
-    this.memberList = [
-      ...this.memberList,
-      new GroupUserMessagery({ id: 0, idGrp: '', userName: person.userName ?? '', nomPrenom: person.description ?? '', vue: false }),
-    ];
-    this.candidates.set(this.candidates.data.filter((p) => p !== person));
-  }
-
-  /** "Enregistrer" of the member sheet. */
-  saveMembers(): Promise<void> {
-    return this.setUsersGroupe(this.memberList, this.chat.idGrp);
-  }
-
-  setUsersGroupe(members: readonly GroupUserMessagery[], idGrp: string, now: Date = new Date()): Promise<void> {
-    return singleWrite(() => this.saveGroupMembers(members, idGrp, now), { status: 'En cours de validation...' });
-  }
-
-  private async saveGroupMembers(members: readonly GroupUserMessagery[], idGrp: string, now: Date): Promise<void> {
-    try {
-      await this.service.setUsersGroupe(members, idGrp);
-      runInAction(() => this.closeSheet());
-      Utils.alertMessage('Ajoutée avec succès', TypeAlert.success);
-      // Members added earlier in this visit still carry id 0: those are told apart by their login name.
-      const known = this.chat.groupUserMessageries;
-      const added = members.filter((m) => !known.some((k) => k.id === m.id && (m.id !== 0 || k.userName === m.userName)));
-      const notice = new MessageGroupe({
-        id: 0,
-        userSend: this.userName,
-        idGrp: this.chat.idGrp,
-        dateAjout: localTimestamp(now),
-        message: systemMessage(session.currentUser?.description ?? '', added),
-      });
-      try {
-        await this.service.addMessage(notice);
-      } catch (error) {
-        logDebug('addMessage notice', error);
-      }
-      runInAction(() => (this.chat = this.chat.with({ groupUserMessageries: [...members] })));
-      void this.getListGroupeMessage();
-    } catch (error) {
-      HandleError.handleErrorCatch(error);
-    }
-  }
-
-  /** "Enregistrer" of the new-group sheet. */
-  createGroup(): Promise<void> {
-    if (this.groupName === '') {
-      Utils.alertMessage('Veuillez saisir le nom du groupe!', TypeAlert.info);
-      return Promise.resolve();
-    }
-    if (this.memberList.length <= 2) {
-      Utils.alertMessage('Vous devez ajouter au moins un utilisateur', TypeAlert.info);
-      return Promise.resolve();
-    }
-    return singleWrite(() => this.addGroup(), { status: 'En cours de validation...' });
-  }
-
-  private async addGroup(): Promise<void> {
-    try {
-      const group = await this.service.addGroupe(this.groupName);
-      if (group.id) {
-        const members = this.memberList.map((m) => new GroupUserMessagery({ ...m, id: 0, idGrp: group.id }));
-        await this.service.setUsersGroupe(members, String(group.id));
-        void registry.tryFind(MessageController)?.getListGroupeUser();
-        runInAction(() => this.closeSheet());
-        navigator.back();
-        Utils.alertMessage('Ajoutée avec succès', TypeAlert.success);
-      }
-    } catch (error) {
-      HandleError.handleErrorCatch(error);
-    }
+  refresh(): void {
+    void this.getListGroupeMessage();
   }
 
   /** The back arrow: the conversation list, read afresh. */

@@ -24,7 +24,7 @@ const PersonnelPicker = observer(function PersonnelPicker({ controller, onSave }
   const [open, setOpen] = useState(false);
   const [query, setQuery] = useState('');
   const needle = query.toLowerCase();
-  const shown = controller.candidates.data.filter((p) => (p.description ?? '').toLowerCase().includes(needle));
+  const shown = controller.members.candidates.data.filter((p) => (p.description ?? '').toLowerCase().includes(needle));
   return (
     <>
       <div className="msg-sheet-row">
@@ -39,8 +39,8 @@ const PersonnelPicker = observer(function PersonnelPicker({ controller, onSave }
         <PickerList
           query={query}
           onQuery={setQuery}
-          loading={controller.candidates.loading}
-          items={shown.map((p) => ({ key: p.userName ?? '', label: p.description ?? '', pick: () => controller.pickCandidate(p) }))}
+          loading={controller.members.candidates.loading}
+          items={shown.map((p) => ({ key: p.userName ?? '', label: p.description ?? '', pick: () => controller.members.pickCandidate(p) }))}
           onPicked={() => {
             setOpen(false);
             setQuery('');
@@ -98,7 +98,7 @@ function frenchSheetHandle(modal: HTMLElement): void {
 
 /** The member sheets and the seen members' sheet of a conversation. */
 export const ConversationSheets = observer(function ConversationSheets({ controller }: { controller: ConversationController }) {
-  const sheet = controller.sheet;
+  const sheet = controller.members.sheet;
   const [pickerKey, setPickerKey] = useState(0);
   return (
     <IonModal
@@ -110,7 +110,7 @@ export const ConversationSheets = observer(function ConversationSheets({ control
       style={{ '--height': 'auto' }}
       onDidPresent={(e) => frenchSheetHandle(e.target as HTMLElement)}
       onDidDismiss={() => {
-        controller.closeSheet();
+        controller.members.closeSheet();
         setPickerKey(pickerKey + 1);
       }}
     >
@@ -129,15 +129,15 @@ export const ConversationSheets = observer(function ConversationSheets({ control
                 className="msg-sheet-field"
                 placeholder="Nom du groupe"
                 aria-label="Nom du groupe"
-                value={controller.groupName}
-                onChange={(e) => controller.setGroupName(e.target.value)}
+                value={controller.members.groupName}
+                onChange={(e) => controller.members.setGroupName(e.target.value)}
               />
             )}
-            <MemberList members={controller.memberList} />
+            <MemberList members={controller.members.memberList} />
             <PersonnelPicker
               key={pickerKey}
               controller={controller}
-              onSave={() => void (sheet === 'members' ? controller.saveMembers() : controller.createGroup())}
+              onSave={() => void (sheet === 'members' ? controller.members.saveMembers() : controller.members.createGroup())}
             />
           </>
         )}

@@ -42,7 +42,7 @@ const Bubbles = observer(function Bubbles({ controller }: { controller: Conversa
 const SeenLine = observer(function SeenLine({ controller }: { controller: ConversationController }) {
   if (controller.seenText === '') return null;
   return (
-    <button type="button" className="msg-seen-line" onClick={controller.showUsersVue}>
+    <button type="button" className="msg-seen-line" onClick={controller.members.showUsersVue}>
       {controller.seenText}
     </button>
   );
@@ -58,7 +58,7 @@ export default observer(function ConversationView(_props: ScreenProps) {
       <div className="msg-conv-header">
         <ProfileImageCard image={messagingAsset(chat.imageURL)} size={60} />
         <div className="msg-conv-name">{chat.name}</div>
-        <IonButton fill="clear" aria-label="Plus" onClick={controller.openMore}>
+        <IonButton fill="clear" aria-label="Plus" onClick={controller.members.openMore}>
           <IonIcon aria-hidden="true" slot="icon-only" icon={ellipsisVertical} />
         </IonButton>
       </div>
