@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { checkScreen, closeEachWay, expect, screenshotDir, tap, test } from './support';
+import { checkScreen, closeEachWay, expect, screenshotDir, settled, tap, test } from './support';
 
 const shots = `${screenshotDir}/demande-conge`;
 
@@ -84,6 +84,8 @@ async function pickTime(page: Page, field: string, hour: string, minute: string)
   await page.getByRole('button', { name: field }).click();
   const columns = page.locator('ion-modal ion-datetime ion-picker-column');
   await expect(columns.first()).toBeVisible();
+  // While the picker slides in, its wheels still scroll to now: a tap then lands on another hour.
+  await settled(page);
   await columns.nth(0).locator('ion-picker-column-option', { hasText: new RegExp(`^${hour}$`) }).click();
   await page.waitForTimeout(300);
   await columns.nth(1).locator('ion-picker-column-option', { hasText: new RegExp(`^${minute}$`) }).click();
