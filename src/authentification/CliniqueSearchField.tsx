@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { nameSearchbar } from '@/components/inputs/frenchSearchbar';
 import type { ListeCliniquesController } from './ListeCliniquesController';
+import { useT } from '@/i18n/useT';
 
 /** The directory's search field; its own chunk, since the list is shown before anyone searches. */
 const CliniqueSearchField = observer(function CliniqueSearchField({
@@ -12,9 +13,11 @@ const CliniqueSearchField = observer(function CliniqueSearchField({
   controller: ListeCliniquesController;
   accent: string;
 }) {
+  const t = useT();
   const ref = useRef<HTMLIonSearchbarElement>(null);
+  const searchName = t('Chercher une clinique');
+  useEffect(() => nameSearchbar(ref.current, searchName), [searchName]);
   useEffect(() => {
-    nameSearchbar(ref.current, 'Chercher une clinique');
     const timer = setTimeout(() => void ref.current?.setFocus(), 50);
     return () => clearTimeout(timer);
   }, []);
@@ -22,7 +25,7 @@ const CliniqueSearchField = observer(function CliniqueSearchField({
     <IonSearchbar
       ref={ref}
       value={controller.searchText}
-      placeholder="Chercher ton laboratoire"
+      placeholder={t('Chercher ton laboratoire')}
       showClearButton="never"
       debounce={0}
       onIonInput={(e) => controller.searchClinique(e.detail.value ?? '')}

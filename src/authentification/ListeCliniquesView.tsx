@@ -7,6 +7,7 @@ import { warmRoute } from '@/routes/AppPages';
 import type { ScreenProps } from '@/routes/screen';
 import { useRegisterController } from '@/routes/useController';
 import { ListeCliniquesController } from './ListeCliniquesController';
+import { useT } from '@/i18n/useT';
 
 const accent = 'rgba(0, 147, 189, 0.9)';
 
@@ -48,6 +49,7 @@ const CliniqueRow = ({ clinique, onChoose }: { clinique: Clinique; onChoose: (c:
 
 /** The clinic directory ("/list_clinique"): favourites first, the whole directory on demand. */
 const ListeCliniquesView = observer(function ListeCliniquesView(_props: ScreenProps) {
+  const t = useT();
   const controller = useRegisterController(ListeCliniquesController, () => new ListeCliniquesController());
   const shown = controller.directory.ready;
   useEffect(() => {
@@ -60,9 +62,11 @@ const ListeCliniquesView = observer(function ListeCliniquesView(_props: ScreenPr
   return (
     <>
       <IonHeader>
-        <IonToolbar style={{ '--background': 'var(--app-surface)', '--min-height': '70px', color: accent } as CSSProperties}>
+        <IonToolbar
+          style={{ '--background': 'var(--app-surface)', '--min-height': '70px', color: accent } as CSSProperties}
+        >
           <IonButtons slot="start">
-            <IonButton aria-label="Toutes les cliniques" onClick={() => controller.showAllCliniques()}>
+            <IonButton aria-label={t('Toutes les cliniques')} onClick={() => controller.showAllCliniques()}>
               <IonIcon aria-hidden="true" slot="icon-only" icon={add} style={{ fontSize: 33, color: accent }} />
             </IonButton>
           </IonButtons>
@@ -82,15 +86,15 @@ const ListeCliniquesView = observer(function ListeCliniquesView(_props: ScreenPr
           <IonButtons slot="end">
             {!controller.showFavorites &&
               (controller.isSearching ? (
-                <IonButton aria-label="Annuler la recherche" onClick={() => controller.changeStatus(false)}>
+                <IonButton aria-label={t('Annuler la recherche')} onClick={() => controller.changeStatus(false)}>
                   <IonIcon aria-hidden="true" slot="icon-only" icon={close} style={{ fontSize: 30, color: accent }} />
                 </IonButton>
               ) : (
-                <IonButton aria-label="Rechercher" onClick={() => controller.changeStatus(true)}>
+                <IonButton aria-label={t('Rechercher')} onClick={() => controller.changeStatus(true)}>
                   <IonIcon aria-hidden="true" slot="icon-only" icon={search} style={{ fontSize: 25, color: accent }} />
                 </IonButton>
               ))}
-            <IonButton aria-label="Supprimer les favoris" onClick={() => void controller.deleteFavorites()}>
+            <IonButton aria-label={t('Supprimer les favoris')} onClick={() => void controller.deleteFavorites()}>
               <IonIcon aria-hidden="true" slot="icon-only" icon={trash} style={{ fontSize: 25, color: accent }} />
             </IonButton>
           </IonButtons>
@@ -99,22 +103,22 @@ const ListeCliniquesView = observer(function ListeCliniquesView(_props: ScreenPr
       <IonContent>
         {controller.directory.state === 'idle' || controller.directory.loading ? (
           <div className="screen-loading">
-            <IonSpinner aria-label="Chargement" />
+            <IonSpinner aria-label={t('Chargement')} />
           </div>
         ) : controller.directory.failed ? (
           <div className="screen-loading">
             <div style={{ fontWeight: 700, textAlign: 'center', padding: 16 }}>
-              Impossible de récuperer la liste des cliniques{' '}
+              {t('Impossible de récuperer la liste des cliniques')}{' '}
             </div>
           </div>
         ) : controller.listed.length === 0 && controller.searchText.trim() !== '' ? (
           <div className="screen-loading" role="status">
             <div style={{ textAlign: 'center', padding: 16 }}>
-              Aucune clinique ne correspond à « {controller.searchText.trim()} »
+              {t('Aucune clinique ne correspond à « {{query}} »', { query: controller.searchText.trim() })}
             </div>
           </div>
         ) : (
-          <div role="list" aria-label="Cliniques">
+          <div role="list" aria-label={t('Cliniques')}>
             {controller.listed.map((c, i) => (
               <div role="listitem" key={`${c.code ?? ''}-${c.id ?? ''}-${i}`}>
                 <CliniqueRow clinique={c} onChoose={choose} />

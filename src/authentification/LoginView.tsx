@@ -10,6 +10,7 @@ import { warmRoute } from '@/routes/AppPages';
 import type { ScreenProps } from '@/routes/screen';
 import { useRegisterController } from '@/routes/useController';
 import { LoginController } from './LoginController';
+import { useT } from '@/i18n/useT';
 
 const blue400 = '#42A5F5';
 
@@ -29,10 +30,16 @@ function FieldLabel({ children }: { children: ReactNode }) {
 }
 
 function FieldError({ id, text }: { id: string; text: string }) {
+  const t = useT();
   if (!text) return null;
   return (
-    <div id={id} role="alert" className="app-tone" style={{ ...toneStyle('#d32f2f'), fontSize: 12, margin: '4px 12px 0' }}>
-      {text}
+    <div
+      id={id}
+      role="alert"
+      className="app-tone"
+      style={{ ...toneStyle('#d32f2f'), fontSize: 12, margin: '4px 12px 0' }}
+    >
+      {t(text)}
     </div>
   );
 }
@@ -52,6 +59,7 @@ const boxButton: CSSProperties = {
 
 /** The login screen ("/login"); the system back gesture is ignored here. */
 const LoginView = observer(function LoginView({ args }: ScreenProps) {
+  const t = useT();
   const c = useRegisterController(LoginController, () => new LoginController());
   useEffect(() => {
     // The screens a login opens, fetched while the user types.
@@ -78,7 +86,10 @@ const LoginView = observer(function LoginView({ args }: ScreenProps) {
       >
         <img src="assets/images/logo.png" alt="Halvex" style={{ height: 50 }} />
         <div style={{ height: 10 }} />
-        <div className="app-tone" style={{ ...toneStyle('#2196F3'), fontSize: 30, textAlign: 'center', padding: '0 12px' }}>
+        <div
+          className="app-tone"
+          style={{ ...toneStyle('#2196F3'), fontSize: 30, textAlign: 'center', padding: '0 12px' }}
+        >
           {nom}
         </div>
         <form
@@ -95,7 +106,7 @@ const LoginView = observer(function LoginView({ args }: ScreenProps) {
             onIonInput={(e) => c.setUserName(String(e.detail.value ?? ''))}
             style={fieldStyle}
           >
-            <FieldLabel>Nom d&apos;utilisateur</FieldLabel>
+            <FieldLabel>{t("Nom d'utilisateur")}</FieldLabel>
           </IonInput>
           <FieldError id="login-user-error" text={c.userNameError} />
           <IonInput
@@ -108,28 +119,41 @@ const LoginView = observer(function LoginView({ args }: ScreenProps) {
             onIonInput={(e) => c.setPassword(String(e.detail.value ?? ''))}
             style={fieldStyle}
           >
-            <FieldLabel>Mot de passe</FieldLabel>
+            <FieldLabel>{t('Mot de passe')}</FieldLabel>
             <IonButton
               slot="end"
               fill="clear"
-              aria-label={c.obscurePassword ? 'Afficher le mot de passe' : 'Masquer le mot de passe'}
+              aria-label={c.obscurePassword ? t('Afficher le mot de passe') : t('Masquer le mot de passe')}
               onClick={() => c.showPassword()}
             >
-              <IonIcon aria-hidden="true" slot="icon-only" icon={c.obscurePassword ? eyeOffOutline : eyeOutline} style={{ color: 'var(--app-text-muted)' }} />
+              <IonIcon
+                aria-hidden="true"
+                slot="icon-only"
+                icon={c.obscurePassword ? eyeOffOutline : eyeOutline}
+                style={{ color: 'var(--app-text-muted)' }}
+              />
             </IonButton>
           </IonInput>
           <FieldError id="login-password-error" text={c.passwordError} />
           <IonButton type="submit" style={boxButton}>
             <IonIcon aria-hidden="true" slot="start" icon={logInOutline} />
-            Se connecter
+            {t('Se connecter')}
           </IonButton>
           <IonButton type="button" style={boxButton} onClick={() => c.changerClinique()}>
             <IonIcon aria-hidden="true" slot="start" icon={swapHorizontalOutline} />
-            Changer clinique
+            {t('Changer clinique')}
           </IonButton>
         </form>
-        <div style={{ textAlign: 'center', fontWeight: 700, fontSize: 14, padding: '0 16px 16px', color: 'var(--app-text-strong)' }}>
-          Halvex Velmora Personnel · Espace des employés
+        <div
+          style={{
+            textAlign: 'center',
+            fontWeight: 700,
+            fontSize: 14,
+            padding: '0 16px 16px',
+            color: 'var(--app-text-strong)',
+          }}
+        >
+          {t('Halvex Velmora Personnel · Espace des employés')}
         </div>
       </div>
     </IonContent>

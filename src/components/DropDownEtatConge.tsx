@@ -4,6 +4,7 @@ import { toneStyle } from '@/app/tone';
 import type { EtatConge } from '@/models/EtatConge';
 import { device } from '@/utils/device';
 import { MenuDropDown } from './MenuDropDown';
+import { useT } from '@/i18n/useT';
 
 export interface DropDownEtatCongeProps {
   items: readonly EtatConge[];
@@ -12,7 +13,12 @@ export interface DropDownEtatCongeProps {
 }
 
 /** The state filter of the request lists. */
-export const DropDownEtatConge = observer(function DropDownEtatConge({ items, value, onChanged }: DropDownEtatCongeProps) {
+export const DropDownEtatConge = observer(function DropDownEtatConge({
+  items,
+  value,
+  onChanged,
+}: DropDownEtatCongeProps) {
+  const t = useT();
   const size = device.isTablet ? { width: 150, minHeight: 44 } : { width: 93, minHeight: 44 };
   return (
     <MenuDropDown
@@ -21,11 +27,11 @@ export const DropDownEtatConge = observer(function DropDownEtatConge({ items, va
       keyOf={(e) => e.code || 'a-valider'}
       render={(e) => (
         <span className="app-tone" style={{ ...toneStyle(e.color), fontSize: 13 }}>
-          {e.libelle}
+          {t(e.libelle)}
         </span>
       )}
       onChanged={onChanged}
-      label="Filtrer par état"
+      label={t('Filtrer par état')}
       icon={filterOutline}
       className="etat-field"
       style={size}

@@ -1,9 +1,11 @@
 import { IonFab, IonFabButton, IonIcon } from '@/app/toolkit';
 import { chatbubbles } from 'ionicons/icons';
 import { useState } from 'react';
+import { useT } from '@/i18n/useT';
 
 /** The messaging button placed in the corner of the main screens. */
 export function FloatingActionButtonMessagerie() {
+  const t = useT();
   const [busy, setBusy] = useState(false);
   const press = async () => {
     if (busy) return;
@@ -17,7 +19,7 @@ export function FloatingActionButtonMessagerie() {
   };
   return (
     <IonFab vertical="bottom" horizontal="end" slot="fixed">
-      <IonFabButton aria-label="Messagerie" onClick={() => void press()}>
+      <IonFabButton aria-label={t('Messagerie')} onClick={() => void press()}>
         <IonIcon aria-hidden="true" icon={chatbubbles} />
       </IonFabButton>
     </IonFab>

@@ -44,6 +44,7 @@ function writtenInCode(key: string): boolean {
   return key
     .split(/\{\{\s*\w+\s*\}\}/)
     .filter((part) => part.trim() !== '')
+    .map((part) => part.replace(/\n/g, '\\n'))
     .every((part) => code.includes(part) || code.includes(part.replace(/'/g, "\\'")));
 }
 

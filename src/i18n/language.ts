@@ -15,6 +15,16 @@ export const languages: readonly { code: Language; label: string }[] = [
   { code: 'ar', label: 'العربية' },
 ];
 
+/** The language shown now; observable so that plain lookups redraw observers. */
+export const languageState = observable({ current: 'fr' as Language });
+
+const intlLocales: Record<Language, string> = { fr: 'fr-FR', en: 'en-GB', ar: 'ar-u-nu-latn' };
+
+/** The locale of pickers and calendars (month and day names); digits stay Latin, as in the clinic's dates. */
+export function intlLocale(): string {
+  return intlLocales[languageState.current];
+}
+
 function isLanguage(value: string | null | undefined): value is Language {
   return value === 'fr' || value === 'en' || value === 'ar';
 }
@@ -36,9 +46,6 @@ const loaders: Record<Exclude<Language, 'fr'>, () => Promise<{ default: Catalogu
 };
 
 export const i18n: I18n = i18next.createInstance();
-
-/** The language shown now; observable so that plain lookups redraw observers. */
-export const languageState = observable({ current: 'fr' as Language });
 
 // Ready at import with French: screens drawn before or without the start-up (tests) read it.
 void i18n.init({

@@ -7,6 +7,8 @@ import { DateFunction } from '@/utils/DateFunction';
 import { device } from '@/utils/device';
 import { frenchDatetime } from './frenchDatetime';
 import { fieldName, pickerBoxStyle, pickerModalStyle } from './pickerStyle';
+import { intlLocale } from '@/i18n/language';
+import { useT } from '@/i18n/useT';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 const isoDay = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
@@ -21,6 +23,7 @@ export interface DateFieldProps {
 
 /** A read-only day field; a tap opens the date picker, cancelling changes nothing. */
 export const DateField = observer(function DateField({ value, hint, onChange, label }: DateFieldProps) {
+  const t = useT();
   const [open, setOpen] = useState(false);
   const [pending, setPending] = useState(isoDay(new Date()));
   const style = pickerBoxStyle(device.isTablet);
@@ -36,7 +39,15 @@ export const DateField = observer(function DateField({ value, hint, onChange, la
   return (
     <>
       <button type="button" aria-label={fieldName(label ?? hint, value || hint)} onClick={openPicker} style={style}>
-        <span style={{ color: value ? 'var(--app-field-text)' : 'var(--app-text-hint)', whiteSpace: 'nowrap', overflow: 'hidden' }}>{value || hint}</span>
+        <span
+          style={{
+            color: value ? 'var(--app-field-text)' : 'var(--app-text-hint)',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+          }}
+        >
+          {value || hint}
+        </span>
         <IonIcon icon={calendarOutline} aria-hidden="true" style={{ fontSize: style.fontSize, flex: 'none' }} />
       </button>
       <AppModal isOpen={open} onClose={() => setOpen(false)} style={pickerModalStyle(440)} aria-label={label ?? hint}>
@@ -44,7 +55,7 @@ export const DateField = observer(function DateField({ value, hint, onChange, la
           <IonDatetime
             ref={frenchDatetime}
             presentation="date"
-            locale="fr-FR"
+            locale={intlLocale()}
             firstDayOfWeek={1}
             min="0500-01-01"
             max="2100-01-01"
@@ -55,9 +66,9 @@ export const DateField = observer(function DateField({ value, hint, onChange, la
             }}
           />
           <IonButtons style={{ alignSelf: 'flex-end' }}>
-            <IonButton onClick={() => setOpen(false)}>Annuler</IonButton>
+            <IonButton onClick={() => setOpen(false)}>{t('Annuler')}</IonButton>
             <IonButton strong onClick={() => void confirm()}>
-              OK
+              {t('OK')}
             </IonButton>
           </IonButtons>
         </div>

@@ -5,6 +5,7 @@ import { useMemo, useState } from 'react';
 import { ConstantUI } from '@/app/ConstantUI';
 import type { Employer } from '@/models/Employer';
 import { nameSearchbar } from './frenchSearchbar';
+import { useT } from '@/i18n/useT';
 
 export interface DropdownEmployerProps {
   label: string;
@@ -16,6 +17,7 @@ export interface DropdownEmployerProps {
 
 /** A searchable list of employees shown by their display text. */
 export function DropdownEmployer({ label, onChange, employers, value }: DropdownEmployerProps) {
+  const t = useT();
   const [open, setOpen] = useState(false);
   const [search, setSearch] = useState('');
   const shown = useMemo(() => {
@@ -57,7 +59,7 @@ export function DropdownEmployer({ label, onChange, employers, value }: Dropdown
         <IonHeader>
           <IonToolbar>
             <IonSearchbar
-              placeholder="Recherche"
+              placeholder={t('Recherche')}
               ref={(el) => nameSearchbar(el, 'Recherche')}
               value={search}
               onIonInput={(e) => setSearch(e.detail.value ?? '')}

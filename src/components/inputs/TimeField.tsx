@@ -7,6 +7,8 @@ import { ConstantUI } from '@/app/ConstantUI';
 import { device } from '@/utils/device';
 import { frenchDatetime } from './frenchDatetime';
 import { fieldName, pickerBoxStyle, pickerModalStyle } from './pickerStyle';
+import { intlLocale } from '@/i18n/language';
+import { useT } from '@/i18n/useT';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -26,6 +28,7 @@ export interface TimeFieldProps {
 
 /** A label and a read-only time field; a tap opens the time picker. */
 export const TimeField = observer(function TimeField({ value, hint, label, onChange }: TimeFieldProps) {
+  const t = useT();
   const [open, setOpen] = useState(false);
   const [pending, setPending] = useState(nowIso());
   const style = pickerBoxStyle(device.isTablet);
@@ -49,12 +52,17 @@ export const TimeField = observer(function TimeField({ value, hint, label, onCha
         <span style={{ color: value ? 'var(--app-field-text)' : 'var(--app-text-hint)' }}>{value || hint}</span>
         <IonIcon icon={timeOutline} aria-hidden="true" style={{ fontSize: style.fontSize, flex: 'none' }} />
       </button>
-      <AppModal isOpen={open} onClose={() => setOpen(false)} style={pickerModalStyle(250)} aria-label={label.replace(/[:\s]+$/, '')}>
+      <AppModal
+        isOpen={open}
+        onClose={() => setOpen(false)}
+        style={pickerModalStyle(250)}
+        aria-label={label.replace(/[:\s]+$/, '')}
+      >
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 8 }}>
           <IonDatetime
             ref={frenchDatetime}
             presentation="time"
-            locale="fr-FR"
+            locale={intlLocale()}
             hourCycle="h23"
             value={pending}
             onIonChange={(e) => {
@@ -63,9 +71,9 @@ export const TimeField = observer(function TimeField({ value, hint, label, onCha
             }}
           />
           <IonButtons style={{ alignSelf: 'flex-end' }}>
-            <IonButton onClick={() => setOpen(false)}>Annuler</IonButton>
+            <IonButton onClick={() => setOpen(false)}>{t('Annuler')}</IonButton>
             <IonButton strong onClick={confirm}>
-              OK
+              {t('OK')}
             </IonButton>
           </IonButtons>
         </div>

@@ -1,3 +1,5 @@
+import { translateText } from '@/i18n/language';
+
 // The date picker writes some of its own labels in English whatever its locale: they are put
 // in French as the picker draws them.
 
@@ -21,10 +23,18 @@ export function frenchLabel(label: string): string | null {
   return null;
 }
 
+/** The picker's own label in the language shown, or null when it needs none. */
+function shownLabel(label: string): string | null {
+  const french = frenchLabel(label);
+  return french === null ? null : translateText(french);
+}
+
 function translate(root: ParentNode): void {
   for (const el of root.querySelectorAll('[aria-label]')) {
-    const french = frenchLabel(el.getAttribute('aria-label') ?? '');
-    if (french) el.setAttribute('aria-label', french);
+    const label = el.getAttribute('aria-label') ?? '';
+    const shown = shownLabel(label);
+    // Setting the same value would wake the observer again.
+    if (shown && shown !== label) el.setAttribute('aria-label', shown);
   }
   for (const el of root.querySelectorAll('*')) if (el.shadowRoot) watch(el.shadowRoot);
 }
@@ -35,7 +45,12 @@ function watch(root: ShadowRoot): void {
   if (watched.has(root)) return;
   watched.add(root);
   translate(root);
-  new MutationObserver(() => translate(root)).observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-label'] });
+  new MutationObserver(() => translate(root)).observe(root, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['aria-label'],
+  });
 }
 
 /** Keeps the labels of a date picker in French; a ref callback for the picker. */
