@@ -23,19 +23,8 @@ import { shortestDecimal } from './formNumbers';
 import { CheckFailed, checkForm, typeChecks, type LeaveFormSnapshot } from './leaveChecks';
 import { answerMessages, MessagesDemandeConge } from './leaveMessages';
 import { prepareRequest } from './leaveRequest';
+import { typeRules } from './leaveTypes';
 import { recoveryChecks } from './recoveryChecks';
-
-/** Flags and balance code of the type change, by label. */
-const typeTable: Record<string, { code: string; demiJour: boolean; parHeure: boolean | 'HRC' }> = {
-  'CONGE ANNUEL': { code: 'CA', demiJour: true, parHeure: false },
-  'CONGE MALADIE': { code: 'CM', demiJour: false, parHeure: false },
-  'CONGE MATERNITE': { code: 'CT', demiJour: false, parHeure: false },
-  'CONGE MARIAGE': { code: 'CG', demiJour: false, parHeure: false },
-  'CONGE SANS SOLDE': { code: 'CS', demiJour: false, parHeure: false },
-  RECUPERATION: { code: 'RC', demiJour: false, parHeure: 'HRC' },
-  AUTORISATION: { code: 'A', demiJour: false, parHeure: true },
-  'Autorisation sortie': { code: 'A', demiJour: false, parHeure: true },
-};
 
 const isSet = (value: string) => value === 'true';
 
@@ -287,7 +276,7 @@ export class DemandeCongeController extends Controller {
     this.typeCongeSelectionne = t;
     this.unite = 'jours';
     this.soldeAffiche = shortestDecimal(this.soldeConge);
-    const row = typeTable[t.libRepos ?? ''];
+    const row = typeRules(t.libRepos);
     if (!row) {
       this.typeChange.reset();
       this.demiJourVisible = false;
