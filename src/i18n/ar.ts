@@ -115,6 +115,16 @@ const ar: Catalogue = {
   'À valider': 'للمصادقة',
   Envoyée: 'مرسل',
   Validée: 'مصادق عليه',
+  // News
+  'Aucune actualité pour le moment': 'لا توجد أخبار حاليًا',
+  'Image indisponible': 'الصورة غير متوفّرة',
+  'Impossible de récupérer les Actualités': 'تعذّر جلب الأخبار',
+  'Résumé de mes congés': 'ملخّص إجازاتي',
+  'Solde de congé': 'رصيد الإجازة',
+  'Non encore validées': 'غير مصادق عليها بعد',
+  'Demandes en cours': 'الطلبات الجارية',
+  jours: 'أيام',
+  'Impossible de récupérer le résumé de vos congés': 'تعذّر جلب ملخّص إجازاتك',
 };
 
 export default ar;

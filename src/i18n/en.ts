@@ -114,6 +114,16 @@ const en: Catalogue = {
   'À valider': 'To validate',
   Envoyée: 'Sent',
   Validée: 'Validated',
+  // News
+  'Aucune actualité pour le moment': 'No news for now',
+  'Image indisponible': 'Picture unavailable',
+  'Impossible de récupérer les Actualités': 'The news could not be retrieved',
+  'Résumé de mes congés': 'Summary of my leave',
+  'Solde de congé': 'Leave balance',
+  'Non encore validées': 'Not yet validated',
+  'Demandes en cours': 'Open requests',
+  jours: 'days',
+  'Impossible de récupérer le résumé de vos congés': 'The summary of your leave could not be retrieved',
 };
 
 export default en;

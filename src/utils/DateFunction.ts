@@ -14,7 +14,8 @@ interface ParsedDateTime {
   millisecond: number;
 }
 
-const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+const ISO =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -31,11 +32,26 @@ function parseIso(text: string): ParsedDateTime {
     second: Number(m[6] ?? 0),
     millisecond: Number(((m[7] ?? '') + '000').slice(0, 3)),
   };
-  if (fields.month < 1 || fields.month > 12 || fields.day < 1 || fields.day > 31 || fields.hour > 23 || fields.minute > 59) {
+  if (
+    fields.month < 1 ||
+    fields.month > 12 ||
+    fields.day < 1 ||
+    fields.day > 31 ||
+    fields.hour > 23 ||
+    fields.minute > 59
+  ) {
     throw new RangeError(`invalid date: ${text}`);
   }
   const zone = m[8];
-  let instant = Date.UTC(fields.year, fields.month - 1, fields.day, fields.hour, fields.minute, fields.second, fields.millisecond);
+  let instant = Date.UTC(
+    fields.year,
+    fields.month - 1,
+    fields.day,
+    fields.hour,
+    fields.minute,
+    fields.second,
+    fields.millisecond,
+  );
   if (zone && zone.toUpperCase() !== 'Z') {
     const sign = zone.startsWith('-') ? -1 : 1;
     const digits = zone.slice(1).replace(':', '');
@@ -61,7 +77,12 @@ function dayInstant(f: ParsedDateTime): Date {
 }
 
 const frDayName = new Intl.DateTimeFormat('fr-FR', { weekday: 'long', timeZone: 'UTC' });
-const frDayMonthYear = new Intl.DateTimeFormat('fr', { day: 'numeric', month: 'long', year: 'numeric', timeZone: 'UTC' });
+const frDayMonthYear = new Intl.DateTimeFormat('fr', {
+  day: 'numeric',
+  month: 'long',
+  year: 'numeric',
+  timeZone: 'UTC',
+});
 
 export const DateFunction = {
   /** "2023-08-09T13:06:01+01:00" → "09/08/2023"; the date part needs two-digit month and day. */
@@ -90,13 +111,19 @@ export const DateFunction = {
   },
 
   /** The French day name followed by one space ("mercredi "). */
-  GetdayInstring(iso: string): string {
-    return `${frDayName.format(dayInstant(parseIso(iso)))} `;
+  GetdayInstring(iso: string, locale?: string): string {
+    const format =
+      locale && locale !== 'fr-FR' ? new Intl.DateTimeFormat(locale, { weekday: 'long', timeZone: 'UTC' }) : frDayName;
+    return `${format.format(dayInstant(parseIso(iso)))} `;
   },
 
   /** "9 août 2023". */
-  GetdayAndMonthInstring(iso: string): string {
-    return frDayMonthYear.format(dayInstant(parseIso(iso)));
+  GetdayAndMonthInstring(iso: string, locale?: string): string {
+    const format =
+      locale && locale !== 'fr-FR'
+        ? new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'long', year: 'numeric', timeZone: 'UTC' })
+        : frDayMonthYear;
+    return format.format(dayInstant(parseIso(iso)));
   },
 };
 
@@ -131,5 +158,13 @@ export function weekdayOf(day: number): number {
 
 /** Local wall-clock time of an instant, as milliseconds free of clock changes (for differences). */
 export function wallClock(d: Date): number {
-  return Date.UTC(d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds());
+  return Date.UTC(
+    d.getFullYear(),
+    d.getMonth(),
+    d.getDate(),
+    d.getHours(),
+    d.getMinutes(),
+    d.getSeconds(),
+    d.getMilliseconds(),
+  );
 }

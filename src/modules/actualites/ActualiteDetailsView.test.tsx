@@ -31,7 +31,11 @@ afterEach(() => {
 
 describe('news detail', () => {
   it('reads its arguments as picture, repaired title and description', () => {
-    const detail = new ActualiteDetailController(['aW1n', misread('Réunion'), '<p>ok</p><table><tr><td>é</td></tr></table>']);
+    const detail = new ActualiteDetailController([
+      'aW1n',
+      misread('Réunion'),
+      '<p>ok</p><table><tr><td>é</td></tr></table>',
+    ]);
     expect(detail.img).toBe('aW1n');
     expect(detail.titreAffiche).toBe('Réunion');
     expect(detail.descriptionAffichee).toBe('<p>ok</p><tr><td>é</td></tr>');
@@ -61,7 +65,11 @@ describe('news detail', () => {
   });
 
   it('renders the accented HTML with its formatting and keeps table cells apart once the table is gone', async () => {
-    const host = await render(['', 'T', '<h1>Ordre du jour</h1><p>Salle Atlas à 10 h</p><table><tr><td>Matin</td><td>Visite</td></tr><tr><td>Soir</td><td>Atelier</td></tr></table>']);
+    const host = await render([
+      '',
+      'T',
+      '<h1>Ordre du jour</h1><p>Salle Atlas à 10 h</p><table><tr><td>Matin</td><td>Visite</td></tr><tr><td>Soir</td><td>Atelier</td></tr></table>',
+    ]);
     const html = host.querySelector('[data-testid="news-html"]')!;
     expect(html.querySelector('h1')?.textContent).toBe('Ordre du jour');
     expect(html.querySelector('table, tr, td')).toBeNull();
@@ -69,7 +77,11 @@ describe('news detail', () => {
   });
 
   it('keeps safe links and opens them outside the application', async () => {
-    const host = await render(['', 'T', '<p>Voir <a href="https://intranet.example.com/note">la note</a> – détails</p>']);
+    const host = await render([
+      '',
+      'T',
+      '<p>Voir <a href="https://intranet.example.com/note">la note</a> – détails</p>',
+    ]);
     const link = host.querySelector('[data-testid="news-html"] a');
     expect(link?.getAttribute('href')).toBe('https://intranet.example.com/note');
     expect(link?.getAttribute('target')).toBe('_blank');

@@ -8,17 +8,25 @@ import { ActualiteDetailController } from './ActualiteDetailController';
 import { HtmlRenderer } from './HtmlRenderer';
 import { NewsPicture } from './NewsPicture';
 import './actualites.css';
+import { useT } from '@/i18n/useT';
 
 const ActualiteDetailsView = observer(function ActualiteDetailsView({ args }: ScreenProps) {
+  const t = useT();
   const controller = useRegisterController(ActualiteDetailController, () => new ActualiteDetailController(args));
   return (
     <IonContent>
       <div className="news-detail">
-        <IonButton className="news-detail-close" fill="clear" size="small" aria-label="Fermer" onClick={() => navigator.back()}>
+        <IonButton
+          className="news-detail-close"
+          fill="clear"
+          size="small"
+          aria-label={t('Fermer')}
+          onClick={() => navigator.back()}
+        >
           <IonIcon aria-hidden="true" slot="icon-only" icon={close} />
         </IonButton>
         <NewsPicture base64={controller.img} className="news-detail-picture" />
-        <div className="news-detail-title" role="heading" aria-level={1}>
+        <div className="news-detail-title" role="heading" aria-level={1} dir="auto">
           {controller.titreAffiche}
         </div>
         <HtmlRenderer html={controller.descriptionAffichee} />

@@ -7,8 +7,10 @@ import { useEffectOnce } from '@/routes/useEffectOnce';
 import { checkForUpdate } from '@/utils/checkForUpdate';
 import { ActualiteGroupeController } from './ActualiteGroupeController';
 import { NewsList } from './NewsList';
+import { useT } from '@/i18n/useT';
 
 const ActualiteGroupeView = observer(function ActualiteGroupeView(_props: ScreenProps) {
+  const t = useT();
   const controller = useRegisterController(ActualiteGroupeController, () => new ActualiteGroupeController());
   const revived = useScreenRevived();
   useEffectOnce(() => {
@@ -18,7 +20,7 @@ const ActualiteGroupeView = observer(function ActualiteGroupeView(_props: Screen
     void controller.getActualites();
   }, controller);
   return (
-    <ShellPage title="Actualités du groupe" tab="Actualités du groupe" fab={<FloatingActionButtonMessagerie />}>
+    <ShellPage title={t('Actualités du groupe')} tab="Actualités du groupe" fab={<FloatingActionButtonMessagerie />}>
       <NewsList controller={controller} />
     </ShellPage>
   );

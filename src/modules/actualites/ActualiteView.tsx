@@ -9,8 +9,10 @@ import { ActualiteController } from './ActualiteController';
 import { NewsGlance } from './NewsGlance';
 import { glanceFor } from './newsGlance';
 import { NewsList } from './NewsList';
+import { useT } from '@/i18n/useT';
 
 const ActualiteView = observer(function ActualiteView(_props: ScreenProps) {
+  const t = useT();
   // Registered by the route's binding; a screen pushed as an object registers it here.
   const controller = useRegisterController(ActualiteController, () => new ActualiteController());
   const revived = useScreenRevived();
@@ -22,7 +24,7 @@ const ActualiteView = observer(function ActualiteView(_props: ScreenProps) {
     glanceFor(controller).loadOnce();
   }, controller);
   return (
-    <ShellPage title="Actualités" tab="Actualites" fab={<FloatingActionButtonMessagerie />}>
+    <ShellPage title={t('Actualités')} tab="Actualites" fab={<FloatingActionButtonMessagerie />}>
       <NewsGlance state={glanceFor(controller)} />
       <NewsList controller={controller} />
     </ShellPage>

@@ -8,6 +8,7 @@ export function HtmlRenderer({ html }: { html: string }) {
   return (
     <div
       className="news-html server-html"
+      dir="auto"
       data-testid="news-html"
       onClick={handleServerLinkClick}
       dangerouslySetInnerHTML={{ __html: safe }}

@@ -4,6 +4,7 @@ import { shellFlags } from '@/app/shellFlags';
 import { session } from '@/app/session';
 import { navigator } from '@/routes/navigator';
 import type { NewsGlanceState } from './newsGlance';
+import { useT } from '@/i18n/useT';
 
 export const GlanceTexts = {
   label: 'Résumé de mes congés',
@@ -15,17 +16,28 @@ export const GlanceTexts = {
   retry: 'Réessayer',
 } as const;
 
-function Tile({ label, value, unit, onOpen }: { label: string; value: string | null; unit?: string; onOpen: () => void }) {
+function Tile({
+  label,
+  value,
+  unit,
+  onOpen,
+}: {
+  label: string;
+  value: string | null;
+  unit?: string;
+  onOpen: () => void;
+}) {
+  const t = useT();
   return (
     <button type="button" className="glance-tile" onClick={onOpen} aria-busy={value === null}>
-      <span className="glance-label">{label}</span>
+      <span className="glance-label">{t(label)}</span>
       <span className="glance-value">
         {value === null ? (
-          <IonSpinner name="dots" aria-label="Chargement" />
+          <IonSpinner name="dots" aria-label={t('Chargement')} />
         ) : (
           <>
             <strong>{value}</strong>
-            {unit && <span className="glance-unit"> {unit}</span>}
+            {unit && <span className="glance-unit"> {t(unit)}</span>}
           </>
         )}
       </span>
@@ -35,17 +47,18 @@ function Tile({ label, value, unit, onOpen }: { label: string; value: string | n
 
 /** The balance, the days not yet validated and the open requests, each leading to its screen. */
 export const NewsGlance = observer(function NewsGlance({ state }: { state: NewsGlanceState }) {
+  const t = useT();
   // Without the leave screens (menu off) or in demo mode there is nothing to lead to.
   if (session.isDemo || !shellFlags.showMenuDemandesConges) return null;
   const { figures: glance } = state;
   if (glance.failed) {
     return (
-      <section className="glance glance-failed" aria-label={GlanceTexts.label}>
+      <section className="glance glance-failed" aria-label={t(GlanceTexts.label)}>
         <span className="glance-error" role="alert">
-          {GlanceTexts.error}
+          {t(GlanceTexts.error)}
         </span>
         <button type="button" className="glance-retry" onClick={() => void state.load()}>
-          {GlanceTexts.retry}
+          {t(GlanceTexts.retry)}
         </button>
       </section>
     );
@@ -53,9 +66,19 @@ export const NewsGlance = observer(function NewsGlance({ state }: { state: NewsG
   const figures = glance.ready ? glance.data : null;
   const myRequests = () => navigator.to({ screen: 'ListDemandesCongesView' });
   return (
-    <section className="glance" aria-label={GlanceTexts.label}>
-      <Tile label={GlanceTexts.solde} value={figures?.solde ?? null} unit={GlanceTexts.jours} onOpen={() => navigator.toNamed('/demandeConge')} />
-      <Tile label={GlanceTexts.nonValidees} value={figures?.nonValidees ?? null} unit={GlanceTexts.jours} onOpen={myRequests} />
+    <section className="glance" aria-label={t(GlanceTexts.label)}>
+      <Tile
+        label={GlanceTexts.solde}
+        value={figures?.solde ?? null}
+        unit={GlanceTexts.jours}
+        onOpen={() => navigator.toNamed('/demandeConge')}
+      />
+      <Tile
+        label={GlanceTexts.nonValidees}
+        value={figures?.nonValidees ?? null}
+        unit={GlanceTexts.jours}
+        onOpen={myRequests}
+      />
       <Tile label={GlanceTexts.enCours} value={figures ? String(figures.enCours) : null} onOpen={myRequests} />
     </section>
   );

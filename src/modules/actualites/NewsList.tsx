@@ -1,4 +1,12 @@
-import { IonButton, IonCard, IonIcon, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@/app/toolkit';
+import {
+  IonButton,
+  IonCard,
+  IonIcon,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  type RefresherEventDetail,
+} from '@/app/toolkit';
 import { refresh } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
@@ -9,6 +17,7 @@ import type { NewsListController } from './NewsListController';
 import { headingFor } from './newsDisplay';
 import { NewsPicture } from './NewsPicture';
 import './actualites.css';
+import { useT } from '@/i18n/useT';
 
 function openDetail(item: Actualite): void {
   // The detail repairs the texts itself: it receives them as they came.
@@ -31,26 +40,27 @@ export const NewsList = observer(function NewsList({ controller }: { controller:
 });
 
 const NewsListBody = observer(function NewsListBody({ controller }: { controller: NewsListController }) {
+  const t = useT();
   const { news } = controller;
   if (news.state === 'idle' || news.loading) {
     return (
       <div className="news-state">
-        <IonSpinner aria-label="Chargement" />
+        <IonSpinner aria-label={t('Chargement')} />
       </div>
     );
   }
   if (news.failed) {
     return (
       <div className="news-state" role="alert">
-        <div className="news-error">Impossible de récupérer les Actualités </div>
-        <IonButton fill="clear" aria-label="Réessayer" onClick={() => void controller.getActualites()}>
+        <div className="news-error">{t('Impossible de récupérer les Actualités')} </div>
+        <IonButton fill="clear" aria-label={t('Réessayer')} onClick={() => void controller.getActualites()}>
           <IonIcon slot="icon-only" icon={refresh} />
         </IonButton>
       </div>
     );
   }
   const items = news.data;
-  if (items.length === 0) return <div className="news-state news-summary">Aucune actualité pour le moment</div>;
+  if (items.length === 0) return <div className="news-state news-summary">{t('Aucune actualité pour le moment')}</div>;
   return (
     <div className="news-list" style={{ paddingBottom: 90 }}>
       {items.map((item, index) => {
@@ -68,8 +78,12 @@ const NewsListBody = observer(function NewsListBody({ controller }: { controller
             <IonCard className="news-card" button onClick={() => openDetail(item)}>
               <NewsPicture base64={item.image} className="news-picture" />
               <div className="news-card-body">
-                <div className="news-title">{repairTitle(item.titre)}</div>
-                <div className="news-summary">{extractPlainText(item.description)}</div>
+                <div className="news-title" dir="auto">
+                  {repairTitle(item.titre)}
+                </div>
+                <div className="news-summary" dir="auto">
+                  {extractPlainText(item.description)}
+                </div>
               </div>
             </IonCard>
           </Fragment>

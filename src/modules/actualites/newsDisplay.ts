@@ -1,5 +1,6 @@
 import type { Actualite } from '@/models/Actualite';
 import { DateFunction } from '@/utils/DateFunction';
+import { intlLocale } from '@/i18n/language';
 
 /** The feed up to and including the first item whose id is 1; later items are not shown. */
 export function cutAtFirstId1(items: readonly Actualite[]): Actualite[] {
@@ -21,9 +22,11 @@ export function headingFor(items: readonly Actualite[], index: number): DateHead
   const previous = index > 0 ? items[index - 1] : undefined;
   if (previous && previous.day === item.day) return null;
   try {
-    const dayName = DateFunction.GetdayInstring(item.dateAjout);
+    // Day and month names in the language shown.
+    const locale = intlLocale();
+    const dayName = DateFunction.GetdayInstring(item.dateAjout, locale);
     return {
-      dayAndMonth: DateFunction.GetdayAndMonthInstring(item.dateAjout),
+      dayAndMonth: DateFunction.GetdayAndMonthInstring(item.dateAjout, locale),
       dayName: dayName.charAt(0).toUpperCase() + dayName.slice(1),
     };
   } catch {
