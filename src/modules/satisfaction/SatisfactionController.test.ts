@@ -62,7 +62,7 @@ describe('survey screen', () => {
 
   /** Answers every question of the current page. */
   function answerPage(c: SatisfactionController): void {
-    for (const q of c.currentTheme!.questionCollection) {
+    for (const q of c.pages.currentTheme!.questionCollection) {
       if (q.typeReponse.kind === 'SM') {
         if (q.subQuestions.length === 0) c.responses.selectLevel(q, null, level(c, 3));
         for (const s of q.subQuestions) c.responses.selectLevel(q, s, level(c, 4));
@@ -82,15 +82,16 @@ describe('survey screen', () => {
     const c = await toThemes('en');
     c.beginVisit(navigator.current!.id);
     answerPage(c);
-    c.nextPage();
-    expect(c.pageIndex).toBe(1);
+    c.pages.nextPage();
+    expect(c.pages.pageIndex).toBe(1);
     // "Actualités", then "Satisfaction": the tab pushes a new survey screen, which finds this controller.
     navigator.to({ screen: 'ActualiteView' });
     const second = navigator.to({ screen: 'SatisfactionPage' });
     c.beginVisit(second.id);
     c.beginVisit(second.id);
     expect(surveyCover.value).toBe(true);
-    expect(c).toMatchObject({ language: '', pendingLanguage: '', pageIndex: 0 });
+    expect(c).toMatchObject({ language: '', pendingLanguage: '' });
+    expect(c.pages.pageIndex).toBe(0);
     expect(c.themesRead.state).toBe('idle');
     expect(c.responses.list).toEqual([]);
     expect(navigator.backIgnoredOn.has('SatisfactionPage')).toBe(false);
@@ -124,35 +125,35 @@ describe('survey screen', () => {
     expect(c.responses.pages[0]?.choices).toEqual({ '101': -1, '1021': -1, '1022': -1, '103': -1 });
 
     // Page 1: a scale, a scale with two sub-questions, a comment.
-    c.nextPage();
-    expect(c.pageIndex).toBe(0);
-    expect(c.snack).toEqual({ title: 'Avertissement !', message: 'Merci de répondre au questionnaire !' });
+    c.pages.nextPage();
+    expect(c.pages.pageIndex).toBe(0);
+    expect(c.pages.snack).toEqual({ title: 'Avertissement !', message: 'Merci de répondre au questionnaire !' });
     const equipment = question(c, 0, 1);
     c.responses.selectLevel(question(c, 0, 0), null, level(c, 2));
     c.responses.selectLevel(equipment, equipment.subQuestions[0]!, level(c, 1));
     c.responses.setComment(question(c, 0, 2), 'x');
-    expect(c.isPageComplete()).toBe(false); // one sub-question left
+    expect(c.pages.isPageComplete()).toBe(false); // one sub-question left
     c.responses.selectLevel(equipment, equipment.subQuestions[1]!, level(c, 4));
     c.responses.setComment(question(c, 0, 2), '');
-    expect(c.isPageComplete()).toBe(true); // an emptied comment still counts
-    c.nextPage();
-    expect(c.pageIndex).toBe(1);
-    expect(c.isLastPage).toBe(false);
+    expect(c.pages.isPageComplete()).toBe(true); // an emptied comment still counts
+    c.pages.nextPage();
+    expect(c.pages.pageIndex).toBe(1);
+    expect(c.pages.isLastPage).toBe(false);
 
     // Page 2: two choice questions keep one choice each.
     c.responses.selectResponse(question(c, 1, 0), 3);
     c.responses.selectResponse(question(c, 1, 1), 1);
     expect([c.responses.choiceOf(201), c.responses.choiceOf(202)]).toEqual([3, 1]);
-    c.nextPage();
-    c.previousPage();
-    expect(c.pageIndex).toBe(1);
+    c.pages.nextPage();
+    c.pages.previousPage();
+    expect(c.pages.pageIndex).toBe(1);
     expect(c.responses.choiceOf(201)).toBe(3);
-    c.nextPage();
-    expect(c.isLastPage).toBe(true);
+    c.pages.nextPage();
+    expect(c.pages.isLastPage).toBe(true);
 
     // Page 3: sending an incomplete page is refused.
     c.send();
-    expect(c.snack?.title).toBe('Avertissement !');
+    expect(c.pages.snack?.title).toBe('Avertissement !');
     answerPage(c);
     c.send();
     await when(() => navigator.currentName === '/actualites');
@@ -193,7 +194,7 @@ describe('survey screen', () => {
     const c = await toThemes();
     for (let page = 0; page < 3; page++) {
       answerPage(c);
-      if (page < 2) c.nextPage();
+      if (page < 2) c.pages.nextPage();
     }
     sim().saveStatus = 400;
     c.send();
@@ -235,7 +236,7 @@ describe('survey screen', () => {
       const c = await toThemes();
       for (let page = 0; page < 3; page++) {
         answerPage(c);
-        if (page < 2) c.nextPage();
+        if (page < 2) c.pages.nextPage();
       }
       return c;
     }
@@ -281,7 +282,7 @@ describe('survey screen', () => {
     expect(navigator.currentName).toBe('/actualites');
     expect(registry.isRegistered(SatisfactionController)).toBe(false);
     expect(navigator.backIgnoredOn.has('/satisfaction')).toBe(false);
-    expect(c.snack).toBeNull();
+    expect(c.pages.snack).toBeNull();
   });
 
   it('shows the French text where a translation is missing, and a neutral face off the four', async () => {

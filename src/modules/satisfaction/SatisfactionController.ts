@@ -30,6 +30,8 @@ import { ServiceEnquete } from '@/webservice/corvina/ServiceEnquete';
 import { ServiceThemes } from '@/webservice/corvina/ServiceThemes';
 import { satisfactionPrompt } from './showAlertSatisfaction';
 import { SurveyAnswers } from './surveyAnswers';
+import { SurveyMessages } from './surveyMessages';
+import { SurveyPages } from './surveyPages';
 import { surveyCover } from './surveyCover';
 import { labelsFor, type SurveyLabels, type SurveyLanguage } from './surveyTexts';
 
@@ -45,14 +47,6 @@ interface ThemesData {
   themes: ThemeQuestions[];
 }
 
-export const SurveyMessages = {
-  noSurvey: 'Pas d’enquête déployée !',
-  warningTitle: 'Avertissement !',
-  unanswered: 'Merci de répondre au questionnaire !',
-  sent: 'Validation effectuée avec succès',
-  refused: 'une erreur est survenue !: ',
-} as const;
-
 /** The survey screen: cover with the language, one page per theme, the answers, the submission. */
 export class SatisfactionController extends Controller {
   readonly clinique: Clinique = session.currentClinique;
@@ -66,20 +60,21 @@ export class SatisfactionController extends Controller {
   /** No error state on either: a failed read leaves the spinner, as a slow one would. */
   readonly cover = new Loadable<CoverData>({ enquete: null, localeFailed: false });
   readonly themesRead = new Loadable<ThemesData>({ levels: [], themes: [] });
-  pageIndex = 0;
-  readonly responses = new SurveyAnswers({
+  readonly responses: SurveyAnswers = new SurveyAnswers({
     themes: () => this.themes,
-    pageIndex: () => this.pageIndex,
+    pageIndex: () => this.pages.pageIndex,
     idUser: () => this.idUser,
   });
+  readonly pages: SurveyPages = new SurveyPages({
+    themes: () => this.themes,
+    isComplete: (index) => this.responses.isComplete(index),
+  });
 
-  snack: { title: string; message: string } | null = null;
   sending = false;
 
   private started: Promise<void> = Promise.resolve();
   private startCalled = false;
   private closed = false;
-  private snackTimer: ReturnType<typeof setTimeout> | undefined;
   private entryId: string | undefined;
   private entryName: string | undefined;
   private watchCover: IReactionDisposer | null = null;
@@ -88,27 +83,19 @@ export class SatisfactionController extends Controller {
 
   constructor() {
     super();
-    makeObservable<SatisfactionController, 'showSnack'>(this, {
+    makeObservable(this, {
       baseAddress: observable,
       serviceThemes: observableRef,
       language: observable,
       pendingLanguage: observable,
-      pageIndex: observable,
-      snack: observableRef,
       sending: observable,
       labels: computed,
-      currentTheme: computed,
-      isLastPage: computed,
       beginVisit: action,
       setPendingLanguage: action,
       confirmLanguage: action,
       resetLanguage: action,
       startSurvey: action,
-      nextPage: action,
-      previousPage: action,
       send: action,
-      showSnack: action,
-      hideSnack: action,
     });
   }
 
@@ -144,8 +131,7 @@ export class SatisfactionController extends Controller {
       this.language = '';
       this.pendingLanguage = '';
       this.responses.reset();
-      this.pageIndex = 0;
-      this.hideSnack();
+      this.pages.reset();
       this.entryId = entryId;
       this.startCalled = false;
       surveyCover.set(true);
@@ -166,7 +152,7 @@ export class SatisfactionController extends Controller {
     this.themesRead.close();
     this.watchCover?.();
     this.watchCover = null;
-    if (this.snackTimer !== undefined) clearTimeout(this.snackTimer);
+    this.pages.hideSnack();
     if (this.entryName) navigator.backIgnoredOn.delete(this.entryName);
   }
 
@@ -223,14 +209,6 @@ export class SatisfactionController extends Controller {
 
   get labels(): SurveyLabels {
     return labelsFor(this.language);
-  }
-
-  get currentTheme(): ThemeQuestions | undefined {
-    return this.themes[this.pageIndex];
-  }
-
-  get isLastPage(): boolean {
-    return this.pageIndex >= this.themes.length - 1;
   }
 
   get idUser(): string {
@@ -310,36 +288,10 @@ export class SatisfactionController extends Controller {
     this.responses.prepare(this.themes);
   }
 
-  isPageComplete(): boolean {
-    return this.responses.isComplete(this.pageIndex);
-  }
-
-  nextPage(): void {
-    if (!this.isPageComplete()) {
-      this.showSnack(SurveyMessages.warningTitle, SurveyMessages.unanswered);
-      return;
-    }
-    this.pageIndex += 1;
-    this.hideSnack();
-    surveyCover.set(false);
-  }
-
-  previousPage(): void {
-    if (this.pageIndex === 0) return;
-    this.pageIndex -= 1;
-    this.hideSnack();
-    surveyCover.set(false);
-  }
-
   /** "ENVOYER" on the last page. */
   send(): void {
     surveyCover.set(false);
-    if (!this.isPageComplete()) {
-      this.showSnack(SurveyMessages.warningTitle, SurveyMessages.unanswered);
-      return;
-    }
-    this.hideSnack();
-    void this.addSatisfMedecin();
+    if (this.pages.completeOrWarn()) void this.addSatisfMedecin();
   }
 
   /** The submission: once at a time, and never twice because its answer came late. */
@@ -391,17 +343,5 @@ export class SatisfactionController extends Controller {
     shellFlags.set({ showSatisfactionTab: false });
     satisfactionPrompt.dismiss();
     navigator.toNamed('/actualites');
-  }
-
-  private showSnack(title: string, message: string): void {
-    this.snack = { title, message };
-    if (this.snackTimer !== undefined) clearTimeout(this.snackTimer);
-    this.snackTimer = setTimeout(() => this.hideSnack(), 3000);
-  }
-
-  hideSnack(): void {
-    if (this.snackTimer !== undefined) clearTimeout(this.snackTimer);
-    this.snack = null;
-    this.snackTimer = undefined;
   }
 }

@@ -11,11 +11,11 @@ import { surveyCover } from './surveyCover';
 import './satisfaction.css';
 
 const WarningSnack = observer(function WarningSnack({ c }: { c: SatisfactionController }) {
-  const snack = c.snack;
+  const snack = c.pages.snack;
   if (!snack) return null;
   return createPortal(
     <div className="message-bars">
-      <div className="message-bar" role="alert" style={{ background: readableTone('#F44336', ['#ffffff']) }} onClick={() => c.hideSnack()}>
+      <div className="message-bar" role="alert" style={{ background: readableTone('#F44336', ['#ffffff']) }} onClick={() => c.pages.hideSnack()}>
         <div>
           <div className="message-bar-title">{snack.title}</div>
           <div className="message-bar-text">{snack.message}</div>

@@ -15,20 +15,20 @@ const PageButtons = observer(function PageButtons({ c }: { c: SatisfactionContro
   const forward = rtl ? arrowBack : arrowForward;
   return (
     <div className="survey-page-buttons">
-      {c.pageIndex > 0 && (
-        <IonButton onClick={() => c.previousPage()}>
+      {c.pages.pageIndex > 0 && (
+        <IonButton onClick={() => c.pages.previousPage()}>
           <IonIcon aria-hidden="true" slot="start" icon={back} style={{ color: 'white' }} />
           {c.labels.previous}
         </IonButton>
       )}
       <span className="survey-spacer" />
-      {!c.isLastPage && (
-        <IonButton onClick={() => c.nextPage()}>
+      {!c.pages.isLastPage && (
+        <IonButton onClick={() => c.pages.nextPage()}>
           {c.labels.next}
           <IonIcon aria-hidden="true" slot="end" icon={forward} style={{ color: 'white' }} />
         </IonButton>
       )}
-      {c.isLastPage && (
+      {c.pages.isLastPage && (
         <IonButton disabled={c.sending} onClick={() => c.send()}>
           {c.labels.send}
           <IonIcon aria-hidden="true" slot="end" icon={forward} style={{ color: 'white' }} />
@@ -40,7 +40,7 @@ const PageButtons = observer(function PageButtons({ c }: { c: SatisfactionContro
 
 /** One page per theme, with its questions and the page buttons. */
 export const SatisfactionThemes = observer(function SatisfactionThemes({ c }: { c: SatisfactionController }) {
-  const theme = c.currentTheme;
+  const theme = c.pages.currentTheme;
   const rtl = c.language === 'ar';
   const title = theme ? (
     <span dir={rtl ? 'rtl' : 'ltr'} lang={c.language} className="survey-theme-title">
@@ -62,7 +62,7 @@ export const SatisfactionThemes = observer(function SatisfactionThemes({ c }: { 
     body = (
       <>
         {theme.questionCollection.map((question, i) => (
-          <QuestionBlock key={`${c.pageIndex}-${question.idQuestion ?? i}`} c={c} question={question} />
+          <QuestionBlock key={`${c.pages.pageIndex}-${question.idQuestion ?? i}`} c={c} question={question} />
         ))}
         <PageButtons c={c} />
       </>
