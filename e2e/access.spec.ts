@@ -1,16 +1,6 @@
-import type { Page } from '@playwright/test';
-import { checkScreen, expect, screenshotDir, test } from './support';
+import { checkScreen, expect, route, screenshotDir, submitLogin, test } from './support';
 
 const shots = `${screenshotDir}/access`;
-
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-
-async function logIn(page: Page, user: string, password: string) {
-  const screen = route(page, '/login');
-  await screen.getByRole('textbox', { name: "Nom d'utilisateur" }).fill(user);
-  await screen.getByRole('textbox', { name: 'Mot de passe' }).fill(password);
-  await screen.getByRole('button', { name: 'Se connecter' }).click();
-}
 
 test('fresh start: directory, Clinique Les Oliviers, employe logs in, and is logged in again after a reload', async ({ page, sim: _sim }) => {
   const consoleLines: string[] = [];
@@ -30,7 +20,7 @@ test('fresh start: directory, Clinique Les Oliviers, employe logs in, and is log
   await expect(login.getByText("veuillez saisir votre nom d'utilisateur")).toBeVisible();
   await expect(login.getByText('veuillez saisir votre mot de passe')).toBeVisible();
 
-  await logIn(page, 'employe', 'conge2026');
+  await submitLogin(page, 'employe', 'conge2026');
   await expect(page.getByText('Authentification avec succès')).toBeVisible();
   await expect(route(page, '/actualites')).toBeVisible();
   await page.screenshot({ path: `${shots}/e2e-first-screen.png` });
@@ -47,16 +37,16 @@ test('wrong password and refused accounts show their message and stay on the log
   await route(page, '/list_clinique').getByRole('button', { name: 'Clinique Les Oliviers' }).click();
   const login = route(page, '/login');
   await sim.fault({ target: 'soap:Authentification', delayMs: 1000, times: 1 });
-  await logIn(page, 'employe', 'mauvais');
+  await submitLogin(page, 'employe', 'mauvais');
   await expect(page.getByRole('progressbar', { name: 'En cours de connexion...' })).toBeVisible();
   await page.screenshot({ path: `${shots}/e2e-overlay.png` });
   await checkScreen(page, 'overlay');
   await expect(page.getByText("Veuillez vérifier votre nom d'utilisateur et mot de passe !")).toBeVisible();
   await page.screenshot({ path: `${shots}/e2e-wrong-password.png` });
   await checkScreen(page, 'wrong-password');
-  await logIn(page, 'sansmatricule', 'conge2026');
+  await submitLogin(page, 'sansmatricule', 'conge2026');
   await expect(page.getByText("Vous n'avez pas de matricule")).toBeVisible();
-  await logIn(page, 'inactif', 'conge2026');
+  await submitLogin(page, 'inactif', 'conge2026');
   await expect(page.getByText('Une erreur est survenue !')).toBeVisible();
   await expect(login).toBeVisible();
 
@@ -88,7 +78,7 @@ test('wrong password and refused accounts show their message and stay on the log
   // Clinique Atlas: the internal address does not answer, the external one is used.
   await directory.getByRole('button', { name: 'Clinique Atlas' }).click();
   await expect(page.locator('[data-route]')).toHaveCount(1);
-  await logIn(page, 'manager', 'conge2026');
+  await submitLogin(page, 'manager', 'conge2026');
   await expect(route(page, '/demandesConges')).toBeVisible({ timeout: 15_000 });
 });
 
@@ -100,9 +90,9 @@ test('demo clinic: admin / 683 opens the news; the built-in list serves when the
   await page.screenshot({ path: `${shots}/e2e-builtin.png` });
   await checkScreen(page, 'builtin');
   await directory.getByRole('button', { name: 'Clinique Démo' }).click();
-  await logIn(page, 'admin', '684');
+  await submitLogin(page, 'admin', '684');
   await expect(page.getByText("Veuillez vérifier votre nom d'utilisateur et mot de passe !")).toBeVisible();
-  await logIn(page, 'admin', '683');
+  await submitLogin(page, 'admin', '683');
   await expect(route(page, '/actualites')).toBeVisible();
   await page.screenshot({ path: `${shots}/e2e-demo.png` });
   await checkScreen(page, 'demo');

@@ -1,24 +1,9 @@
-import type { Page } from '@playwright/test';
-import { checkScreen, expect, projectScheme, screenshotDir, test } from './support';
+import { checkScreen, expect, openAs, projectScheme, route, screenshotDir, test } from './support';
 
 const shots = `${screenshotDir}/actualites`;
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-
-async function logInAsEmploye(page: Page) {
-  // The survey invitation may come up over any screen: put it off whenever it shows.
-  await page.addLocatorHandler(page.getByRole('button', { name: 'PLUS TARD' }), (button) => button.click());
-  await page.goto('/');
-  await route(page, '/list_clinique').getByRole('button', { name: 'Clinique Les Oliviers' }).click();
-  const login = route(page, '/login');
-  await login.getByRole('textbox', { name: "Nom d'utilisateur" }).fill('employe');
-  await login.getByRole('textbox', { name: 'Mot de passe' }).fill('conge2026');
-  await login.getByRole('button', { name: 'Se connecter' }).click();
-  await expect(route(page, '/actualites')).toBeVisible();
-}
-
 test('news feed: group news first, date headings, repaired titles, the cut, and a detail opened and closed', async ({ page, sim: _sim }) => {
-  await logInAsEmploye(page);
+  await openAs(page, 'employe');
   const feed = route(page, '/actualites');
   await expect(feed.getByText('Actualités', { exact: true }).first()).toBeVisible();
   await expect(feed.getByText('Groupe Urgences : relève de l’équipe de nuit')).toBeVisible();
@@ -101,7 +86,7 @@ test('hostile news HTML runs nothing, a broken picture shows a placeholder, and 
   };
   await sim.fault({ target: 'rest:GET /paramcorvinas/Menu_Messagerie', status: 200, contentType: 'application/json', body: '{"code":"Menu_Messagerie","description":"","valeur":"0"}' });
   await sim.fault({ target: 'rest:GET /actualitesMedPers/getPaginatedActualites', status: 200, contentType: 'application/json', body: JSON.stringify([hostile]), times: 1 });
-  await logInAsEmploye(page);
+  await openAs(page, 'employe');
   const feed = route(page, '/actualites');
   await expect(feed.locator('.news-card')).toHaveCount(1);
   await expect(feed.getByRole('img', { name: 'Image indisponible' })).toBeVisible();
@@ -130,7 +115,7 @@ test('hostile news HTML runs nothing, a broken picture shows a placeholder, and 
 test('a failed feed offers a retry, and pulling the feed down loads it again', async ({ page, sim }) => {
   const general = 'rest:GET /actualitesMedPers/getPaginatedActualites';
   await sim.fault({ target: general, status: 500, body: 'erreur', times: 1 });
-  await logInAsEmploye(page);
+  await openAs(page, 'employe');
   const feed = route(page, '/actualites');
   await expect(feed.getByText('Impossible de récupérer les Actualités')).toBeVisible();
   await page.screenshot({ path: `${shots}/feed-error-retry.png` });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { checkScreen, closeEachWay, expect, screenshotDir, settled, tap, test } from './support';
+import { checkScreen, closeEachWay, expect, openAs, openFromDrawer, screenshotDir, settled, tap, test } from './support';
 
 const shots = `${screenshotDir}/demande-conge`;
 
@@ -22,20 +22,8 @@ function futureDay(minDays: number, weekday: number): Date {
   return d;
 }
 
-async function login(page: Page, userName: string): Promise<void> {
-  await page.goto('/');
-  await page.getByText('Clinique Les Oliviers').first().click();
-  await page.locator('input[autocomplete=username]').fill(userName);
-  await page.locator('input[type=password]').fill('conge2026');
-  await page.getByText('SE CONNECTER').click();
-  await expect(page.getByText('Authentification avec succès')).toBeVisible();
-  // The survey prompt may come up over the first screen.
-  await page.getByText('PLUS TARD').click({ timeout: 4000 }).catch(() => undefined);
-}
-
 async function openForm(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Menu' }).first().click();
-  await page.getByText('Demande Congé', { exact: true }).first().click();
+  await openFromDrawer(page, 'Demande Congé');
   await expect(page.getByText('Type de congé')).toBeVisible();
   await expect(page.locator('ion-select')).not.toHaveClass(/select-disabled/);
 }
@@ -100,7 +88,7 @@ test.describe.configure({ timeout: 120_000 });
 const nombreDeJours = (page: Page) => page.getByTestId('field-Nombre de jours :');
 
 test('files an annual leave of several days, then the same dates again are refused as overlapping', async ({ page, sim: _sim }) => {
-  await login(page, 'employe');
+  await openAs(page, 'employe', null);
   await openForm(page);
   await expect(page.getByText('1001 BENALI Ahmed')).toBeVisible();
   await expect(page.getByText('Solde de congé :18.50 jours')).toBeVisible();
@@ -147,7 +135,7 @@ test('files an annual leave of several days, then the same dates again are refus
 });
 
 test('files a morning half day', async ({ page, sim: _sim }) => {
-  await login(page, 'employe');
+  await openAs(page, 'employe', null);
   await openForm(page);
   await page.getByRole('checkbox', { name: 'Demi journée' }).click();
   await expect(page.getByText('Date:')).toBeVisible();
@@ -171,7 +159,7 @@ test('files a morning half day', async ({ page, sim: _sim }) => {
 });
 
 test('refuses a recovery by hours outside the planning, then files it inside', async ({ page, sim: _sim }) => {
-  await login(page, 'employe');
+  await openAs(page, 'employe', null);
   await openForm(page);
   await chooseType(page, 'RECUPERATION');
   await expect(page.getByText('Solde de congé :16.00 heures')).toBeVisible();
@@ -194,7 +182,7 @@ test('refuses a recovery by hours outside the planning, then files it inside', a
 });
 
 test('offers only "Par Heure" for an authorisation and reports a failing service', async ({ page, sim }) => {
-  await login(page, 'manager');
+  await openAs(page, 'manager', null);
   await openForm(page);
   await expect(page.getByText('Intérim assuré par :')).toBeVisible();
   await expect(page.getByText('Motif sans Intérim :')).toBeVisible();
@@ -226,7 +214,7 @@ test.describe('at tablet size', () => {
   test.use({ viewport: { width: 800, height: 1280 } });
 
   test('files a sick leave', async ({ page, sim: _sim }) => {
-    await login(page, 'employe');
+    await openAs(page, 'employe', null);
     await openForm(page);
     await chooseType(page, 'CONGE MALADIE');
     await expect(page.getByText('Demi journée')).toHaveCount(0);
@@ -245,7 +233,7 @@ test.describe('at tablet size', () => {
 });
 
 test('a message bar never covers the bottom bar, nor the form buttons with the keyboard up', async ({ page, sim: _sim }) => {
-  await login(page, 'employe');
+  await openAs(page, 'employe', null);
   const bar = page.locator('.message-bar').first();
   const footer = page.locator('.stack-page:not(.stack-page-hidden) ion-footer');
   await expect(bar).toBeVisible();

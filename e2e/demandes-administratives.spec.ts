@@ -5,8 +5,11 @@ import {
   closeEachWay,
   expect,
   instrument,
+  openAs,
+  openFromDrawer,
   pressBack,
   projectScheme,
+  route,
   screenshotDir,
   tap,
   test,
@@ -14,36 +17,14 @@ import {
 
 const shots = `${screenshotDir}/demandes-administratives`;
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const shot = async (page: Page, name: string) => {
   await page.screenshot({ path: `${shots}/e2e-${name}.png` });
   await checkScreen(page, name);
 };
 
-async function logIn(page: Page, user: string) {
-  await page.goto('/');
-  await route(page, '/list_clinique').getByRole('button', { name: 'Clinique Les Oliviers' }).click();
-  const login = route(page, '/login');
-  await login.getByRole('textbox', { name: "Nom d'utilisateur" }).fill(user);
-  await login.getByRole('textbox', { name: 'Mot de passe' }).fill('conge2026');
-  await login.getByRole('button', { name: 'Se connecter' }).click();
-  await expect(page.getByText('Authentification avec succès')).toBeVisible();
-  // The survey prompt may come up over the first screen.
-  const later = page.getByRole('button', { name: 'PLUS TARD' });
-  await later.waitFor({ timeout: 3000 }).then(
-    () => later.click(),
-    () => undefined,
-  );
-}
-
 const soapAnswer = (text: string) =>
   '<?xml version="1.0" ?><S:Envelope xmlns:S="http://schemas.xmlsoap.org/soap/envelope/"><S:Body>' +
   `<ns2:r xmlns:ns2="http://ws/"><return>${text}</return></ns2:r></S:Body></S:Envelope>`;
-
-async function openFromDrawer(page: Page, entry: string) {
-  await page.locator('.stack-page:not(.stack-page-hidden)').getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('complementary', { name: 'Menu principal' }).getByText(entry, { exact: true }).click();
-}
 
 async function chooseState(page: Page, screen: Locator, libelle: string) {
   await tap(screen.getByRole('button', { name: 'Filtrer par état' }));
@@ -54,7 +35,7 @@ test('employe files a request, sees a refused filing, cancels another and finds 
   page,
   sim,
 }) => {
-  await logIn(page, 'employe');
+  await openAs(page, 'employe', null);
   await openFromDrawer(page, 'Demande administrative');
 
   const form = route(page, '/demande-administrative');
@@ -136,7 +117,7 @@ test('manager processes requests: waits for the responsible, ticks it, grants, i
   page,
   sim: _sim,
 }) => {
-  await logIn(page, 'manager');
+  await openAs(page, 'manager', null);
   await openFromDrawer(page, 'Demandes administratives à traiter');
   const list = route(page, 'ListesDemandesAdministrativesATraiterView');
   await expect(list.getByText('Demandes administratives à traiter')).toBeVisible();
@@ -212,7 +193,7 @@ test('directeur processes requests: responsibles first, an approval the service 
   page,
   sim,
 }) => {
-  await logIn(page, 'directeur');
+  await openAs(page, 'directeur', null);
   await openFromDrawer(page, 'Demandes administratives à traiter');
   const list = route(page, 'ListesDemandesAdministrativesATraiterView');
   await expect(list.getByText('Demandes administratives à traiter')).toBeVisible();
@@ -301,7 +282,7 @@ test('on a tablet the request details show beside their lists and work there as 
   sim: _sim,
 }) => {
   const page = await tablet(browser);
-  await logIn(page, 'manager');
+  await openAs(page, 'manager', null);
   await openFromDrawer(page, 'Demandes administratives à traiter');
   const list = route(page, 'ListesDemandesAdministrativesATraiterView');
   const pane = page.getByRole('region', { name: 'Traitement de la demande administrative' });
@@ -342,7 +323,7 @@ test('on a tablet the request details show beside their lists and work there as 
   await page.context().close();
 
   const employe = await tablet(browser);
-  await logIn(employe, 'employe');
+  await openAs(employe, 'employe', null);
   await openFromDrawer(employe, 'Mes demandes administratives');
   const own = employe.getByRole('region', { name: 'Détail de la demande administrative' });
   const request = route(employe, 'ListesMesDemandesAdministrativesView').getByRole('button', {

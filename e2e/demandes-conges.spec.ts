@@ -1,31 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { checkScreen, closeEachWay, type CloseWay, expect, pressBack, screenshotDir, settled, tap, tapBackdrop, test } from './support';
+import { checkScreen, closeEachWay, type CloseWay, expect, logIn, logOut, openFromDrawer, pressBack, putOffSurvey, screenshotDir, settled, tap, tapBackdrop, test, topPage } from './support';
 
 const shots = `${screenshotDir}/demandes-conges`;
 const months = ['janvier', 'février', 'mars', 'avril', 'mai', 'juin', 'juillet', 'août', 'septembre', 'octobre', 'novembre', 'décembre'];
 const dd = (d: Date) => `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
-
-const topPage = (page: Page) => page.locator('.stack-page:not(.stack-page-hidden)');
-
-async function logIn(page: Page, userName: string): Promise<void> {
-  await page.getByText('Clinique Les Oliviers').first().click();
-  const top = topPage(page);
-  await top.getByRole('textbox').first().fill(userName);
-  await top.locator('input[type="password"]').fill('conge2026');
-  await top.getByRole('button', { name: 'Se connecter' }).click();
-  await expect(page.locator('.stack-page[data-route="/login"]')).toHaveCount(0);
-}
-
-async function logOut(page: Page): Promise<void> {
-  await topPage(page).getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('button', { name: 'Déconnexion' }).click();
-  await expect(page.locator('[data-route="/list_clinique"]')).toBeVisible();
-}
-
-async function openFromDrawer(page: Page, entry: string): Promise<void> {
-  await topPage(page).getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('button', { name: entry, exact: true }).click();
-}
 
 /** Picks a day in the date picker opened by the field of that name. */
 async function pickDay(page: Page, field: string, date: Date): Promise<void> {
@@ -75,10 +53,7 @@ async function chooseService(page: Page, libser: string): Promise<void> {
 }
 
 test.beforeEach(async ({ page }) => {
-  // The survey prompt may show after any login; these journeys answer it later.
-  await page.addLocatorHandler(page.getByRole('button', { name: /plus tard/i }), async (b) => {
-    await b.click();
-  });
+  await putOffSurvey(page);
 });
 
 test('a request filed by employe is granted by manager, then by directeur, and shows as granted', async ({ page, sim: _sim }) => {

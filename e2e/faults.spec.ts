@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, screenshotDir, simulatorUrl, test } from './support';
+import { expect, openAs, openFromDrawer, route, screenshotDir, simulatorUrl, test, topPage } from './support';
 
 // Faults × screens: one journey body, driven by the table below. Every write is pressed with
 // Enter twice and must reach the service once; the transport time-out of this build is 6 s.
@@ -58,24 +58,7 @@ function faultFor(fault: Fault, protocol: 'soap' | 'rest'): Record<string, unkno
   }
 }
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-const topPage = (page: Page) => page.locator('.stack-page:not(.stack-page-hidden)');
 const dialog = (page: Page) => page.locator('div.popup[role="dialog"]');
-
-async function logIn(page: Page, user: string): Promise<void> {
-  await page.goto('/');
-  await route(page, '/list_clinique').getByRole('button', { name: 'Clinique Les Oliviers' }).click();
-  const login = route(page, '/login');
-  await login.getByRole('textbox', { name: "Nom d'utilisateur" }).fill(user);
-  await login.getByRole('textbox', { name: 'Mot de passe' }).fill('conge2026');
-  await login.getByRole('button', { name: 'Se connecter' }).click();
-  await expect(route(page, '/login')).toHaveCount(0);
-}
-
-async function openFromDrawer(page: Page, entry: string): Promise<void> {
-  await topPage(page).getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('complementary', { name: 'Menu principal' }).getByText(entry, { exact: true }).click();
-}
 
 const months = ['janvier', 'février', 'mars', 'avril', 'mai', 'juin', 'juillet', 'août', 'septembre', 'octobre', 'novembre', 'décembre'];
 
@@ -276,10 +259,7 @@ test.describe.configure({ timeout: 180_000 });
 
 for (const screen of screens) {
   test(`${screen.name}: ${screen.cells.join(', ')}`, async ({ page, sim, request }) => {
-    await logIn(page, screen.user);
-    if (screen.name !== 'survey') {
-      await page.getByRole('button', { name: 'PLUS TARD' }).click({ timeout: 4000 }).catch(() => undefined);
-    }
+    await openAs(page, screen.user, null, { keepSurvey: screen.name === 'survey' });
     let openings = 0;
     let button = await screen.open(page, openings++);
     for (const [i, fault] of screen.cells.entries()) {
@@ -355,8 +335,7 @@ const lists: ListScreen[] = [
 
 for (const list of lists) {
   test(`${list.name}: ${list.cells.join(', ')}`, async ({ page, sim, request }) => {
-    await logIn(page, 'employe');
-    await page.getByRole('button', { name: 'PLUS TARD' }).click({ timeout: 4000 }).catch(() => undefined);
+    await openAs(page, 'employe', null);
     for (const [i, fault] of list.cells.entries()) {
       await test.step(fault, async () => {
         await request.delete(`${simulatorUrl}/__sim/faults`);

@@ -1,20 +1,6 @@
-import type { Page } from '@playwright/test';
-import { checkScreen, closeEachWay, expect, screenshotDir, tap, test } from './support';
+import { checkScreen, closeEachWay, expect, openAs, screenshotDir, tap, test } from './support';
 
 const shots = `${screenshotDir}/fiche-paie`;
-
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-
-async function logIn(page: Page, clinic: string, user: string, password: string, firstRoute: string) {
-  await page.addLocatorHandler(page.getByRole('button', { name: 'PLUS TARD' }), (button) => button.click());
-  await page.goto('/');
-  await route(page, '/list_clinique').getByRole('button', { name: clinic }).click();
-  const login = route(page, '/login');
-  await login.getByRole('textbox', { name: "Nom d'utilisateur" }).fill(user);
-  await login.getByRole('textbox', { name: 'Mot de passe' }).fill(password);
-  await login.getByRole('button', { name: 'Se connecter' }).click();
-  await expect(route(page, firstRoute)).toBeVisible();
-}
 
 const currentLabel = () => {
   const now = new Date();
@@ -22,7 +8,7 @@ const currentLabel = () => {
 };
 
 test('payslips of March 2024 listed under the French month name, one opened as a PDF that renders its pages', async ({ page, sim }) => {
-  await logIn(page, 'Clinique Les Oliviers', 'employe', 'conge2026', '/actualites');
+  await openAs(page, 'employe');
   await page.getByRole('button', { name: 'Fiche de Paie' }).click();
   const screen = page.locator('[data-route="FichePaieView"]');
   const monthBox = screen.getByRole('button', { name: /^Mois :/ });
@@ -117,7 +103,7 @@ test('payslips of March 2024 listed under the French month name, one opened as a
 });
 
 test('an empty month says so; the demo clinic shows the demo picture instead of a PDF', async ({ page, sim: _sim }) => {
-  await logIn(page, 'Clinique Démo', 'admin', '683', '/actualites');
+  await openAs(page, 'admin', '/actualites', { clinic: 'Clinique Démo', password: '683' });
   await page.getByRole('button', { name: 'Fiche de Paie' }).click();
   const screen = page.locator('[data-route="FichePaieView"]');
   const monthBox = screen.getByRole('button', { name: /^Mois :/ });
@@ -144,7 +130,7 @@ test.describe('at tablet size', () => {
   test.use({ viewport: { width: 820, height: 1180 }, hasTouch: true });
 
   test('the payslip viewer takes the whole screen', async ({ page, sim: _sim }) => {
-    await logIn(page, 'Clinique Les Oliviers', 'employe', 'conge2026', '/actualites');
+    await openAs(page, 'employe');
     await page.getByRole('button', { name: 'Fiche de Paie' }).click();
     const screen = page.locator('[data-route="FichePaieView"]');
     await tap(screen.getByRole('button', { name: /^Mois :/ }));

@@ -1,9 +1,8 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, screenshotDir, simulatorUrl, test } from './support';
+import { expect, openAs, route, screenshotDir, simulatorUrl, test } from './support';
 
 const shots = `${screenshotDir}/hostile-content`;
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const PIXEL = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
 const clinicPicture = `${simulatorUrl}/assets/news-picture.png`;
 
@@ -40,17 +39,6 @@ async function watchForeign(page: Page): Promise<string[]> {
     await r.fulfill({ status: 200, contentType: 'text/html', body: '<p>dehors</p>' });
   });
   return foreign;
-}
-
-async function logIn(page: Page) {
-  await page.addLocatorHandler(page.getByRole('button', { name: 'PLUS TARD' }), (button) => button.click());
-  await page.goto('/');
-  await route(page, '/list_clinique').getByRole('button', { name: 'Clinique Les Oliviers' }).click();
-  const login = route(page, '/login');
-  await login.getByRole('textbox', { name: "Nom d'utilisateur" }).fill('employe');
-  await login.getByRole('textbox', { name: 'Mot de passe' }).fill('conge2026');
-  await login.getByRole('button', { name: 'Se connecter' }).click();
-  await expect(route(page, '/actualites')).toBeVisible();
 }
 
 /** The corpus rendered in `box`: nothing runs, nothing leaves the box, links open elsewhere. */
@@ -107,7 +95,7 @@ test('hostile news: nothing escapes the detail, nothing navigates, only the clin
   await sim.fault({ target: 'rest:GET /paramcorvinas/Menu_Messagerie', status: 200, contentType: 'application/json', body: '{"code":"Menu_Messagerie","description":"","valeur":"0"}' });
   const item = { id: 7, titre: 'Note du service', image: PIXEL.split(',')[1], description: corpus, dateAjout: '2026-12-01T09:00:00', userName: 'x' };
   await sim.fault({ target: 'rest:GET /actualitesMedPers/getPaginatedActualites', status: 200, contentType: 'application/json', body: JSON.stringify([item]) });
-  await logIn(page);
+  await openAs(page, 'employe');
   const feed = route(page, '/actualites');
   await feed.locator('.news-card').click();
   const detail = route(page, '/actualites_details');
@@ -129,7 +117,7 @@ test('hostile message: nothing escapes the bubble, nothing navigates, no remote 
   await request.post(`${simulatorUrl}/corvina-core/api/messageriepersonnels`, {
     data: { id: 0, idGrp: 70, userSend: 'directeur', dateAjout: '2026-12-20T10:00:00.000', message: corpus },
   });
-  await logIn(page);
+  await openAs(page, 'employe');
   await route(page, '/actualites').getByRole('button', { name: 'Messagerie' }).click();
   await route(page, '/message').getByRole('region', { name: 'Conversations' }).getByRole('button', { name: /IDRISSI Karim/ }).click();
   const conversation = route(page, '/conversation');

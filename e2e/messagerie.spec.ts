@@ -1,9 +1,18 @@
 import type { Browser, Page } from '@playwright/test';
-import { checkScreen, expect, instrument, projectScheme, screenshotDir, simulatorUrl, test } from './support';
+import {
+  checkScreen,
+  expect,
+  instrument,
+  openAs,
+  projectScheme,
+  route,
+  screenshotDir,
+  simulatorUrl,
+  test,
+} from './support';
 
 const shots = `${screenshotDir}/messagerie`;
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const rows = (page: Page) => route(page, '/message').getByRole('region', { name: 'Conversations' });
 const strip = (page: Page) => route(page, '/message').getByRole('region', { name: 'Personnel' });
 
@@ -12,20 +21,8 @@ async function openMessaging(browser: Browser, user: string, viewport = { width:
   const context = await browser.newContext({ viewport, locale: 'fr-FR', colorScheme: projectScheme() });
   const page = await context.newPage();
   await instrument(page);
-  await page.goto('/');
-  await route(page, '/list_clinique').getByRole('button', { name: 'Clinique Les Oliviers' }).click();
-  const login = route(page, '/login');
-  await login.getByRole('textbox', { name: "Nom d'utilisateur" }).fill(user);
-  await login.getByRole('textbox', { name: 'Mot de passe' }).fill('conge2026');
-  await login.getByRole('button', { name: 'Se connecter' }).click();
-  const news = route(page, '/actualites');
-  await expect(news).toBeVisible();
-  // The survey invitation may come up over the news; it is put off.
-  await page
-    .getByRole('button', { name: 'PLUS TARD' })
-    .click({ timeout: 4_000 })
-    .catch(() => undefined);
-  await news.getByRole('button', { name: 'Messagerie' }).click();
+  await openAs(page, user);
+  await route(page, '/actualites').getByRole('button', { name: 'Messagerie' }).click();
   return page;
 }
 

@@ -1,13 +1,12 @@
 // Journeys that also run on the development server (project "dev"), where React mounts every
 // effect twice: the two modes must show and send the same things.
 import type { Page, Request } from '@playwright/test';
-import { expect, test } from './support';
+import { expect, openAs, test, topPage } from './support';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 const dd = (d: Date) => `${pad2(d.getDate())}/${pad2(d.getMonth() + 1)}/${d.getFullYear()}`;
 const months = ['janvier', 'février', 'mars', 'avril', 'mai', 'juin', 'juillet', 'août', 'septembre', 'octobre', 'novembre', 'décembre'];
 
-const topPage = (page: Page) => page.locator('.stack-page:not(.stack-page-hidden)');
 const stackRoutes = (page: Page) => page.locator('.stack-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
 const tab = (page: Page, name: string) => topPage(page).getByRole('navigation', { name: 'Navigation' }).getByRole('button', { name, exact: true });
 
@@ -19,17 +18,6 @@ function countRequests(page: Page, parts: Record<string, string>): Record<string
     for (const [key, part] of Object.entries(parts)) if (r.url().includes(part)) counts[key]! += 1;
   });
   return counts;
-}
-
-async function logIn(page: Page, userName: string): Promise<void> {
-  await page.addLocatorHandler(page.getByRole('button', { name: 'PLUS TARD' }), (b) => b.click());
-  await page.goto('/');
-  await page.getByText('Clinique Les Oliviers').first().click();
-  const top = topPage(page);
-  await top.getByRole('textbox').first().fill(userName);
-  await top.locator('input[type="password"]').fill('conge2026');
-  await top.getByRole('button', { name: 'Se connecter' }).click();
-  await expect(page.locator('[data-route="/actualites"]')).toBeVisible();
 }
 
 async function pickDay(page: Page, field: string, date: Date): Promise<void> {
@@ -56,7 +44,7 @@ test('login and the news feed send each request once; the feed shows each item o
     menus: '/menuCorvinas',
     payslips: '/vEnteteBulletins/findByDateAndMatEmp',
   });
-  await logIn(page, 'employe');
+  await openAs(page, 'employe');
   const feed = topPage(page);
   await expect(feed.locator('.news-title')).toHaveCount(8);
   await expect(feed.locator('.news-title').first()).toHaveText('Groupe Urgences : relève de l’équipe de nuit');
@@ -76,7 +64,7 @@ test('login and the news feed send each request once; the feed shows each item o
 });
 
 test('back after a drawer and a popup were opened and closed leaves the screen at once', async ({ page, sim: _sim }) => {
-  await logIn(page, 'employe');
+  await openAs(page, 'employe');
   await tab(page, 'Mes demandes').click();
   const list = topPage(page);
   await expect(list.getByText('Mes demandes congé')).toBeVisible();
@@ -108,7 +96,7 @@ test('a leave filed is sent once and closes its form', async ({ page, sim: _sim 
   au.setDate(du.getDate() + 1);
   const added: string[] = [];
   page.on('request', (r) => (r.postData() ?? '').includes('addDemandeConge>') && added.push(r.url()));
-  await logIn(page, 'employe');
+  await openAs(page, 'employe');
   await topPage(page).getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('button', { name: 'Demande Congé', exact: true }).click();
   const form = topPage(page);
@@ -126,7 +114,7 @@ test('a leave filed is sent once and closes its form', async ({ page, sim: _sim 
 
 test('a payslip is downloaded once', async ({ page, sim: _sim }) => {
   const counts = countRequests(page, { pdf: '/export/pdf' });
-  await logIn(page, 'employe');
+  await openAs(page, 'employe');
   await tab(page, 'Fiche de Paie').click();
   const screen = page.locator('[data-route="FichePaieView"]');
   await screen.locator('ion-item').first().click();

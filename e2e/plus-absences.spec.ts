@@ -1,21 +1,12 @@
 import type { Page } from '@playwright/test';
-import { closeEachWay, expect, screenshotDir, simulatorUrl, tap, test } from './support';
+import { closeEachWay, expect, openAs, screenshotDir, simulatorUrl, tap, test, topPage } from './support';
 
 const shots = `${screenshotDir}/plus`;
-const topPage = (page: Page) => page.locator('.stack-page:not(.stack-page-hidden)');
 const dialog = (page: Page) => page.locator('div.popup[role="dialog"]');
 const tile = (page: Page, text: string) => topPage(page).locator('.demande-tile', { hasText: text });
 
 async function requestsToProcess(page: Page) {
-  await page.addLocatorHandler(page.getByRole('button', { name: /plus tard/i }), (b) => b.click());
-  await page.goto('/');
-  await page.getByText('Clinique Les Oliviers').first().click();
-  await topPage(page).getByRole('textbox').first().fill('manager');
-  await topPage(page).locator('input[type="password"]').fill('conge2026');
-  await topPage(page).getByRole('button', { name: 'Se connecter' }).click();
-  await expect(page.locator('.stack-page[data-route="/login"]')).toHaveCount(0);
-  await topPage(page).getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('button', { name: 'Demandes de congé à traiter', exact: true }).click();
+  await openAs(page, 'manager', 'Demandes de congé à traiter');
   await expect(topPage(page).locator('.demande-tile').first()).toBeVisible();
 }
 

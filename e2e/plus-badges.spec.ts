@@ -1,20 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, screenshotDir, tap, test } from './support';
+import { drawer, expect, openAs, screenshotDir, tap, test, topPage } from './support';
 
 const shots = `${screenshotDir}/plus`;
-const topPage = (page: Page) => page.locator('.stack-page:not(.stack-page-hidden)');
-const drawer = (page: Page) => page.getByRole('complementary', { name: 'Menu principal' });
 const tabs = (page: Page) => topPage(page).getByRole('navigation', { name: 'Navigation' });
-
-async function logIn(page: Page, userName: string) {
-  await page.addLocatorHandler(page.getByRole('button', { name: /plus tard/i }), (b) => b.click());
-  await page.goto('/');
-  await page.getByText('Clinique Les Oliviers').first().click();
-  await topPage(page).getByRole('textbox').first().fill(userName);
-  await topPage(page).locator('input[type="password"]').fill('conge2026');
-  await topPage(page).getByRole('button', { name: 'Se connecter' }).click();
-  await expect(page.locator('.stack-page[data-route="/login"]')).toHaveCount(0);
-}
 
 async function openDrawer(page: Page) {
   await topPage(page).getByRole('button', { name: 'Menu' }).click();
@@ -31,7 +19,7 @@ for (const scheme of ['light', 'dark'] as const) {
       const op = /getlistDemandeCongeByMatriculeAndAccord|getlistAutreDemandePourAccorder/.exec(body)?.[0];
       if (op) lists.push(op);
     });
-    await logIn(page, 'manager');
+    await openAs(page, 'manager', null);
     const tab = tabs(page).getByRole('button', { name: 'Demandes à traiter' });
     await expect(tab).toHaveAccessibleDescription('6 demandes en attente de votre décision');
     await expect(tabs(page).getByTestId('approval-badge')).toHaveText('6');
@@ -63,7 +51,7 @@ for (const scheme of ['light', 'dark'] as const) {
 }
 
 test('an employee who validates nothing sees no badge', async ({ page, sim: _sim }) => {
-  await logIn(page, 'employe');
+  await openAs(page, 'employe', null);
   await openDrawer(page);
   await expect(drawer(page).getByRole('button', { name: 'Mes demandes congé', exact: true })).toBeVisible();
   await expect(page.getByTestId('approval-badge')).toHaveCount(0);

@@ -1,25 +1,11 @@
-import type { Page } from '@playwright/test';
-import { checkScreen, expect, screenshotDir, test } from './support';
+import { checkScreen, drawer, expect, openAs, screenshotDir, test, topPage } from './support';
 
 const shots = `${screenshotDir}/plus`;
-const topPage = (page: Page) => page.locator('.stack-page:not(.stack-page-hidden)');
-const drawer = (page: Page) => page.getByRole('complementary', { name: 'Menu principal' });
-
-test.beforeEach(async ({ page }) => {
-  await page.addLocatorHandler(page.getByRole('button', { name: /plus tard/i }), async (b) => {
-    await b.click();
-  });
-});
 
 for (const scheme of ['light', 'dark'] as const) {
   test(`the web build offers no biometric unlock and restores the saved connection without asking (${scheme})`, async ({ page, sim: _sim }, info) => {
     await page.emulateMedia({ colorScheme: scheme });
-    await page.goto('/');
-    await page.getByText('Clinique Les Oliviers').first().click();
-    await topPage(page).getByRole('textbox').first().fill('employe');
-    await topPage(page).locator('input[type="password"]').fill('conge2026');
-    await topPage(page).getByRole('button', { name: 'Se connecter' }).click();
-    await expect(page.locator('.stack-page[data-route="/login"]')).toHaveCount(0);
+    await openAs(page, 'employe', null);
     await topPage(page).getByRole('button', { name: 'Menu' }).click();
     await expect(drawer(page).getByRole('button', { name: 'Déconnexion' })).toBeVisible();
     await expect(drawer(page).getByLabel('Chargement du menu')).toHaveCount(0);

@@ -1,19 +1,11 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { checkScreen, expect, screenshotDir, test } from './support';
+import { checkScreen, expect, openAs, route, screenshotDir, test } from './support';
 
 const shots = `${screenshotDir}/plus`;
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
 async function openMarch2024(page: Page) {
-  await page.addLocatorHandler(page.getByRole('button', { name: 'PLUS TARD' }), (button) => button.click());
-  await page.goto('/');
-  await route(page, '/list_clinique').getByRole('button', { name: 'Clinique Les Oliviers' }).click();
-  const login = route(page, '/login');
-  await login.getByRole('textbox', { name: "Nom d'utilisateur" }).fill('employe');
-  await login.getByRole('textbox', { name: 'Mot de passe' }).fill('conge2026');
-  await login.getByRole('button', { name: 'Se connecter' }).click();
-  await expect(route(page, '/actualites')).toBeVisible();
+  await openAs(page, 'employe');
   await page.getByRole('button', { name: 'Fiche de Paie' }).click();
   const screen = route(page, 'FichePaieView');
   await screen.getByRole('button', { name: /^Mois :/ }).click();

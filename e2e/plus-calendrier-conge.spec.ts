@@ -1,21 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, screenshotDir, simulatorUrl, tap, test } from './support';
+import { expect, openAs, screenshotDir, simulatorUrl, tap, test, topPage } from './support';
 
 const shots = `${screenshotDir}/plus`;
-const topPage = (page: Page) => page.locator('.stack-page:not(.stack-page-hidden)');
 const calendar = (page: Page) => topPage(page).getByRole('region', { name: 'Calendrier des dates de congé' });
 const day = (page: Page, text: string) => calendar(page).locator(`button[data-day="${text}"]`);
 
 async function leaveForm(page: Page) {
-  await page.addLocatorHandler(page.getByRole('button', { name: /plus tard/i }), (b) => b.click());
-  await page.goto('/');
-  await page.getByText('Clinique Les Oliviers').first().click();
-  await topPage(page).getByRole('textbox').first().fill('employe');
-  await topPage(page).locator('input[type="password"]').fill('conge2026');
-  await topPage(page).getByRole('button', { name: 'Se connecter' }).click();
-  await expect(page.locator('.stack-page[data-route="/login"]')).toHaveCount(0);
-  await topPage(page).getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('button', { name: 'Demande Congé', exact: true }).click();
+  await openAs(page, 'employe', 'Demande Congé');
   await expect(topPage(page).getByText('Solde de congé :')).toBeVisible();
 }
 

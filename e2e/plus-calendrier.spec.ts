@@ -1,22 +1,13 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { closeEachWay, expect, screenshotDir, tap, test } from './support';
+import { closeEachWay, expect, openAs, screenshotDir, tap, test, topPage } from './support';
 
 const shots = `${screenshotDir}/plus`;
-const topPage = (page: Page) => page.locator('.stack-page:not(.stack-page-hidden)');
 const dialog = (page: Page) => page.locator('div.popup[role="dialog"]');
 const tile = (page: Page, text: string) => topPage(page).locator('.demande-tile', { hasText: text });
 
 async function myRequests(page: Page, etat: string) {
-  await page.addLocatorHandler(page.getByRole('button', { name: /plus tard/i }), (b) => b.click());
-  await page.goto('/');
-  await page.getByText('Clinique Les Oliviers').first().click();
-  await topPage(page).getByRole('textbox').first().fill('employe');
-  await topPage(page).locator('input[type="password"]').fill('conge2026');
-  await topPage(page).getByRole('button', { name: 'Se connecter' }).click();
-  await expect(page.locator('.stack-page[data-route="/login"]')).toHaveCount(0);
-  await topPage(page).getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('button', { name: 'Mes demandes congé', exact: true }).click();
+  await openAs(page, 'employe', 'Mes demandes congé');
   await tap(topPage(page).getByRole('button', { name: 'Filtrer par état' }));
   await tap(page.getByRole('listbox').getByRole('option', { name: etat, exact: true }));
   await expect(page.getByRole('listbox')).toHaveCount(0);

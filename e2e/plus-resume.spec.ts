@@ -1,19 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, screenshotDir, tap, test } from './support';
+import { expect, openAs, screenshotDir, tap, test } from './support';
 
 const shots = `${screenshotDir}/plus`;
-const topPage = (page: Page) => page.locator('.stack-page:not(.stack-page-hidden)');
 const glance = (page: Page) => page.getByRole('region', { name: 'Résumé de mes congés' });
-
-async function logIn(page: Page) {
-  await page.addLocatorHandler(page.getByRole('button', { name: /plus tard/i }), (b) => b.click());
-  await page.goto('/');
-  await page.getByText('Clinique Les Oliviers').first().click();
-  await topPage(page).getByRole('textbox').first().fill('employe');
-  await topPage(page).locator('input[type="password"]').fill('conge2026');
-  await topPage(page).getByRole('button', { name: 'Se connecter' }).click();
-  await expect(page.locator('.stack-page[data-route="/actualites"]')).toBeVisible();
-}
 
 for (const scheme of ['light', 'dark'] as const) {
   test(`the news screen opens on the balance, the days not yet validated and the open requests (${scheme})`, async ({ page, sim: _sim }, info) => {
@@ -23,7 +12,7 @@ for (const scheme of ['light', 'dark'] as const) {
       const op = /getSoldConge|getsoldeDemande/.exec(r.postData() ?? '')?.[0];
       if (op) reads.push(op);
     });
-    await logIn(page);
+    await openAs(page, 'employe');
     const tiles = glance(page).getByRole('button');
     await expect(tiles).toHaveText(['Solde de congé18.50 jours', 'Non encore validées10.50 jours', 'Demandes en cours4']);
     await expect(page.locator('.news-card').first()).toBeVisible();
@@ -48,7 +37,7 @@ for (const scheme of ['light', 'dark'] as const) {
 
 test('a summary that cannot be read says so and reads again on request', async ({ page, sim }) => {
   await sim.fault({ target: 'soap:getSoldConge', status: 500, body: '<html>erreur</html>', times: 1 });
-  await logIn(page);
+  await openAs(page, 'employe');
   await expect(glance(page).getByRole('alert')).toHaveText('Impossible de récupérer le résumé de vos congés');
   await glance(page).getByRole('button', { name: 'Réessayer' }).click();
   await expect(glance(page).getByRole('button', { name: /Solde de congé/ })).toHaveText('Solde de congé18.50 jours');

@@ -1,21 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { checkScreen, expect, screenshotDir, test } from './support';
+import { checkScreen, expect, openAs, route, screenshotDir, test } from './support';
 
 const shots = `${screenshotDir}/satisfaction`;
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 /** The survey screen, opened by its route or by the bottom-bar tab. */
 const survey = (page: Page) => page.locator('[data-route="/satisfaction"], [data-route="SatisfactionPage"]').last();
-
-async function logIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await route(page, '/list_clinique').getByRole('button', { name: 'Clinique Les Oliviers' }).click();
-  const login = route(page, '/login');
-  await login.getByRole('textbox', { name: "Nom d'utilisateur" }).fill('employe');
-  await login.getByRole('textbox', { name: 'Mot de passe' }).fill('conge2026');
-  await login.getByRole('button', { name: 'Se connecter' }).click();
-  await expect(route(page, '/actualites')).toBeVisible();
-}
 
 /** The invitation that follows the first start of the home shell. */
 const prompt = (page: Page) => page.getByRole('alertdialog', { name: 'Satisfaction' });
@@ -45,7 +34,7 @@ test('French: invited after login, an incomplete page is refused, a refused subm
   page,
   sim,
 }) => {
-  await logIn(page);
+  await openAs(page, 'employe', '/actualites', { keepSurvey: true });
   await expect(prompt(page)).toContainText(
     'Une enquête de satisfaction est actuellement disponible , voulez-vous remplir le formulaire ?',
   );
@@ -123,7 +112,7 @@ test('Arabic from the bottom-bar tab: right-to-left pages, Arabic labels, French
   page,
   sim: _sim,
 }) => {
-  await logIn(page);
+  await openAs(page, 'employe', '/actualites', { keepSurvey: true });
   await prompt(page).getByRole('button', { name: 'PLUS TARD' }).click();
   await expect(prompt(page)).toHaveCount(0);
   await page.getByRole('button', { name: 'Satisfaction', exact: true }).click();
@@ -158,7 +147,7 @@ test('English: leaving the survey started from the invitation brings the invitat
   page,
   sim: _sim,
 }) => {
-  await logIn(page);
+  await openAs(page, 'employe', '/actualites', { keepSurvey: true });
   await prompt(page).getByRole('button', { name: 'COMMENCER' }).click();
   const screen = survey(page);
   await expect(screen.getByRole('radio', { name: 'English' })).toBeVisible();
@@ -179,7 +168,7 @@ test('English: leaving the survey started from the invitation brings the invitat
 });
 
 test('the tab opens the survey on its cover at every visit', async ({ page, sim: _sim }) => {
-  await logIn(page);
+  await openAs(page, 'employe', '/actualites', { keepSurvey: true });
   await prompt(page).getByRole('button', { name: 'PLUS TARD' }).click();
   await page.getByRole('button', { name: 'Satisfaction', exact: true }).click();
   await chooseLanguage(survey(page), 'English', 'Start');

@@ -1,26 +1,22 @@
 import type { Page } from '@playwright/test';
 import { writtenFormat } from '@test/writtenCipher';
-import { expect, instrument, screenshotDir, simulatorUrl, test } from './support';
+import {
+  drawer,
+  expect,
+  instrument,
+  logIn,
+  openAs,
+  putOffSurvey,
+  route,
+  screenshotDir,
+  simulatorUrl,
+  test,
+  topPage,
+} from './support';
 
 const shots = `${screenshotDir}/session`;
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-const topPage = (page: Page) => page.locator('.stack-page:not(.stack-page-hidden)');
-const drawer = (page: Page) => page.getByRole('complementary', { name: 'Menu principal' });
 const stored = (page: Page) => page.evaluate(() => localStorage.getItem('CurrentConnexion'));
-
-async function putOffSurvey(page: Page) {
-  await page.addLocatorHandler(page.getByRole('button', { name: 'PLUS TARD' }), (button) => button.click());
-}
-
-async function logIn(page: Page, userName: string, password = 'conge2026') {
-  await route(page, '/list_clinique').getByRole('button', { name: 'Clinique Les Oliviers' }).click();
-  const login = route(page, '/login');
-  await login.getByRole('textbox', { name: "Nom d'utilisateur" }).fill(userName);
-  await login.getByRole('textbox', { name: 'Mot de passe' }).fill(password);
-  await login.getByRole('button', { name: 'Se connecter' }).click();
-  await expect(route(page, '/actualites')).toBeVisible();
-}
 
 async function expectUser(page: Page, userName: string) {
   await topPage(page).getByRole('button', { name: 'Menu' }).click();
@@ -69,13 +65,11 @@ test('a connection saved by an earlier version restores, is written again sealed
 });
 
 test('a password changed on the server: the restore says so once, keeps the user name, and sends the old password no more', async ({ page, sim }) => {
-  await putOffSurvey(page);
   const logins: string[] = [];
   page.on('request', (r) => {
     if ((r.headers()['soapaction'] ?? '') !== '' && (r.postData() ?? '').includes('Authentification')) logins.push(r.url());
   });
-  await page.goto('/');
-  await logIn(page, 'employe');
+  await openAs(page, 'employe');
   await sim.fault({
     target: 'soap:Authentification',
     status: 200,
@@ -102,9 +96,7 @@ test('a password changed on the server: the restore says so once, keeps the user
 });
 
 test('two tabs: a logout in one sends the other to the directory, a login as someone else moves it to that user', async ({ context, page, sim: _sim }) => {
-  await putOffSurvey(page);
-  await page.goto('/');
-  await logIn(page, 'employe');
+  await openAs(page, 'employe');
   const other = await context.newPage();
   await instrument(other);
   await putOffSurvey(other);

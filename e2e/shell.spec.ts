@@ -1,19 +1,7 @@
 import type { Page } from '@playwright/test';
-import { checkScreen, expect, screenshotDir, test } from './support';
+import { checkScreen, drawer, expect, logIn, putOffSurvey, screenshotDir, test, topPage } from './support';
 
 const shots = `${screenshotDir}/shell`;
-const topPage = (page: Page) => page.locator('.stack-page:not(.stack-page-hidden)');
-
-async function logIn(page: Page, clinic: string, userName: string): Promise<void> {
-  await page.getByText(clinic).first().click();
-  const top = topPage(page);
-  await top.getByRole('textbox').first().fill(userName);
-  await top.locator('input[type="password"]').fill('conge2026');
-  await top.getByRole('button', { name: 'Se connecter' }).click();
-  await expect(page.locator('.stack-page[data-route="/login"]')).toHaveCount(0);
-}
-
-const drawer = (page: Page) => page.getByRole('complementary', { name: 'Menu principal' });
 
 async function drawerEntries(page: Page): Promise<string[]> {
   await topPage(page).getByRole('button', { name: 'Menu' }).click();
@@ -28,9 +16,7 @@ async function drawerEntries(page: Page): Promise<string[]> {
 const tabs = (page: Page) => topPage(page).getByRole('navigation', { name: 'Navigation' }).getByRole('button');
 
 test.beforeEach(async ({ page }) => {
-  await page.addLocatorHandler(page.getByRole('button', { name: /plus tard/i }), async (b) => {
-    await b.click();
-  });
+  await putOffSurvey(page);
 });
 
 test('each account sees its own drawer entries and tabs, and logs out to the directory', async ({ page, sim: _sim }) => {
@@ -71,7 +57,7 @@ test('each account sees its own drawer entries and tabs, and logs out to the dir
   ];
   await page.goto('/');
   for (const [userName, entries, expectedTabs] of accounts) {
-    await logIn(page, 'Clinique Les Oliviers', userName);
+    await logIn(page, userName);
     await expect(tabs(page)).toHaveCount(expectedTabs.length);
     expect(await tabs(page).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual(expectedTabs);
     await expect(tabs(page).and(page.locator('[aria-current="page"]'))).toHaveAccessibleName('Actualités');
@@ -88,7 +74,7 @@ test('each account sees its own drawer entries and tabs, and logs out to the dir
 
 test('the tabs lead to their screens and the drawer entries open theirs', async ({ page, sim: _sim }) => {
   await page.goto('/');
-  await logIn(page, 'Clinique Les Oliviers', 'manager');
+  await logIn(page, 'manager');
   await tabs(page).and(page.getByLabel('Mes demandes', { exact: true })).click();
   await expect(topPage(page).getByText('Mes demandes congé')).toBeVisible();
   await expect(tabs(page).and(page.locator('[aria-current="page"]'))).toHaveAccessibleName('Mes demandes');
@@ -106,7 +92,7 @@ test('the tabs lead to their screens and the drawer entries open theirs', async 
 
 test('the drawer takes the focus, keeps Tab inside, and closes on Escape and back', async ({ page, sim: _sim }) => {
   await page.goto('/');
-  await logIn(page, 'Clinique Les Oliviers', 'employe');
+  await logIn(page, 'employe');
   // The survey invitation takes the focus when it comes: it is put off first.
   await page
     .getByRole('button', { name: 'PLUS TARD' })
@@ -135,7 +121,7 @@ test('the drawer takes the focus, keeps Tab inside, and closes on Escape and bac
 
 test('a clinic without the personal portal shows no bottom bar and no administrative entries', async ({ page, sim: _sim }) => {
   await page.goto('/');
-  await logIn(page, 'Clinique Atlas', 'manager');
+  await logIn(page, 'manager', { clinic: 'Clinique Atlas' });
   await expect(topPage(page).getByText('Mes demandes congé')).toBeVisible();
   await expect(tabs(page)).toHaveCount(0);
   expect(await drawerEntries(page)).toEqual(['Demande Congé', 'Mes demandes congé', 'Demandes de congé à traiter', 'Déconnexion']);
@@ -146,7 +132,7 @@ test('a clinic without the personal portal shows no bottom bar and no administra
 test('a screen whose code cannot be fetched says so, is tried again, and leaves the rest of the app working', async ({ page, sim: _sim }) => {
   test.skip(test.info().project.name === 'dev', 'the development server serves modules, not built chunks');
   await page.goto('/');
-  await logIn(page, 'Clinique Les Oliviers', 'employe');
+  await logIn(page, 'employe');
   let refused = 0;
   // The retry asks under a fresh address: the browser would not ask again for a failed one.
   const chunk = /\/assets\/FichePaieView-[^/?]*\.js(\?.*)?$/;

@@ -205,3 +205,83 @@ export async function checkScreen(page: Page, name: string): Promise<void> {
 export function projectScheme(): 'light' | 'dark' {
   return test.info().project.use.colorScheme === 'dark' ? 'dark' : 'light';
 }
+
+/** A screen by its route, drawn or hidden under the top one. */
+export const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+/** The screen on top of the stack. */
+export const topPage = (page: Page) => page.locator('.stack-page:not(.stack-page-hidden)');
+
+/** The side menu. */
+export const drawer = (page: Page) => page.getByRole('complementary', { name: 'Menu principal' });
+
+/** Password of every seeded account of the simulator. */
+export const seedPassword = 'conge2026';
+
+/** The survey invitation may come up over any screen: put it off whenever it shows. */
+export async function putOffSurvey(page: Page): Promise<void> {
+  await page.addLocatorHandler(page.getByRole('button', { name: /plus tard/i }), async (button) => {
+    await button.click();
+  });
+}
+
+export interface LogInOptions {
+  clinic?: string;
+  password?: string;
+  /** Leaves the survey invitation up, for the journeys about it. */
+  keepSurvey?: boolean;
+}
+
+/**
+ * From the clinic list on screen: picks the clinic and logs in as the user. Resolves once the
+ * login screen is gone (the first screen depends on the account's rights).
+ */
+export async function logIn(
+  page: Page,
+  user: string,
+  { clinic = 'Clinique Les Oliviers', password = seedPassword }: LogInOptions = {},
+): Promise<void> {
+  await route(page, '/list_clinique').getByRole('button', { name: clinic }).click();
+  await submitLogin(page, user, password);
+  await expect(route(page, '/login')).toHaveCount(0);
+}
+
+/** Fills the login screen on show and taps "Se connecter", whatever the answer. */
+export async function submitLogin(page: Page, user: string, password: string): Promise<void> {
+  const login = route(page, '/login');
+  await login.getByRole('textbox', { name: "Nom d'utilisateur" }).fill(user);
+  await login.getByRole('textbox', { name: 'Mot de passe' }).fill(password);
+  await login.getByRole('button', { name: 'Se connecter' }).click();
+}
+
+/**
+ * Opens the app, puts the survey off and logs in as the user; then waits for `landing` (the
+ * news for most accounts; null: whichever first screen the account has), or opens it from the
+ * drawer when it is a drawer entry's label.
+ */
+export async function openAs(
+  page: Page,
+  user: string,
+  landing: string | null = '/actualites',
+  options: LogInOptions = {},
+): Promise<void> {
+  if (!options.keepSurvey) await putOffSurvey(page);
+  await page.goto('/');
+  await logIn(page, user, options);
+  if (landing === null) return;
+  if (landing.startsWith('/')) await expect(route(page, landing)).toBeVisible();
+  else await openFromDrawer(page, landing);
+}
+
+/** Opens the drawer from the top screen and taps one of its entries. */
+export async function openFromDrawer(page: Page, entry: string): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Menu' }).click();
+  await drawer(page).getByText(entry, { exact: true }).click();
+}
+
+/** Logs out from the drawer, back to the clinic list. */
+export async function logOut(page: Page): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Menu' }).click();
+  await drawer(page).getByRole('button', { name: 'Déconnexion' }).click();
+  await expect(route(page, '/list_clinique')).toBeVisible();
+}

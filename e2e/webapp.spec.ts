@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { preview, type PreviewServer } from 'vite';
-import { expect, screenshotDir, test } from './support';
+import { expect, logIn, putOffSurvey, screenshotDir, test, topPage } from './support';
 
 // The installed web app, served from its own copy of the build so that a journey can deploy a newer one.
 const port = Number(process.env.E2E_WEBAPP_PORT ?? 14273);
@@ -29,10 +29,7 @@ test.beforeAll(async () => {
 });
 
 test.beforeEach(async ({ page }) => {
-  // The survey prompt may come up after a login.
-  await page.addLocatorHandler(page.getByRole('button', { name: /plus tard/i }), async (b) => {
-    await b.click();
-  });
+  await putOffSurvey(page);
 });
 
 test.afterAll(async () => {
@@ -40,7 +37,6 @@ test.afterAll(async () => {
 });
 
 const route = (page: Page, name: string) => page.locator(`.stack-page:not(.stack-page-hidden)[data-route="${name}"]`);
-const topPage = (page: Page) => page.locator('.stack-page:not(.stack-page-hidden)');
 const banner = (page: Page) => page.getByRole('alert').filter({ hasText: 'La clinique ne peut pas être jointe' });
 
 /** Width and height read from a PNG's header. */
@@ -71,15 +67,6 @@ const cachedUrls = (page: Page) =>
     }
     return urls;
   });
-
-async function logIn(page: Page, userName: string): Promise<void> {
-  await page.getByRole('button', { name: 'Clinique Les Oliviers' }).click();
-  const login = route(page, '/login');
-  await login.getByRole('textbox', { name: "Nom d'utilisateur" }).fill(userName);
-  await login.getByRole('textbox', { name: 'Mot de passe' }).fill('conge2026');
-  await login.getByRole('button', { name: 'Se connecter' }).click();
-  await expect(route(page, '/actualites')).toBeVisible();
-}
 
 test('installable: a valid manifest and icons, an active service worker, and an offline start on the clinic list', async ({
   page,
@@ -155,6 +142,7 @@ test('logged in, then offline: every screen still opens, the caches hold no clin
   await page.goto('/');
   await swReady(page);
   await logIn(page, 'manager');
+  await expect(route(page, '/actualites')).toBeVisible();
 
   const cached = (await cachedUrls(page)).map((u) => new URL(u));
   expect(cached.filter((u) => u.origin !== appUrl).map(String)).toEqual([]);
