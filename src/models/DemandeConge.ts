@@ -1,5 +1,5 @@
 import { Employer } from '@/models/Employer';
-import type { FieldSchema, XmlFields, XmlRecord } from '@/webservice/soap/SoapReader';
+import type { RecordShape, XmlRecord } from '@/webservice/soap/SoapReader';
 
 interface TextFields {
   text(name: string): string;
@@ -50,18 +50,16 @@ export class DemandeConge {
   }
 
   /** What a list answer's reading keeps of each request. */
-  static readonly fieldSchema: FieldSchema = {
-    ...Object.fromEntries(DemandeConge.textKeys.map((k) => [k, 'text'])),
-    interime: { nomemp: 'text', prenemp: 'text', matemp: 'text' },
-    employer: { nomemp: 'text', prenemp: 'text', matemp: 'text', matser: 'text', sexemp: 'text' },
+  static readonly listShape: RecordShape<DemandeConge> = {
+    create: () => new DemandeConge(),
+    texts: DemandeConge.textKeys,
+    children: {
+      interime: { texts: ['nomemp', 'prenemp', 'matemp'] },
+      employer: { texts: ['nomemp', 'prenemp', 'matemp', 'matser', 'sexemp'] },
+    },
   };
 
-  /** The same reading as `fromRecord`, from a list answer's fields. */
-  static fromFields(fields: XmlFields): DemandeConge {
-    return DemandeConge.read(fields, (name) => fields.fields(name));
-  }
-
-  /** One reading for both answer shapes: texts by name, the two people as nested records. */
+  /** Texts by name, the two people as nested records. */
   private static read(record: TextFields, nested: (name: string) => TextFields | undefined): DemandeConge {
     const d = new DemandeConge();
     for (const key of DemandeConge.textKeys) d[key] = record.text(key);

@@ -75,81 +75,67 @@ export function readReturns(xml: string, elementName = 'return'): XmlRecord[] {
   return result;
 }
 
-/** The fields a list reads from each `return`: a text, or the fields of a child element. */
-export interface FieldSchema {
-  readonly [name: string]: 'text' | FieldSchema;
+/**
+ * What a list read keeps of each `return`: text fields stored under their element's name, and
+ * child elements read into the record's own sub-record of that name.
+ */
+export interface FieldsShape {
+  readonly texts: readonly string[];
+  readonly children?: Readonly<Record<string, FieldsShape>>;
 }
 
-export interface CompiledSchema {
+/** A list record's shape and the record a `return` starts as (its defaults for missing fields). */
+export interface RecordShape<T extends object> extends FieldsShape {
+  create(): T;
+}
+
+interface CompiledShape {
   keys: string[];
   /** Key indexes by key length: the few candidates an element's name is compared with. */
   byLength: number[][];
-  /** For each key: undefined for a text, else the child element's schema. */
-  children: (CompiledSchema | undefined)[];
-  index: Map<string, number>;
+  /** For each key: undefined for a text, else the child element's shape. */
+  children: (CompiledShape | undefined)[];
 }
 
-const compiled = new WeakMap<FieldSchema, CompiledSchema>();
+const compiled = new WeakMap<FieldsShape, CompiledShape>();
 const noKeys: number[] = [];
 
-function compile(schema: FieldSchema): CompiledSchema {
-  let c = compiled.get(schema);
+function compile(shape: FieldsShape): CompiledShape {
+  let c = compiled.get(shape);
   if (!c) {
-    const keys = Object.keys(schema);
+    const nested = Object.entries(shape.children ?? {});
+    const keys = [...shape.texts, ...nested.map(([k]) => k)];
+    // Which keys a record has read is kept as bits of one number.
+    if (keys.length > 31) throw new Error('a record shape holds at most 31 fields');
     const byLength: number[][] = [];
     keys.forEach((k, i) => (byLength[k.length] ??= []).push(i));
-    c = {
-      keys,
-      byLength,
-      children: keys.map((k) => {
-        const kind = schema[k] as 'text' | FieldSchema;
-        return kind === 'text' ? undefined : compile(kind);
-      }),
-      index: new Map(keys.map((k, i) => [k, i])),
-    };
-    compiled.set(schema, c);
+    c = { keys, byLength, children: [...shape.texts.map(() => undefined), ...nested.map(([, child]) => compile(child))] };
+    compiled.set(shape, c);
   }
   return c;
 }
 
-/** What a list read yields for each `return`: the fields its schema names, and only those. */
-export class XmlFields {
-  /** Filled by the reading, in the schema's key order. */
-  readonly values: (string | XmlFields | undefined)[];
-
-  constructor(readonly schema: CompiledSchema) {
-    this.values = new Array<string | XmlFields | undefined>(schema.keys.length).fill(undefined);
-  }
-
-  /** The field's text; the empty text when it is missing. */
-  text(name: string): string {
-    const i = this.schema.index.get(name);
-    const value = i === undefined ? undefined : this.values[i];
-    return typeof value === 'string' ? value : '';
-  }
-
-  /** The child element's fields; undefined when it is missing. */
-  fields(name: string): XmlFields | undefined {
-    const i = this.schema.index.get(name);
-    const value = i === undefined ? undefined : this.values[i];
-    return typeof value === 'object' ? value : undefined;
-  }
-}
+type Fillable = Record<string, unknown>;
 
 /**
- * The `return` elements of a list answer, read straight from the scan into the fields the
- * schema names (by local name; the first of a repeated name wins). Only those texts are cut
- * and decoded; a wanted text that holds elements reads as its descendants' text, in order.
+ * The `return` elements of a list answer, read straight from the scan into records of the
+ * shape (by local name; the first of a repeated name wins). Only the texts the shape names are
+ * cut and decoded; a wanted text that holds elements reads as its descendants' text, in order.
  * Like `SoapReader.list`: a body that is not an envelope, a fault or malformed XML fails.
  */
-export function readReturnFields(xml: string, schema: FieldSchema, elementName = 'return'): XmlFields[] {
+export function readReturnsInto<T extends object>(xml: string, shape: RecordShape<T>, elementName = 'return'): T[] {
   if (!ENVELOPE_ROOT.test(xml)) throw new ParseError('not a SOAP answer');
-  const root = compile(schema);
-  const result: XmlFields[] = [];
-  // Open elements inside a `return`, from the `return` down; null where nothing is read.
-  const stack: (XmlFields | null)[] = [];
-  // While inside a wanted text: where it goes, the depth it opened at and the text so far.
-  let textIndex = -1;
+  const root = compile(shape);
+  const result: T[] = [];
+  // Open elements inside a `return`, from the `return` down: the record filled (null where
+  // nothing is read), its shape and the bits of the keys it has read.
+  // Kept by depth rather than pushed and popped: the same few slots serve every record.
+  const targets: (Fillable | null)[] = [];
+  const shapes: (CompiledShape | null)[] = [];
+  const seen: number[] = [];
+  let depth = 0;
+  // While inside a wanted text: its key, the depth it opened at and the text so far.
+  let textKey = '';
   let textDepth = -1;
   let text = '';
   let fault = false;
@@ -157,11 +143,11 @@ export function readReturnFields(xml: string, schema: FieldSchema, elementName =
     for (let k = start; k < end; k++) if (xml.charCodeAt(k) === 58) return k + 1;
     return start;
   };
-  /** The index of the schema key named xml[from, end) not yet read, or -1. */
-  const match = (parent: XmlFields, from: number, end: number): number => {
-    const keys = parent.schema.keys;
-    for (const i of parent.schema.byLength[end - from] ?? noKeys) {
-      if (parent.values[i] === undefined && xml.startsWith(keys[i] as string, from)) return i;
+  /** The index of the key named xml[from, end) not yet read, or -1. */
+  const match = (c: CompiledShape, read: number, from: number, end: number): number => {
+    const keys = c.keys;
+    for (const i of c.byLength[end - from] ?? noKeys) {
+      if ((read & (1 << i)) === 0 && xml.startsWith(keys[i] as string, from)) return i;
     }
     return -1;
   };
@@ -169,43 +155,49 @@ export function readReturnFields(xml: string, schema: FieldSchema, elementName =
     scanXmlRanges(xml, {
       open(start, end) {
         // "Fault" or "prefix:Fault", checked from the name's end without looking for the colon.
-        if (
-          end - start >= 5 &&
-          xml.startsWith('Fault', end - 5) &&
-          (end - start === 5 || xml.charCodeAt(end - 6) === 58)
-        )
+        if (end - start >= 5 && xml.startsWith('Fault', end - 5) && (end - start === 5 || xml.charCodeAt(end - 6) === 58))
           fault = true;
-        if (stack.length === 0) {
+        if (depth === 0) {
           const from = localStart(start, end);
           if (end - from === elementName.length && xml.startsWith(elementName, from)) {
-            const fields = new XmlFields(root);
-            result.push(fields);
-            stack.push(fields);
+            const record = shape.create();
+            result.push(record);
+            targets[0] = record as Fillable;
+            shapes[0] = root;
+            seen[0] = 0;
+            depth = 1;
           }
           return;
         }
-        const parent = textDepth >= 0 ? null : stack[stack.length - 1];
-        let next: XmlFields | null = null;
-        if (parent) {
+        const c = textDepth >= 0 ? null : shapes[depth - 1]!;
+        let target: Fillable | null = null;
+        let childShape: CompiledShape | null = null;
+        if (c) {
+          const read = seen[depth - 1]!;
           // Names inside a `return` are rarely prefixed: the whole name is tried first.
-          let i = match(parent, start, end);
+          let i = match(c, read, start, end);
           if (i < 0) {
             const from = localStart(start, end);
-            if (from !== start) i = match(parent, from, end);
+            if (from !== start) i = match(c, read, from, end);
           }
           if (i >= 0) {
-            const child = parent.schema.children[i];
+            seen[depth - 1] = read | (1 << i);
+            const key = c.keys[i]!;
+            const child = c.children[i];
             if (child === undefined) {
-              textIndex = i;
-              textDepth = stack.length;
+              textKey = key;
+              textDepth = depth;
               text = '';
             } else {
-              next = new XmlFields(child);
-              parent.values[i] = next;
+              target = targets[depth - 1]![key] as Fillable;
+              childShape = child;
             }
           }
         }
-        stack.push(next);
+        targets[depth] = target;
+        shapes[depth] = childShape;
+        seen[depth] = 0;
+        depth++;
       },
       text(start, end, verbatim) {
         if (textDepth < 0) return;
@@ -213,10 +205,11 @@ export function readReturnFields(xml: string, schema: FieldSchema, elementName =
         text += verbatim ? raw : decodeEntities(raw);
       },
       close() {
-        stack.pop();
-        if (textDepth >= 0 && stack.length === textDepth) {
-          const parent = stack[stack.length - 1];
-          if (parent) parent.values[textIndex] = text;
+        if (depth === 0) return;
+        depth--;
+        if (textDepth >= 0 && depth === textDepth) {
+          const target = targets[textDepth - 1];
+          if (target) target[textKey] = text;
           textDepth = -1;
         }
       },

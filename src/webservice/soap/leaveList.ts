@@ -1,7 +1,7 @@
 import { DemandeConge } from '@/models/DemandeConge';
-import { readReturnFields } from './SoapReader';
+import { readReturnsInto } from './SoapReader';
 
 /** The leave requests of a list answer, in answer order; a fault or an error page fails. */
 export function readLeaveList(xml: string): DemandeConge[] {
-  return readReturnFields(xml, DemandeConge.fieldSchema).map((r) => DemandeConge.fromFields(r));
+  return readReturnsInto(xml, DemandeConge.listShape);
 }
