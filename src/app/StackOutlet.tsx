@@ -5,7 +5,7 @@ import { AppPages, findRoute } from '@/routes/AppPages';
 import { navigator, type RouteEntry } from '@/routes/navigator';
 import { registry } from '@/routes/registry';
 import type { ScreenProps } from '@/routes/screen';
-import { useWideScreen } from '@/components/ItemModal';
+import { useWideScreen } from '@/components/useWideScreen';
 import { OwnerContext, RevivedContext } from '@/routes/useController';
 import { ChunkLoadError, ErrorBoundary, retryingImport, ScreenFailed } from './ErrorBoundary';
 

@@ -1,6 +1,8 @@
 import { IonModal } from '@/app/toolkit';
-import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { usePopupOwner } from '@/routes/useController';
+
+export { useWideScreen } from './useWideScreen';
 
 type ModalProps = Omit<ComponentProps<typeof IonModal>, 'isOpen' | 'onDidDismiss' | 'children'>;
 
@@ -47,20 +49,4 @@ export function AppModal({ isOpen, onClose, children, ...modal }: ModalProps & {
       {() => children}
     </ItemModal>
   );
-}
-
-const WIDE = '(min-width: 768px)';
-
-/** True while the window is wide enough for a detail beside its list. */
-export function useWideScreen(): boolean {
-  const [wide, setWide] = useState(() => typeof window !== 'undefined' && window.matchMedia?.(WIDE).matches === true);
-  useEffect(() => {
-    const query = window.matchMedia?.(WIDE);
-    if (!query) return;
-    const update = () => setWide(query.matches);
-    update();
-    query.addEventListener('change', update);
-    return () => query.removeEventListener('change', update);
-  }, []);
-  return wide;
 }
