@@ -9,17 +9,18 @@ import { startSimulator } from '../simulator/server';
 import { leaveAnswer, sampleReturns } from './leaveAnswer';
 import { memoryFigures, type MemoryFigures } from './memory';
 import { median, timeReading, type ReadingFigures } from './readingTimes';
-import { measureAnchor, measureApp, type AnchorRun, type AppRun } from './startup';
+import { measureAnchor, measureApp, measureLeaveAnchor, type AnchorRun, type AppRun } from './startup';
 
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 9));
 const base = Number(process.env.BENCH_PORT ?? 28200);
-const ports = { sim: base, app: base + 4, anchorDefault: base + 5, anchorShaken: base + 6, reader: base + 7 };
+const ports = { sim: base, app: base + 4, anchorDefault: base + 5, anchorShaken: base + 6, reader: base + 7, leaveAnchor: base + 8 };
 const out = resolve('dist-bench');
 const dirs = {
   app: join(out, 'app'),
   anchorDefault: join(out, 'anchor-default'),
   anchorShaken: join(out, 'anchor-shaken'),
   reader: join(out, 'reader'),
+  leaveAnchor: join(out, 'leave-anchor'),
 };
 const readerSizes = [200, 2000, 20000];
 // Enough runs that the timed reads of each size span a few hundred milliseconds.
@@ -90,6 +91,7 @@ async function main(): Promise<void> {
   build(['--config', 'bench/anchor/vite.config.ts', '--outDir', dirs.anchorDefault], { BENCH_ANCHOR_SHAKEN: '0' });
   build(['--config', 'bench/anchor/vite.config.ts', '--outDir', dirs.anchorShaken], { BENCH_ANCHOR_SHAKEN: '1' });
   build(['--config', 'bench/reader/vite.config.ts', '--outDir', dirs.reader]);
+  build(['--config', 'bench/leaveAnchor/vite.config.ts', '--outDir', dirs.leaveAnchor], simEnv);
 
   const sim = await startSimulator({ port: ports.sim });
   const sample = await sampleReturns(simUrl);
@@ -103,7 +105,10 @@ async function main(): Promise<void> {
     serve(dirs.anchorDefault, ports.anchorDefault),
     serve(dirs.anchorShaken, ports.anchorShaken),
     serve(dirs.reader, ports.reader),
+    serve(dirs.leaveAnchor, ports.leaveAnchor),
   ]);
+  const clinics = (await (await fetch(`${simUrl}/__sim/clinics`)).json()) as Record<string, string>;
+  const leaveAnchorUrl = `http://localhost:${ports.leaveAnchor}/?url=${encodeURIComponent(clinics.OLV01 ?? '')}&matricule=1001`;
   const browser: Browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -112,6 +117,7 @@ async function main(): Promise<void> {
     const app: AppRun[] = [];
     const anchorDefault: AnchorRun[] = [];
     const anchorShaken: AnchorRun[] = [];
+    const leaveAnchor: number[] = [];
     const targets = [
       async () => {
         await fetch(`${simUrl}/__sim/reset`, { method: 'POST' });
@@ -119,8 +125,12 @@ async function main(): Promise<void> {
       },
       async () => anchorDefault.push(await measureAnchor(browser, `http://localhost:${ports.anchorDefault}/`, (u) => gzipSize(dirs.anchorDefault, u))),
       async () => anchorShaken.push(await measureAnchor(browser, `http://localhost:${ports.anchorShaken}/`, (u) => gzipSize(dirs.anchorShaken, u))),
+      async () => {
+        await fetch(`${simUrl}/__sim/reset`, { method: 'POST' });
+        leaveAnchor.push(await measureLeaveAnchor(browser, leaveAnchorUrl));
+      },
     ];
-    console.log(`Start-up: ${runs} interleaved runs of the app and both anchors (4× CPU throttle, no cache)…`);
+    console.log(`Start-up: ${runs} interleaved runs of the app and the three anchors (4× CPU throttle, no cache)…`);
     for (let i = 0; i < runs; i++) {
       for (let k = 0; k < targets.length; k++) await targets[(i + k) % targets.length]!();
       process.stdout.write('.');
@@ -144,7 +154,7 @@ async function main(): Promise<void> {
     await fetch(`${simUrl}/__sim/reset`, { method: 'POST' });
     const memory: MemoryFigures = await memoryFigures(browser, `http://localhost:${ports.app}/`, `http://localhost:${ports.anchorShaken}/`);
 
-    report({ app, anchorDefault, anchorShaken, chromiumReading, nodeReading, memory, bytes: answers.map((a) => a.xml.length) });
+    report({ app, anchorDefault, anchorShaken, leaveAnchor, chromiumReading, nodeReading, memory, bytes: answers.map((a) => a.xml.length) });
   } finally {
     await browser.close();
     await Promise.all(servers.map((s) => s.close()));
@@ -156,6 +166,7 @@ function report(f: {
   app: AppRun[];
   anchorDefault: AnchorRun[];
   anchorShaken: AnchorRun[];
+  leaveAnchor: number[];
   chromiumReading: ReadingFigures[];
   nodeReading: ReadingFigures[];
   memory: MemoryFigures;
@@ -172,6 +183,7 @@ function report(f: {
   const loginJs = median(f.app.map((r) => r.jsBeforeNews.bytes));
   const loginFiles = median(f.app.map((r) => r.jsBeforeNews.files));
   const leaveList = f.app.map((r) => r.drawerToLeaveListMs);
+  const toLeaveAnchor = median(leaveList) / median(f.leaveAnchor);
   const m = f.memory;
   const perCycle = (x: number) => (x / m.cycles).toFixed(1);
   const rows: string[][] = [
@@ -187,7 +199,14 @@ function report(f: {
       mark(jsBefore <= 150 * 1024),
     ],
     ['"Se connecter" → first news title', `${ms(login)}; ${kib(loginJs)} in ${loginFiles} files by then`, '—', '', '≤ 600 ms', mark(median(login) <= 600)],
-    ['Drawer entry → leave follow-up list shown (seed)', ms(leaveList), 'not built', '', '≤ 1.2× bare page', ''],
+    [
+      'Drawer entry → leave follow-up list shown (seed)',
+      ms(leaveList),
+      `same calls, reader and tile on a bare page ${ms(f.leaveAnchor)}`,
+      `${toLeaveAnchor.toFixed(2)}×`,
+      '≤ 1.2×',
+      mark(toLeaveAnchor <= 1.2),
+    ],
     ...f.chromiumReading.map((r, i) => [
       `Reading ${r.records} leave records (${(f.bytes[i]! / 1e6).toFixed(2)} MB), Chromium`,
       `${median(r.xmlMs).toFixed(1)} ms`,

@@ -103,6 +103,21 @@ export async function measureAnchor(browser: Browser, url: string, size: Sizer):
   }
 }
 
+/** The bare leave-list page: its button tapped → first tile drawn. */
+export async function measureLeaveAnchor(browser: Browser, url: string): Promise<number> {
+  const { context, page } = await throttledPage(browser);
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    await whenTappable(page, 'ion-button.hydrated', 'Mes demandes congé');
+    await armClickClock(page, 'Mes demandes congé');
+    await page.locator('ion-button', { hasText: 'Mes demandes congé' }).click();
+    const listAt = await whenDrawn(page, '.demande-tile');
+    return listAt - (await clickClock(page));
+  } finally {
+    await context.close();
+  }
+}
+
 export async function measureApp(browser: Browser, url: string, size: Sizer): Promise<AppRun> {
   const { context, page } = await throttledPage(browser);
   try {

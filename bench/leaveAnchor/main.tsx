@@ -1,0 +1,54 @@
+import { IonApp, IonButton, IonContent, setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import '@/app/theme.css';
+import { session } from '@/app/session';
+import { Clinique } from '@/models/Clinique';
+import type { DemandeConge } from '@/models/DemandeConge';
+import { EtatConge, filterEtatCode } from '@/models/EtatConge';
+import { ListTileDemandeConge } from '@/modules/demandes-conges/ListTileDemandeConge';
+import '@/modules/demandes-conges/demandes.css';
+import { DemandeCongeWSService } from '@/webservice/DemandeCongeWSService';
+
+// The leave list's work without the app around it: the same three calls in the same order, the
+// same client and reader, the same tile. The yardstick for "drawer entry → list shown".
+setupIonicReact({ mode: 'md' });
+
+const params = new URLSearchParams(location.search);
+const url = params.get('url') ?? '';
+const matricule = params.get('matricule') ?? '';
+session.setClinique(new Clinique({ code: 'OLV01', nom: 'Clinique Les Oliviers', url, urllocal: url }), url);
+
+function LeaveList() {
+  const [list, setList] = useState<DemandeConge[] | null>(null);
+  const open = async () => {
+    await DemandeCongeWSService.getParamSocByCod('Autres_demandes');
+    await DemandeCongeWSService.checkIfInTheListeOfValidation(matricule);
+    setList(
+      await DemandeCongeWSService.getlistDemandeCongeByMatriculeAndAccord({
+        matricule,
+        hisResp: 'true',
+        SG: 'SG',
+        service: '',
+        filterdu: '',
+        filterau: '',
+        filterEtat: filterEtatCode(EtatConge.getListEtatConge()[1]!.code),
+      }),
+    );
+  };
+  return (
+    <IonContent className="ion-padding">
+      <IonButton onClick={() => void open()}>Mes demandes congé</IonButton>
+      {list?.map((d, i) => (
+        <ListTileDemandeConge key={d.num} demandeConge={d} index={i} onTap={() => undefined} />
+      ))}
+    </IonContent>
+  );
+}
+
+createRoot(document.getElementById('root') as HTMLElement).render(
+  <IonApp>
+    <LeaveList />
+  </IonApp>,
+);
