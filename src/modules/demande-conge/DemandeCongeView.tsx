@@ -32,15 +32,24 @@ import { Avatar } from '@/components/Avatar';
 import { DemandeCongeController } from './DemandeCongeController';
 import { soldeEnTete, twoDecimals } from './soldeEnTete';
 import './rangeToggle.css';
+import { useT } from '@/i18n/useT';
 
 // The calendar and its marks load only when the employee opens it.
 const LeaveRangeCalendar = lazy(() => import('./LeaveRangeCalendar'));
 
 const title: CSSProperties = ConstantUI.textStyleTitleField;
-const row: CSSProperties = { display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 8, minHeight: 40, margin: '6px 0' };
+const row: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  flexWrap: 'wrap',
+  gap: 8,
+  minHeight: 40,
+  margin: '6px 0',
+};
 const input: CSSProperties = { ...ConstantUI.inputDecoration, padding: 0, '--padding-start': '8px' } as CSSProperties;
 
 const TitleBar = observer(function TitleBar({ c }: { c: DemandeCongeController }) {
+  const t = useT();
   const e = session.currentEmployer ?? c.employer;
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '4px 0' }}>
@@ -50,15 +59,16 @@ const TitleBar = observer(function TitleBar({ c }: { c: DemandeCongeController }
         {c.isLoading && (c.soldeAffiche === '' || c.nonValidees === '') ? (
           <div role="status" style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
             <IonSpinner name="dots" color="light" aria-hidden="true" style={{ height: 16 }} />
-            Chargement du solde…
+            {t('Chargement du solde…')}
           </div>
         ) : (
           <>
             <div>
-              Solde de congé :<b>{soldeEnTete(c.soldeAffiche)}</b> {c.unite}
+              {t('Solde de congé :')}
+              <b>{soldeEnTete(c.soldeAffiche)}</b> {t(c.unite)}
             </div>
             <div>
-              Non encore validées: <b>{twoDecimals(c.nonValidees)}</b> {c.unite}
+              {t('Non encore validées:')} <b>{twoDecimals(c.nonValidees)}</b> {t(c.unite)}
             </div>
           </>
         )}
@@ -68,12 +78,15 @@ const TitleBar = observer(function TitleBar({ c }: { c: DemandeCongeController }
 });
 
 const DemandeCongeView = observer(function DemandeCongeView(_props: ScreenProps) {
+  const t = useT();
   const c = useRegisterController(DemandeCongeController, () => new DemandeCongeController());
-  const t = c.typeCongeSelectionne;
-  const labelDate = c.shortForm ? 'Date: ' : 'Du: ';
+  const type = c.typeCongeSelectionne;
+  const labelDate = c.shortForm ? t('Date: ') : t('Du: ');
   const sansFin =
-    (c.isDemiJour && t.libRepos === 'CONGE ANNUEL') || t.libRepos === 'RECUPERATION' || t.libRepos === 'AUTORISATION';
-  const selectedIndex = c.typeConges.indexOf(t);
+    (c.isDemiJour && type.libRepos === 'CONGE ANNUEL') ||
+    type.libRepos === 'RECUPERATION' ||
+    type.libRepos === 'AUTORISATION';
+  const selectedIndex = c.typeConges.indexOf(type);
   const [calendar, setCalendar] = useState(false);
   return (
     <>
@@ -86,13 +99,13 @@ const DemandeCongeView = observer(function DemandeCongeView(_props: ScreenProps)
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        <div style={{ maxWidth: device.isTablet ? 720 : undefined, margin: "0 auto", padding: "8px 14px 24px" }}>
-          {c.isLoading && <IonProgressBar type="indeterminate" aria-label="Chargement" />}
+        <div style={{ maxWidth: device.isTablet ? 720 : undefined, margin: '0 auto', padding: '8px 14px 24px' }}>
+          {c.isLoading && <IonProgressBar type="indeterminate" aria-label={t('Chargement')} />}
           <hr />
           <div style={row}>
             <span style={title}>Type de congé </span>
             <IonSelect
-              aria-label="Type de congé"
+              aria-label={t('Type de congé')}
               interface="popover"
               disabled={c.isLoading}
               value={selectedIndex >= 0 ? selectedIndex : undefined}
@@ -120,12 +133,22 @@ const DemandeCongeView = observer(function DemandeCongeView(_props: ScreenProps)
                 onIonChange={(e) => c.onDemiJourToggled(e.detail.checked)}
                 style={{ ...title, minHeight: 44, display: 'inline-flex', alignItems: 'center', paddingRight: 8 }}
               >
-                Demi journée
+                {t('Demi journée')}
               </IonCheckbox>
               {c.isDemiJour && (
-                <span role="radiogroup" aria-label="Demi journée" style={{ marginLeft: 8 }}>
-                  <RadioButton groupValue={c.valDemiJour as 'am' | 'pm' | ''} value="am" label="Matin" onChange={c.onDemiJourChoice} />
-                  <RadioButton groupValue={c.valDemiJour as 'am' | 'pm' | ''} value="pm" label="Aprés-midi" onChange={c.onDemiJourChoice} />
+                <span role="radiogroup" aria-label={t('Demi journée')} style={{ marginLeft: 8 }}>
+                  <RadioButton
+                    groupValue={c.valDemiJour as 'am' | 'pm' | ''}
+                    value="am"
+                    label={t('Matin')}
+                    onChange={c.onDemiJourChoice}
+                  />
+                  <RadioButton
+                    groupValue={c.valDemiJour as 'am' | 'pm' | ''}
+                    value="pm"
+                    label={t('Aprés-midi')}
+                    onChange={c.onDemiJourChoice}
+                  />
                 </span>
               )}
             </div>
@@ -133,26 +156,31 @@ const DemandeCongeView = observer(function DemandeCongeView(_props: ScreenProps)
 
           {c.parHeureVisible && (
             <>
-              <div style={row} role="radiogroup" aria-label="Mode de récupération">
+              <div style={row} role="radiogroup" aria-label={t('Mode de récupération')}>
                 <RadioButton
                   groupValue={c.typeRecuperation}
                   value={TypeRecuperation.parHeure}
-                  label="Par Heure"
+                  label={t('Par Heure')}
                   onChange={c.onTypeRecuperationChosen}
                 />
-                {(t.codeRepos ?? '').toUpperCase() === 'RC' && (
+                {(type.codeRepos ?? '').toUpperCase() === 'RC' && (
                   <RadioButton
                     groupValue={c.typeRecuperation}
                     value={TypeRecuperation.parJour}
-                    label="Par Jour"
+                    label={t('Par Jour')}
                     onChange={c.onTypeRecuperationChosen}
                   />
                 )}
               </div>
               {c.typeRecuperation === TypeRecuperation.parHeure && (
                 <div style={row}>
-                  <TimeField value={c.heureDebutTexte} hint="--:--" label="H.Début: " onChange={c.setHeureDebutTexte} />
-                  <TimeField value={c.heureFinTexte} hint="--:--" label="H.Fin: " onChange={c.setHeureFinTexte} />
+                  <TimeField
+                    value={c.heureDebutTexte}
+                    hint="--:--"
+                    label={t('H.Début: ')}
+                    onChange={c.setHeureDebutTexte}
+                  />
+                  <TimeField value={c.heureFinTexte} hint="--:--" label={t('H.Fin: ')} onChange={c.setHeureFinTexte} />
                 </div>
               )}
             </>
@@ -160,11 +188,21 @@ const DemandeCongeView = observer(function DemandeCongeView(_props: ScreenProps)
 
           <div style={row}>
             <span style={title}>{labelDate}</span>
-            <DateField value={c.dateDebutTexte} hint="jj/mm/aaaa" label="Date de début" onChange={c.onDateDebutChosen} />
+            <DateField
+              value={c.dateDebutTexte}
+              hint={t('jj/mm/aaaa')}
+              label={t('Date de début')}
+              onChange={c.onDateDebutChosen}
+            />
             {!sansFin && (
               <>
-                <span style={title}> Au: </span>
-                <DateField value={c.dateFinTexte} hint="jj/mm/aaaa" label="Date de fin" onChange={c.onDateFinChosen} />
+                <span style={title}> {t('Au: ')}</span>
+                <DateField
+                  value={c.dateFinTexte}
+                  hint={t('jj/mm/aaaa')}
+                  label={t('Date de fin')}
+                  onChange={c.onDateFinChosen}
+                />
               </>
             )}
           </div>
@@ -177,19 +215,19 @@ const DemandeCongeView = observer(function DemandeCongeView(_props: ScreenProps)
             className="range-toggle"
             style={{ minHeight: 44 }}
           >
-            {calendar ? 'Masquer le calendrier' : 'Choisir sur le calendrier'}
+            {calendar ? t('Masquer le calendrier') : t('Choisir sur le calendrier')}
           </IonButton>
           {calendar && (
-            <Suspense fallback={<IonSpinner name="crescent" aria-label="Chargement du calendrier" />}>
+            <Suspense fallback={<IonSpinner name="crescent" aria-label={t('Chargement du calendrier')} />}>
               <LeaveRangeCalendar c={c} single={sansFin} />
             </Suspense>
           )}
 
-          <Field label="Nombre de jours : " value={formatDecimal(c.nbrJour)} />
+          <Field label={t('Nombre de jours : ')} value={formatDecimal(c.nbrJour)} />
 
           {c.interimVisible && (
             <DropdownEmployer
-              label="Intérim assuré par : "
+              label={t('Intérim assuré par : ')}
               employers={c.employersInterim}
               value={c.interimChoisi}
               onChange={c.onInterimChosen}
@@ -200,7 +238,7 @@ const DemandeCongeView = observer(function DemandeCongeView(_props: ScreenProps)
             <div style={{ ...row, flexDirection: 'column', alignItems: 'stretch' }}>
               <span style={title}>Motif sans Intérim : </span>
               <IonInput
-                aria-label="Motif sans Intérim"
+                aria-label={t('Motif sans Intérim')}
                 value={c.motifSansInterimTexte}
                 onIonInput={(e) => c.setMotifSansInterimTexte(String(e.detail.value ?? ''))}
                 style={input}
@@ -211,7 +249,7 @@ const DemandeCongeView = observer(function DemandeCongeView(_props: ScreenProps)
           <div style={{ ...row, flexDirection: 'column', alignItems: 'stretch' }}>
             <span style={title}>Numéro Tel : </span>
             <IonInput
-              aria-label="Numéro Tel"
+              aria-label={t('Numéro Tel')}
               type="tel"
               inputmode="numeric"
               maxlength={c.numeroTelMaroc ? 10 : 8}
@@ -224,7 +262,7 @@ const DemandeCongeView = observer(function DemandeCongeView(_props: ScreenProps)
           <div style={{ ...row, flexDirection: 'column', alignItems: 'stretch' }}>
             <span style={title}>Observation: </span>
             <IonInput
-              aria-label="Observation"
+              aria-label={t('Observation')}
               value={c.observationTexte}
               onIonInput={(e) => c.setObservationTexte(String(e.detail.value ?? ''))}
               style={input}
@@ -234,13 +272,19 @@ const DemandeCongeView = observer(function DemandeCongeView(_props: ScreenProps)
           <hr />
           <div data-bar-above style={{ display: 'flex', gap: 12, justifyContent: 'center', marginTop: 8 }}>
             <IonButton color="medium" onClick={() => navigator.back()} style={{ flex: 1 }}>
-              Annuler
+              {t('Annuler')}
             </IonButton>
             <IonButton
               onClick={() => void c.valider()}
-              style={{ flex: 1, '--background': readableTone(MaterialColors.green, ['#ffffff']), '--background-activated': '#2e6b31' } as CSSProperties}
+              style={
+                {
+                  flex: 1,
+                  '--background': readableTone(MaterialColors.green, ['#ffffff']),
+                  '--background-activated': '#2e6b31',
+                } as CSSProperties
+              }
             >
-              Valider
+              {t('Valider')}
             </IonButton>
           </div>
         </div>

@@ -13,7 +13,8 @@ import { soldeEnTete, twoDecimals } from './soldeEnTete';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-const employer = (matemp: string, sexemp: string) => Object.assign(new Employer(), { matemp, sexemp, nomemp: 'NOM', prenemp: 'Prénom' });
+const employer = (matemp: string, sexemp: string) =>
+  Object.assign(new Employer(), { matemp, sexemp, nomemp: 'NOM', prenemp: 'Prénom' });
 
 const cleanups: (() => void)[] = [];
 afterEach(() => cleanups.splice(0).forEach((c) => c()));
@@ -94,7 +95,10 @@ describe('header texts', () => {
     ['pas une image !', null],
     ['iVBORw0KGgo=', 'data:image/png;base64,iVBORw0KGgo='],
     ['/9j/4AAQ', 'data:image/jpeg;base64,/9j/4AAQ'],
-    [btoa('<svg xmlns="http://www.w3.org/2000/svg"/>'), `data:image/svg+xml;base64,${btoa('<svg xmlns="http://www.w3.org/2000/svg"/>')}`],
+    [
+      btoa('<svg xmlns="http://www.w3.org/2000/svg"/>'),
+      `data:image/svg+xml;base64,${btoa('<svg xmlns="http://www.w3.org/2000/svg"/>')}`,
+    ],
   ])('signature %j', (signature, url) => {
     expect(signatureDataUrl(signature)).toBe(url);
   });

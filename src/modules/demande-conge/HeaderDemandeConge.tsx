@@ -7,6 +7,7 @@ import { registry } from '@/routes/registry';
 import { OwnerContext } from '@/routes/useController';
 import { Avatar } from '@/components/Avatar';
 import { HeaderDemandeCongeContrller, type HeaderDemande } from './HeaderDemandeCongeContrller';
+import { useT } from '@/i18n/useT';
 
 const bold = { fontWeight: 700 } as const;
 
@@ -14,7 +15,10 @@ const bold = { fontWeight: 700 } as const;
  * Registers the controller for this request (the one the opener has already loaded, if given);
  * the newest header replaces an older registration.
  */
-function useHeaderController(demande: HeaderDemande, loaded?: HeaderDemandeCongeContrller): HeaderDemandeCongeContrller {
+function useHeaderController(
+  demande: HeaderDemande,
+  loaded?: HeaderDemandeCongeContrller,
+): HeaderDemandeCongeContrller {
   const owner = useContext(OwnerContext);
   const [controller] = useState(() =>
     registry.withOwner(owner, () => {
@@ -26,29 +30,35 @@ function useHeaderController(demande: HeaderDemande, loaded?: HeaderDemandeConge
   return controller;
 }
 
-const SignatureOrAvatar = observer(function SignatureOrAvatar({ controller }: { controller: HeaderDemandeCongeContrller }) {
+const SignatureOrAvatar = observer(function SignatureOrAvatar({
+  controller,
+}: {
+  controller: HeaderDemandeCongeContrller;
+}) {
+  const t = useT();
   const [open, setOpen] = useState(false);
   const [broken, setBroken] = useState(false);
   const image = controller.signatureImage;
   useEffect(() => setBroken(false), [image]);
-  if (controller.isLoading) return <IonSpinner name="crescent" aria-label="Chargement" style={{ width: 48, height: 48 }} />;
+  if (controller.isLoading)
+    return <IonSpinner name="crescent" aria-label={t('Chargement')} style={{ width: 48, height: 48 }} />;
   if (!image || broken) return <Avatar sexemp={controller.demande.employer.sexemp} />;
   return (
     <>
       <img
         src={image}
-        alt="Signature"
+        alt={t('Signature')}
         role="button"
         onClick={() => setOpen(true)}
         onError={() => setBroken(true)}
         style={{ width: 48, height: 48, borderRadius: '50%', objectFit: 'cover', flex: 'none', cursor: 'pointer' }}
       />
-      <AppModal isOpen={open} onClose={() => setOpen(false)} className="signature-dialog" aria-label="Signature">
+      <AppModal isOpen={open} onClose={() => setOpen(false)} className="signature-dialog" aria-label={t('Signature')}>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', padding: 8 }}>
-          <IonButton fill="clear" aria-label="Fermer" onClick={() => setOpen(false)}>
+          <IonButton fill="clear" aria-label={t('Fermer')} onClick={() => setOpen(false)}>
             <IonIcon aria-hidden="true" slot="icon-only" icon={close} />
           </IonButton>
-          <img src={image} alt="Signature en grand" style={{ maxWidth: '100%', alignSelf: 'center' }} />
+          <img src={image} alt={t('Signature en grand')} style={{ maxWidth: '100%', alignSelf: 'center' }} />
         </div>
       </AppModal>
     </>
@@ -62,6 +72,7 @@ export const HeaderDemandeConge = observer(function HeaderDemandeConge({
   demande: HeaderDemande;
   loaded?: HeaderDemandeCongeContrller;
 }) {
+  const t = useT();
   const controller = useHeaderController(demande, loaded);
   const e = demande.employer;
   return (
@@ -71,10 +82,11 @@ export const HeaderDemandeConge = observer(function HeaderDemandeConge({
         <div style={{ fontSize: 14, lineHeight: 1.5 }}>
           <div style={bold}>{`${e.matemp} ${e.nomemp} ${e.prenemp} `}</div>
           <div>
-            Solde de congé :<span style={bold}>{controller.soldeConge}</span> jours
+            {t('Solde de congé :')}
+            <span style={bold}>{controller.soldeConge}</span> {t('jours')}
           </div>
           <div>
-            Non encore validées: <span style={bold}>{controller.nonValidees}</span> jours
+            {t('Non encore validées:')} <span style={bold}>{controller.nonValidees}</span> {t('jours')}
           </div>
         </div>
       </div>

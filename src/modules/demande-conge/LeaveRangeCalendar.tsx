@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { session } from '@/app/session';
 import { ColorEtatConge } from '@/models/ColorEtatConge';
 import { EtatConge } from '@/models/EtatConge';
@@ -8,11 +8,11 @@ import type { DemandeCongeController } from './DemandeCongeController';
 import { dayOf, dayText, isWeekend, monthGrid, nextPeriod } from './leaveRangeDays';
 import { readRangeMarks, type RangeMarks } from './leaveRangeMarks';
 import './leaveRangeCalendar.css';
+import { intlLocale } from '@/i18n/language';
+import { useT } from '@/i18n/useT';
 
 const DAY_MS = 86_400_000;
-const monthTitle = new Intl.DateTimeFormat('fr-FR', { month: 'long', year: 'numeric', timeZone: 'UTC' });
-const dayLabel = new Intl.DateTimeFormat('fr-FR', { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric', timeZone: 'UTC' });
-const weekdays = [
+const frenchWeekdays = [
   ['L', 'lundi'],
   ['M', 'mardi'],
   ['M', 'mercredi'],
@@ -21,6 +21,27 @@ const weekdays = [
   ['S', 'samedi'],
   ['D', 'dimanche'],
 ] as const;
+
+/** Month title, day names and day labels in the language shown (French as written above). */
+function calendarFormats(locale: string) {
+  const monthTitle = new Intl.DateTimeFormat(locale, { month: 'long', year: 'numeric', timeZone: 'UTC' });
+  const dayLabel = new Intl.DateTimeFormat(locale, {
+    weekday: 'long',
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+    timeZone: 'UTC',
+  });
+  if (locale === 'fr-FR') return { monthTitle, dayLabel, weekdays: frenchWeekdays };
+  const narrow = new Intl.DateTimeFormat(locale, { weekday: 'narrow', timeZone: 'UTC' });
+  const long = new Intl.DateTimeFormat(locale, { weekday: 'long', timeZone: 'UTC' });
+  // 5 January 1970 was a Monday.
+  const weekdays = Array.from({ length: 7 }, (_, i) => {
+    const day = new Date(Date.UTC(1970, 0, 5 + i, 12));
+    return [narrow.format(day), long.format(day)] as const;
+  });
+  return { monthTitle, dayLabel, weekdays };
+}
 const stateLabel = new Map(EtatConge.getListEtatConge().map((e) => [e.code, e.libelle]));
 const legendStates = ['0', '1', '2', '3', '4'];
 
@@ -60,6 +81,9 @@ export const LeaveRangeCalendar = observer(function LeaveRangeCalendar({
   /** The type takes one day (half day, recovery, authorisation). */
   single: boolean;
 }) {
+  const t = useT();
+  const locale = intlLocale();
+  const { monthTitle, dayLabel, weekdays } = useMemo(() => calendarFormats(locale), [locale]);
   const du = dayOf(c.dateDebutTexte);
   const au = single ? du : dayOf(c.dateFinTexte);
   const [shown, setShown] = useState(() => {
@@ -86,25 +110,25 @@ export const LeaveRangeCalendar = observer(function LeaveRangeCalendar({
   const lo = du !== null && au !== null ? Math.min(du, au) : du;
   const hi = du !== null && au !== null ? Math.max(du, au) : du;
   const hint = single
-    ? 'Touchez le jour de la demande.'
+    ? t('Touchez le jour de la demande.')
     : anchor !== null
-      ? 'Touchez le dernier jour.'
-      : 'Touchez le premier jour, puis le dernier.';
+      ? t('Touchez le dernier jour.')
+      : t('Touchez le premier jour, puis le dernier.');
 
   return (
-    <section className="range-calendar" aria-label="Calendrier des dates de congé">
+    <section className="range-calendar" aria-label={t('Calendrier des dates de congé')}>
       <div className="range-calendar-head">
-        <button type="button" className="range-nav" aria-label="Mois précédent" onClick={() => move(-1)}>
+        <button type="button" className="range-nav" aria-label={t('Mois précédent')} onClick={() => move(-1)}>
           <span aria-hidden="true">‹</span>
         </button>
         <h2 className="range-title" aria-live="polite">
           {monthTitle.format(new Date(Date.UTC(shown.y, shown.m, 1)))}
         </h2>
-        <button type="button" className="range-nav" aria-label="Mois suivant" onClick={() => move(1)}>
+        <button type="button" className="range-nav" aria-label={t('Mois suivant')} onClick={() => move(1)}>
           <span aria-hidden="true">›</span>
         </button>
       </div>
-      <div className="range-grid" role="group" aria-label="Jours du mois">
+      <div className="range-grid" role="group" aria-label={t('Jours du mois')}>
         {weekdays.map(([short, long], i) => (
           <abbr key={i} className="range-weekday" title={long} aria-hidden="true">
             {short}
@@ -117,11 +141,11 @@ export const LeaveRangeCalendar = observer(function LeaveRangeCalendar({
           const etat = ready ? marks.requests?.get(day) : undefined;
           const inRange = lo !== null && hi !== null && day >= lo && day <= hi;
           const notes = [
-            isWeekend(day) ? 'week-end' : '',
-            holiday ? 'jour férié' : '',
-            rest ? 'repos' : '',
-            etat !== undefined ? `demande ${stateLabel.get(etat) ?? ''}`.trim() : '',
-            day === today ? "aujourd'hui" : '',
+            isWeekend(day) ? t('week-end') : '',
+            holiday ? t('jour férié') : '',
+            rest ? t('repos') : '',
+            etat !== undefined ? t('demande {{state}}', { state: t(stateLabel.get(etat) ?? '') }).trim() : '',
+            day === today ? t("aujourd'hui") : '',
           ].filter(Boolean);
           const classes = [
             'range-day',
@@ -144,7 +168,11 @@ export const LeaveRangeCalendar = observer(function LeaveRangeCalendar({
             >
               {new Date(day * DAY_MS).getUTCDate()}
               {etat !== undefined && (
-                <span className="range-state" aria-hidden="true" style={{ background: ColorEtatConge.getColorByEtat(etat) }} />
+                <span
+                  className="range-state"
+                  aria-hidden="true"
+                  style={{ background: ColorEtatConge.getColorByEtat(etat) }}
+                />
               )}
             </button>
           );
@@ -155,31 +183,35 @@ export const LeaveRangeCalendar = observer(function LeaveRangeCalendar({
       </p>
       {!ready && (
         <p className="range-status" role="status">
-          Chargement des jours fériés, repos et demandes…
+          {t('Chargement des jours fériés, repos et demandes…')}
         </p>
       )}
       {failed && (
         <p className="range-status" role="status">
-          Certains jours n'ont pas pu être marqués ; le calendrier reste utilisable.
+          {t("Certains jours n'ont pas pu être marqués ; le calendrier reste utilisable.")}
         </p>
       )}
-      <ul className="range-legend" aria-label="Légende">
+      <ul className="range-legend" aria-label={t('Légende')}>
         <li>
           <span className="range-swatch is-weekend" aria-hidden="true" />
-          Week-end
+          {t('Week-end')}
         </li>
         <li>
           <span className="range-swatch is-holiday" aria-hidden="true" />
-          Jour férié
+          {t('Jour férié')}
         </li>
         <li>
           <span className="range-swatch is-rest" aria-hidden="true" />
-          Repos
+          {t('Repos')}
         </li>
         {legendStates.map((code) => (
           <li key={code}>
-            <span className="range-swatch-bar" aria-hidden="true" style={{ background: ColorEtatConge.getColorByEtat(code) }} />
-            {stateLabel.get(code)}
+            <span
+              className="range-swatch-bar"
+              aria-hidden="true"
+              style={{ background: ColorEtatConge.getColorByEtat(code) }}
+            />
+            {t(stateLabel.get(code) ?? '')}
           </li>
         ))}
       </ul>
