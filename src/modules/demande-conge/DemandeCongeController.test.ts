@@ -144,6 +144,7 @@ describe('leave request form against the simulator', () => {
       ['authorisation without an end time', (s) => ({ type: 'AUTORISATION', du: s, debut: '09:00' }), "Veuillez saisir l'heure fin !"],
       ['no start date', (s) => ({ au: s }), 'Veuillez saisir la date de début !'],
       ['half day without a date', () => ({ demi: 'am' }), 'Veuillez saisir la date !'],
+      ['authorisation with its hours and no date', () => ({ type: 'AUTORISATION', debut: '09:00', fin: '10:00' }), 'Veuillez saisir la date !'],
       ['no end date', (s) => ({ du: s }), 'Veuillez saisir la date fin !'],
       ['nine-digit phone number', (s) => ({ du: s, au: s, tel: '061234567' }), 'le numéro téléphone non valide !'],
       ['eight digits where ten are required', (s) => ({ du: s, au: s, tel: '06123456' }), 'le numéro téléphone non valide !', { NumeroTelMaroc: 'true' }],
