@@ -16,13 +16,12 @@ import { formatDecimal, parseDecimal } from '@/utils/OtherFunction';
 import { TypeAlert } from '@/utils/TypeAlert';
 import { Utils } from '@/utils/Utils';
 import { OutcomeUnknown, WriteAction, writeCall, WriteWordsFor } from '@/utils/writeAction';
-import { DateFunction } from '@/utils/DateFunction';
 import { DemandeCongeWSService } from '@/webservice/DemandeCongeWSService';
 import { countDays } from './dayCount';
 import { shortestDecimal } from './formNumbers';
 import { CheckFailed, checkForm, typeChecks, type LeaveFormSnapshot } from './leaveChecks';
 import { answerMessages, MessagesDemandeConge } from './leaveMessages';
-import { prepareRequest } from './leaveRequest';
+import { isFiled, prepareRequest, type SentRequest } from './leaveRequest';
 import { typeRules } from './leaveTypes';
 import { recoveryChecks } from './recoveryChecks';
 
@@ -140,11 +139,11 @@ export class DemandeCongeController extends Controller {
   readonly submission = new WriteAction({
     status: 'En cours de validation...',
     words: WriteWordsFor.demande,
-    readBack: () => this.isFiled(),
+    readBack: () => (this.sent ? isFiled(this.sent, this.requireUser().matricule) : Promise.resolve(false)),
     onStored: () => this.afterFiled(),
   });
   /** The request as last sent, what a read-back looks for. */
-  private sent: { du: string; au: string; typeConge: string } | null = null;
+  private sent: SentRequest | null = null;
 
   override onInit(): void {
     void this.init();
@@ -516,27 +515,5 @@ export class DemandeCongeController extends Controller {
     if (list) {
       list.getListDemandeConge().catch((error: unknown) => logDebug('reload after new request', error));
     }
-  }
-
-  /** Whether the employee's list already holds the request last sent, still standing. */
-  private async isFiled(): Promise<boolean> {
-    const sent = this.sent;
-    if (!sent) return false;
-    const user = this.requireUser();
-    const list = await DemandeCongeWSService.getlistDemandeCongeByMatriculeAndAccord({
-      matricule: user.matricule,
-      hisResp: 'true',
-      SG: 'SG',
-      service: '',
-      filterdu: '',
-      filterau: '',
-      filterEtat: '0,1,2',
-    });
-    return list.some(
-      (d) =>
-        d.typeConge === sent.typeConge &&
-        DateFunction.getDate(d.du) === sent.du &&
-        DateFunction.getDate(d.au) === sent.au,
-    );
   }
 }

@@ -1,6 +1,7 @@
 import type { AjoutDemandeConge } from '@/models/AjoutDemandeConge';
 import type { User } from '@/models/User';
 import { logDebug } from '@/utils/log';
+import { DateFunction } from '@/utils/DateFunction';
 import { OtherFunction, parseDecimal } from '@/utils/OtherFunction';
 import { DemandeCongeWSService } from '@/webservice/DemandeCongeWSService';
 import { readInteger } from './formNumbers';
@@ -87,4 +88,30 @@ export async function prepareRequest(d: AjoutDemandeConge, input: RequestInput):
     rh = '';
   }
   if (rh !== '') d.nbrRH = readInteger(rh, 'getNbrcongeRH');
+}
+
+/** What a read-back looks for of the request last sent: its type and its days, "dd/MM/yyyy". */
+export interface SentRequest {
+  du: string;
+  au: string;
+  typeConge: string;
+}
+
+/** Whether the employee's list already holds the request last sent, still standing. */
+export async function isFiled(sent: SentRequest, matricule: string): Promise<boolean> {
+  const list = await DemandeCongeWSService.getlistDemandeCongeByMatriculeAndAccord({
+    matricule,
+    hisResp: 'true',
+    SG: 'SG',
+    service: '',
+    filterdu: '',
+    filterau: '',
+    filterEtat: '0,1,2',
+  });
+  return list.some(
+    (d) =>
+      d.typeConge === sent.typeConge &&
+      DateFunction.getDate(d.du) === sent.du &&
+      DateFunction.getDate(d.au) === sent.au,
+  );
 }
