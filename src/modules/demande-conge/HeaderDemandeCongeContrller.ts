@@ -1,6 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { Employer } from '@/models/Employer';
 import { Controller } from '@/routes/Controller';
+import { Loadable } from '@/utils/Loadable';
 import { logDebug } from '@/utils/log';
 import { parseDecimal } from '@/utils/OtherFunction';
 import { signatureDataUrl } from '@/utils/signatureDataUrl';
@@ -17,18 +18,30 @@ export interface HeaderDemande {
 export class HeaderDemandeCongeContrller extends Controller {
   nonValidees = '';
   soldeConge = '';
-  signature = '';
-  isLoading = false;
+  /** Read once the balances are shown; '' when there is none. */
+  readonly signatureRead = new Loadable('');
 
   constructor(readonly demande: HeaderDemande) {
     super();
-    makeObservable(this, { nonValidees: observable, soldeConge: observable, signature: observable, isLoading: observable });
+    makeObservable(this, { nonValidees: observable, soldeConge: observable });
   }
 
   private loading: Promise<void> | null = null;
 
   override onInit(): void {
     this.load().catch((error: unknown) => logDebug('HeaderDemandeConge', error));
+  }
+
+  override onClose(): void {
+    this.signatureRead.close();
+  }
+
+  get signature(): string {
+    return this.signatureRead.data;
+  }
+
+  get isLoading(): boolean {
+    return this.signatureRead.loading;
   }
 
   /** The signature as an image address, or null for the avatar. */
@@ -58,23 +71,13 @@ export class HeaderDemandeCongeContrller extends Controller {
     runInAction(() => (this.nonValidees = nonValidees));
     const solde = decimal2(await DemandeCongeWSService.getSoldConge(matemp));
     if (solde === null) return;
-    runInAction(() => {
-      this.soldeConge = solde;
-      this.signature = '';
-      this.isLoading = true;
-    });
+    runInAction(() => (this.soldeConge = solde));
     void this.loadSignature(matemp);
   }
 
   private async loadSignature(matemp: string): Promise<void> {
-    try {
-      const signature = await DemandeCongeWSService.getSignatureEmployerParMatricul(matemp);
-      runInAction(() => (this.signature = signature));
-    } catch (error) {
-      logDebug('HeaderDemandeConge signature', error);
-    } finally {
-      runInAction(() => (this.isLoading = false));
-    }
+    const outcome = await this.signatureRead.load(() => DemandeCongeWSService.getSignatureEmployerParMatricul(matemp));
+    if (outcome === 'failed') logDebug('HeaderDemandeConge signature', this.signatureRead.error);
   }
 }
 
