@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { checkScreen, expect, screenshotDir, tap, test } from './support';
+import { checkScreen, closeEachWay, expect, screenshotDir, tap, test } from './support';
 
 const shots = `${screenshotDir}/plus`;
 const topPage = (page: Page) => page.locator('.stack-page:not(.stack-page-hidden)');
@@ -38,24 +38,36 @@ async function closeDrawer(page: Page) {
 const french = {
   menu: 'Menu',
   news: 'Actualités',
-  drawer: ['Demande Congé', 'Mes demandes congé', 'Demandes de congé à traiter', 'Déconnexion'],
-  tabs: ['Actualités', 'Mes demandes', 'Demandes à traiter'],
+  drawer: ['Demande Congé', 'Mes demandes congé', 'Déconnexion'],
+  tabs: ['Actualités', 'Mes demandes'],
   language: 'Langue',
+  tile: '0.5 jour Le 12/04/2027',
+  close: 'Fermer',
+  back: 'Retour',
 };
-const english = {
+const english: typeof french = {
   menu: 'Menu',
   news: 'News',
-  drawer: ['Leave request', 'My leave requests', 'Leave requests to process', 'Log out'],
-  tabs: ['News', 'My requests', 'Requests to process'],
+  drawer: ['Leave request', 'My leave requests', 'Log out'],
+  tabs: ['News', 'My requests'],
   language: 'Language',
+  tile: '0.5 day on 12/04/2027',
+  close: 'Close',
+  back: 'Back',
 };
-const arabic = {
+const arabic: typeof french = {
   menu: 'القائمة',
   news: 'الأخبار',
-  drawer: ['طلب إجازة', 'طلبات إجازتي', 'طلبات الإجازة للمعالجة', 'تسجيل الخروج'],
-  tabs: ['الأخبار', 'طلباتي', 'طلبات للمعالجة'],
+  drawer: ['طلب إجازة', 'طلبات إجازتي', 'تسجيل الخروج'],
+  tabs: ['الأخبار', 'طلباتي'],
   language: 'اللغة',
+  tile: '0.5 يوم في 12/04/2027',
+  close: 'إغلاق',
+  back: 'رجوع',
 };
+
+const dialog = (page: Page) => page.locator('div.popup[role="dialog"]');
+const wide = (page: Page) => (page.viewportSize()?.width ?? 0) >= 768;
 
 async function expectShell(page: Page, texts: typeof french) {
   await expect(topPage(page).locator('ion-title').first()).toHaveText(texts.news);
@@ -65,14 +77,30 @@ async function expectShell(page: Page, texts: typeof french) {
   await expect(drawer(page).getByRole('radiogroup', { name: texts.language })).toBeVisible();
 }
 
+/** The employee's list and a request's popup, closed every way, then back to the news. */
+async function expectListAndPopup(page: Page, texts: typeof french, shot: string) {
+  await tap(tabs(page).getByRole('button', { name: texts.tabs[1], exact: true }));
+  const tile = topPage(page).locator('.demande-tile', { hasText: texts.tile });
+  await closeEachWay(page, {
+    open: () => tap(tile),
+    shown: dialog(page),
+    button: () => tap(dialog(page).getByRole('button', { name: texts.close, exact: true })),
+    ways: wide(page) ? ['button', 'escape', 'back'] : ['button', 'backdrop', 'escape', 'back'],
+  });
+  await tap(tile);
+  await expect(dialog(page).getByRole('button', { name: texts.close, exact: true })).toBeVisible();
+  await checkScreen(page, `popup ${shot}`);
+  await page.screenshot({ path: `${shots}/langues-popup-${shot}.png` });
+  await tap(dialog(page).getByRole('button', { name: texts.close, exact: true }));
+  await expect(dialog(page)).toBeHidden();
+  return tile;
+}
+
 for (const scheme of ['light', 'dark'] as const) {
-  test(`the interface follows the language chosen in the drawer, mirrored in Arabic, and keeps it (${scheme})`, async ({
-    page,
-    sim: _sim,
-  }, info) => {
+  test(`the interface follows the language chosen in the drawer, mirrored in Arabic, and keeps it (${scheme})`, async ({ page, sim: _sim }, info) => {
     await page.emulateMedia({ colorScheme: scheme });
     const name = `${info.project.name}-${scheme}`;
-    await logIn(page, 'manager');
+    await logIn(page, 'employe');
     const html = page.locator('html');
     await expect(html).toHaveAttribute('lang', 'fr');
     await expectShell(page, french);
@@ -84,11 +112,21 @@ for (const scheme of ['light', 'dark'] as const) {
     await expectShell(page, english);
     await checkScreen(page, `drawer in English (${scheme})`);
     await page.screenshot({ path: `${shots}/langues-en-drawer-${name}.png` });
+    await closeDrawer(page);
+    await expectListAndPopup(page, english, `en-${name}`);
 
+    await openDrawer(page, english.menu);
     await choose(page, 'العربية');
     await expect(html).toHaveAttribute('dir', 'rtl');
     await expect(html).toHaveAttribute('lang', 'ar');
+    // The list redraws in place: its tiles read from the right (the state ring on the right).
     await closeDrawer(page);
+    const tile = await expectListAndPopup(page, arabic, `ar-${name}`);
+    const ring = (await tile.locator('.demande-tile-ring').boundingBox())!;
+    const body = (await tile.locator('.demande-tile-body').boundingBox())!;
+    expect(ring.x).toBeGreaterThan(body.x);
+    await page.screenshot({ path: `${shots}/langues-ar-list-${name}.png` });
+    await tap(tabs(page).getByRole('button', { name: arabic.tabs[0], exact: true }));
     await expectShell(page, arabic);
     // The drawer comes from the right.
     const width = page.viewportSize()!.width;
@@ -96,11 +134,23 @@ for (const scheme of ['light', 'dark'] as const) {
     expect(Math.round(box.x + box.width)).toBe(width);
     await checkScreen(page, `drawer in Arabic (${scheme})`);
     await page.screenshot({ path: `${shots}/langues-ar-drawer-${name}.png` });
-    await closeDrawer(page);
+    // A form's back arrow sits on the right and points right.
+    await tap(drawer(page).getByRole('button', { name: arabic.drawer[0], exact: true }));
+    const back = topPage(page).getByRole('button', { name: arabic.back, exact: true });
+    await expect(back).toBeVisible();
+    expect((await back.boundingBox())!.x).toBeGreaterThan(width / 2);
+    const arrow = await page.evaluate(() => {
+      const icon = document.querySelector('.stack-page:not(.stack-page-hidden) ion-header ion-icon.flip-rtl');
+      const inner = icon?.shadowRoot?.querySelector('.icon-inner');
+      return inner ? getComputedStyle(inner).transform : null;
+    });
+    expect(arrow).toBe('matrix(-1, 0, 0, 1, 0, 0)');
+    await page.screenshot({ path: `${shots}/langues-ar-form-${name}.png` });
+    await tap(back);
     // The bottom bar reads from the right: its first tab is the rightmost.
     const first = (await tabs(page).getByRole('button', { name: arabic.tabs[0], exact: true }).boundingBox())!;
-    const last = (await tabs(page).getByRole('button', { name: arabic.tabs[2], exact: true }).boundingBox())!;
-    expect(first.x).toBeGreaterThan(last.x);
+    const second = (await tabs(page).getByRole('button', { name: arabic.tabs[1], exact: true }).boundingBox())!;
+    expect(first.x).toBeGreaterThan(second.x);
     await checkScreen(page, `news in Arabic (${scheme})`);
     await page.screenshot({ path: `${shots}/langues-ar-news-${name}.png` });
 
@@ -113,8 +163,9 @@ for (const scheme of ['light', 'dark'] as const) {
     await expect(html).toHaveAttribute('dir', 'ltr');
     await closeDrawer(page);
     await expectShell(page, french);
-    const fr = (await drawer(page).boundingBox())!;
-    expect(fr.x).toBe(0);
+    expect((await drawer(page).boundingBox())!.x).toBe(0);
+    await closeDrawer(page);
+    await expectListAndPopup(page, french, `fr-${name}`);
     await page.reload();
     await expect(html).toHaveAttribute('lang', 'fr');
     await expectShell(page, french);

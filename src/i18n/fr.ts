@@ -4,6 +4,8 @@ import type { Catalogue } from './language';
 const fr: Catalogue = {
   '{{count}} demandes en attente de votre décision_one': '{{count}} demande en attente de votre décision',
   '{{count}} demandes en attente de votre décision_other': '{{count}} demandes en attente de votre décision',
+  'et {{count}} autres absences_one': 'et {{count}} autre absence',
+  'et {{count}} autres absences_other': 'et {{count}} autres absences',
 };
 
 export default fr;

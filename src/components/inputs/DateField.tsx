@@ -39,7 +39,9 @@ export const DateField = observer(function DateField({ value, hint, onChange, la
   return (
     <>
       <button type="button" aria-label={fieldName(label ?? hint, value || hint)} onClick={openPicker} style={style}>
+        {/* Days read left to right in every language. */}
         <span
+          dir="ltr"
           style={{
             color: value ? 'var(--app-field-text)' : 'var(--app-text-hint)',
             whiteSpace: 'nowrap',

@@ -103,7 +103,7 @@ const DemandeCongeView = observer(function DemandeCongeView(_props: ScreenProps)
           {c.isLoading && <IonProgressBar type="indeterminate" aria-label={t('Chargement')} />}
           <hr />
           <div style={row}>
-            <span style={title}>Type de congé </span>
+            <span style={title}>{t('Type de congé')} </span>
             <IonSelect
               aria-label={t('Type de congé')}
               interface="popover"
@@ -247,7 +247,7 @@ const DemandeCongeView = observer(function DemandeCongeView(_props: ScreenProps)
           )}
 
           <div style={{ ...row, flexDirection: 'column', alignItems: 'stretch' }}>
-            <span style={title}>Numéro Tel : </span>
+            <span style={title}>{t('Numéro Tel :')} </span>
             <IonInput
               aria-label={t('Numéro Tel')}
               type="tel"
@@ -260,7 +260,7 @@ const DemandeCongeView = observer(function DemandeCongeView(_props: ScreenProps)
           </div>
 
           <div style={{ ...row, flexDirection: 'column', alignItems: 'stretch' }}>
-            <span style={title}>Observation: </span>
+            <span style={title}>{t('Observation:')} </span>
             <IonInput
               aria-label={t('Observation')}
               value={c.observationTexte}

@@ -4,9 +4,11 @@ import { useState } from 'react';
 import { session } from '@/app/session';
 import type { DemandeConge } from '@/models/DemandeConge';
 import { addLeaveToCalendar, LeaveCalendarTexts } from './leaveCalendar';
+import { useT } from '@/i18n/useT';
 
 /** "Ajouter au calendrier" of a granted request; one file at a time. */
 export function AddToCalendarButton({ d, typeLabel }: { d: DemandeConge; typeLabel: string }) {
+  const t = useT();
   const [busy, setBusy] = useState(false);
   const add = async () => {
     if (busy) return;
@@ -20,7 +22,7 @@ export function AddToCalendarButton({ d, typeLabel }: { d: DemandeConge; typeLab
   return (
     <IonButton fill="clear" className="calendar-add-button" disabled={busy} onClick={() => void add()}>
       <IonIcon slot="start" icon={calendarOutline} aria-hidden="true" />
-      {LeaveCalendarTexts.button}
+      {t(LeaveCalendarTexts.button)}
     </IonButton>
   );
 }

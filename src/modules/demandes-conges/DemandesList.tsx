@@ -7,6 +7,7 @@ import type { DemandeConge } from '@/models/DemandeConge';
 import { ResponseMessage } from '@/utils/ResponseMessage';
 import type { ListStatus } from './ListDemandesCongesController';
 import { ListTileDemandeConge } from './ListTileDemandeConge';
+import { useT } from '@/i18n/useT';
 
 interface HTMLIonContent extends HTMLElement {
   getScrollElement(): Promise<HTMLElement>;
@@ -41,6 +42,7 @@ export interface DemandesListProps {
 
 /** Loading, error with retry, an empty result, or the virtual list of requests (pull down to reload). */
 export function DemandesList({ status, onTap, onRefresh, onRetry, selected = null }: DemandesListProps) {
+  const t = useT();
   const anchor = useRef<HTMLDivElement>(null);
   const scroller = useContentScroller(anchor);
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
@@ -54,7 +56,7 @@ export function DemandesList({ status, onTap, onRefresh, onRetry, selected = nul
       <div ref={anchor}>
         {status.kind === 'loading' && (
           <div className="list-loading">
-            <IonSpinner name="crescent" aria-label="Chargement" />
+            <IonSpinner name="crescent" aria-label={t('Chargement')} />
           </div>
         )}
         {status.kind === 'error' && <ErrorContainer onRetry={onRetry} />}
@@ -66,7 +68,9 @@ export function DemandesList({ status, onTap, onRefresh, onRetry, selected = nul
             computeItemKey={(_i, d) => d.num}
             // Rows are drawn again when the open request changes.
             context={selected}
-            itemContent={(i, d, open) => <ListTileDemandeConge demandeConge={d} index={i} selected={d.num === open} onTap={() => onTap(d)} />}
+            itemContent={(i, d, open) => (
+              <ListTileDemandeConge demandeConge={d} index={i} selected={d.num === open} onTap={() => onTap(d)} />
+            )}
           />
         )}
       </div>

@@ -13,9 +13,11 @@ import { MenuDropDown } from '@/components/MenuDropDown';
 import { PopupDemandeCongeTraiter } from './PopupDemandeCongeTraiter';
 import { PopupModal } from './PopupShell';
 import './demandes.css';
+import { useT } from '@/i18n/useT';
 
 /** The leave requests the user processes. */
 export default observer(function ListDemandesCongesTraiterView(_props: ScreenProps) {
+  const t = useT();
   const c = useRegisterController(ListDemandesCongesTraiterController, () => new ListDemandesCongesTraiterController());
   return (
     <ShellPage
@@ -28,7 +30,7 @@ export default observer(function ListDemandesCongesTraiterView(_props: ScreenPro
             keyOf={(s) => s.matser || 'tous'}
             render={(s) => <span>{s.libser}</span>}
             onChanged={(s) => c.setService(s)}
-            label="Service"
+            label={t('Service')}
             icon={chevronDown}
             className="service-field"
           />
@@ -37,8 +39,18 @@ export default observer(function ListDemandesCongesTraiterView(_props: ScreenPro
       tab="DemandesTraiter"
       headerBottom={
         <div className="filter-row">
-          <DateField label="Date de début" hint="Date de début" value={c.filterDu} onChange={(d) => c.setFilterDu(d)} />
-          <DateField label="Date de fin" hint="Date de fin" value={c.filterAu} onChange={(d) => c.setFilterAu(d)} />
+          <DateField
+            label={t('Date de début')}
+            hint={t('Date de début')}
+            value={c.filterDu}
+            onChange={(d) => c.setFilterDu(d)}
+          />
+          <DateField
+            label={t('Date de fin')}
+            hint={t('Date de fin')}
+            value={c.filterAu}
+            onChange={(d) => c.setFilterAu(d)}
+          />
           <DropDownEtatConge items={c.listEtat} value={c.etatSelected} onChanged={(e) => c.setEtat(e)} />
         </div>
       }
@@ -51,7 +63,7 @@ export default observer(function ListDemandesCongesTraiterView(_props: ScreenPro
         onRetry={() => void c.init()}
         selected={c.popup?.demandeConge.num}
       />
-      <PopupModal popup={c.popup} onClose={() => c.closePopup()} label="Traitement de la demande">
+      <PopupModal popup={c.popup} onClose={() => c.closePopup()} label={t('Traitement de la demande')}>
         {(popup) => <PopupDemandeCongeTraiter popup={popup} onClose={() => c.closePopup()} />}
       </PopupModal>
     </ShellPage>

@@ -2,13 +2,20 @@ import { toneStyle } from '@/app/tone';
 import type { DemandeConge } from '@/models/DemandeConge';
 import { ColorEtatConge } from '@/models/ColorEtatConge';
 import { interimText, rowBackground, sentenceParts, type TextPart } from './listTileText';
+import { useT } from '@/i18n/useT';
 
 export function Parts({ parts }: { parts: TextPart[] }) {
+  const t = useT();
   return (
     <>
       {parts.map((p, i) => (
-        <span key={i} className={p.color ? 'app-tone' : undefined} style={{ fontWeight: p.bold ? 700 : 400, ...(p.color ? toneStyle(p.color) : {}) }}>
-          {p.text}
+        <span
+          key={i}
+          className={p.color ? 'app-tone' : undefined}
+          style={{ fontWeight: p.bold ? 700 : 400, ...(p.color ? toneStyle(p.color) : {}) }}
+        >
+          {/* Numbers, days and names (bold, uncoloured) are shown as they are. */}
+          {p.bold && !p.color ? p.text : t(p.text)}
         </span>
       ))}
     </>
@@ -25,9 +32,15 @@ export interface ListTileDemandeCongeProps {
 }
 
 /** The list item of one leave request. */
-export function ListTileDemandeConge({ demandeConge: d, onTap, index = 0, selected = false }: ListTileDemandeCongeProps) {
+export function ListTileDemandeConge({
+  demandeConge: d,
+  onTap,
+  index = 0,
+  selected = false,
+}: ListTileDemandeCongeProps) {
   const color = ColorEtatConge.getColorByEtat(d.etat);
   const interim = interimText(d);
+  const t = useT();
   return (
     <div
       className={`demande-tile${selected ? ' list-row-selected' : ''}`}
@@ -62,7 +75,11 @@ export function ListTileDemandeConge({ demandeConge: d, onTap, index = 0, select
         <div className="demande-tile-sentence">
           <Parts parts={sentenceParts(d)} />
         </div>
-        {interim && <div className="demande-tile-sub">{interim}</div>}
+        {interim && (
+          <div className="demande-tile-sub">
+            {t('Intérim: {{name}}', { name: `${d.interime.nomemp} ${d.interime.prenemp}` })}
+          </div>
+        )}
       </div>
       <div className="demande-tile-type app-tone" style={toneStyle(color)}>
         {d.typeConge}

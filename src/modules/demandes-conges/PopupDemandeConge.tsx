@@ -8,6 +8,7 @@ import { offersCalendar } from './leaveCalendar';
 import { PopupShell } from './PopupShell';
 import { PeriodLines } from './RequestDetails';
 import { getValidationDemandes } from './ValidationLines';
+import { useT } from '@/i18n/useT';
 
 /** The detail popup of one of the employee's requests. */
 export const PopupDemandeConge = observer(function PopupDemandeConge({
@@ -17,34 +18,39 @@ export const PopupDemandeConge = observer(function PopupDemandeConge({
   list: ListDemandesCongesController;
   popup: PopupDemandeCongeController;
 }) {
+  const t = useT();
   const d = popup.demandeConge;
   const close = () => list.closePopup();
   return (
     <PopupShell
-      label="Détail de la demande"
+      label={t('Détail de la demande')}
       title={getHeaderDemandeConge(d, popup.header)}
       actions={
         <>
           {offersCalendar(d) && <AddToCalendarButton d={d} typeLabel={popup.typeLabel} />}
           {d.isOpen && (
             <IonButton color="dark" onClick={() => void list.annulerDemande(d)}>
-              Annuler demande
+              {t('Annuler demande')}
             </IonButton>
           )}
           <IonButton fill="clear" onClick={close}>
-            Fermer
+            {t('Fermer')}
           </IonButton>
         </>
       }
     >
       <PeriodLines d={d} typeLabel={popup.typeLabel} />
-      <Field label="Numéro Tel : " value={d.cordonnee} />
-      <Field label="Observation : " value={d.motif} />
-      <Field label="Observation responsable : " value={d.observationresp} />
+      <Field label={t('Numéro Tel : ')} value={d.cordonnee} />
+      <Field label={t('Observation : ')} value={d.motif} />
+      <Field label={t('Observation responsable : ')} value={d.observationresp} />
       {d.isOpen && (
         <>
-          <Heading>Liste des validateurs :</Heading>
-          {popup.validations.length === 0 ? <IonSpinner name="crescent" aria-label="Chargement des validateurs" /> : getValidationDemandes(popup.validations)}
+          <Heading>{t('Liste des validateurs :')}</Heading>
+          {popup.validations.length === 0 ? (
+            <IonSpinner name="crescent" aria-label={t('Chargement des validateurs')} />
+          ) : (
+            getValidationDemandes(popup.validations)
+          )}
         </>
       )}
     </PopupShell>

@@ -11,6 +11,7 @@ import type { PopupDemandeCongeTraiterController } from './PopupDemandeCongeTrai
 import { PopupShell } from './PopupShell';
 import { PeriodLines } from './RequestDetails';
 import { getValidationDemandes } from './ValidationLines';
+import { useT } from '@/i18n/useT';
 
 const none = new MotifRefus('', '');
 
@@ -22,24 +23,25 @@ export const PopupDemandeCongeTraiter = observer(function PopupDemandeCongeTrait
   popup: PopupDemandeCongeTraiterController;
   onClose: () => void;
 }) {
+  const t = useT();
   const d = popup.demandeConge;
   return (
     <PopupShell
-      label="Traitement de la demande"
+      label={t('Traitement de la demande')}
       title={getHeaderDemandeConge(d, popup.header)}
       actions={
         <>
           <IonButton fill="clear" onClick={onClose}>
-            Fermer
+            {t('Fermer')}
           </IonButton>
           {popup.refuserVisible && (
             <IonButton color="danger" onClick={() => void popup.btnRefuser()}>
-              Refuser
+              {t('Refuser')}
             </IonButton>
           )}
           {popup.accorderVisible && (
             <IonButton color="success" onClick={() => void popup.btnAccorder()}>
-              Accorder
+              {t('Accorder')}
             </IonButton>
           )}
         </>
@@ -50,49 +52,49 @@ export const PopupDemandeCongeTraiter = observer(function PopupDemandeCongeTrait
       <div className="popup-field" style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
         <span className="popup-field-label">Motif de refus : </span>
         {popup.motifs.length === 0 ? (
-          <IonSpinner name="crescent" aria-label="Chargement des motifs" />
+          <IonSpinner name="crescent" aria-label={t('Chargement des motifs')} />
         ) : (
           <MenuDropDown
             items={popup.motifs}
             value={popup.motifRefusSelected ?? none}
             keyOf={(m) => m.codeMotif}
             render={(m) => <span>{m.designation}</span>}
-            renderValue={(m) => <span>{m.designation || 'Choisir un motif'}</span>}
+            renderValue={(m) => <span>{m.designation || t('Choisir un motif')}</span>}
             onChanged={(m) => popup.chooseMotif(m)}
-            label="Motif de refus"
+            label={t('Motif de refus')}
             icon={chevronDown}
             style={{ minWidth: 160, minHeight: 44 }}
           />
         )}
       </div>
-      <Field label="Numéro Tel : " value={d.cordonnee} />
-      <Field label="Observation : " value={d.motif} />
+      <Field label={t('Numéro Tel : ')} value={d.cordonnee} />
+      <Field label={t('Observation : ')} value={d.motif} />
       <div className="popup-field">
         <span className="popup-field-label">Observation responsable : </span>
         <input
           className="popup-input"
-          aria-label="Observation responsable"
+          aria-label={t('Observation responsable')}
           value={popup.observationResponsable}
           onChange={(e) => popup.setObservation(e.target.value)}
         />
       </div>
       {d.etat !== '2' && (
         <>
-          <Heading>Liste des validateurs :</Heading>
+          <Heading>{t('Liste des validateurs :')}</Heading>
           {popup.validations.length === 0 ? (
-            <IonSpinner name="crescent" aria-label="Chargement des validateurs" />
+            <IonSpinner name="crescent" aria-label={t('Chargement des validateurs')} />
           ) : (
             getValidationDemandes(popup.validations)
           )}
         </>
       )}
       {popup.loadingService ? (
-        <IonSpinner name="crescent" aria-label="Chargement des congés du service" />
+        <IonSpinner name="crescent" aria-label={t('Chargement des congés du service')} />
       ) : (
         popup.demandesService.length > 0 && (
           <>
             <hr />
-            <Heading>Liste demandes congé du service :</Heading>
+            <Heading>{t('Liste demandes congé du service :')}</Heading>
             {popup.demandesService.map((o, i) => (
               <ListTileDemandeConge key={o.num} demandeConge={o} index={i} onTap={() => undefined} />
             ))}

@@ -2,7 +2,12 @@ import type { ReactNode } from 'react';
 import { ItemDetail } from '@/components/ItemDetail';
 
 /** A request popup, open while `popup` is set: a modal, or a pane beside the list on a wide screen. */
-export function PopupModal<T>({ popup, onClose, label, children }: {
+export function PopupModal<T>({
+  popup,
+  onClose,
+  label,
+  children,
+}: {
   popup: T | null;
   onClose: () => void;
   label: string;
@@ -16,7 +21,12 @@ export function PopupModal<T>({ popup, onClose, label, children }: {
 }
 
 /** A request popup: its title, scrolling content and action buttons. */
-export function PopupShell({ title, actions, children, label }: {
+export function PopupShell({
+  title,
+  actions,
+  children,
+  label,
+}: {
   title: ReactNode;
   actions: ReactNode;
   children: ReactNode;
@@ -28,7 +38,9 @@ export function PopupShell({ title, actions, children, label }: {
         {title}
         {children}
       </div>
-      <div className="popup-actions" data-bar-above>{actions}</div>
+      <div className="popup-actions" data-bar-above>
+        {actions}
+      </div>
     </div>
   );
 }

@@ -1,20 +1,30 @@
 import { showNbrJour, type DemandeConge } from '@/models/DemandeConge';
 import { Field } from './Field';
 import { dayText } from './listTileText';
+import { useT } from '@/i18n/useT';
 
 const bold = { fontWeight: 700 } as const;
 
 /** The request lines the two popups share, from the type to the interim. */
-export function PeriodLines({ d, typeLabel, demiJourStrict = false }: { d: DemandeConge; typeLabel: string; demiJourStrict?: boolean }) {
+export function PeriodLines({
+  d,
+  typeLabel,
+  demiJourStrict = false,
+}: {
+  d: DemandeConge;
+  typeLabel: string;
+  demiJourStrict?: boolean;
+}) {
+  const t = useT();
   const parHeure = d.typeConge === 'RC' || d.typeConge === 'A';
   // The approval popup shows the half day only for "am" or "pm" (any case).
   const demiJour = demiJourStrict ? ['am', 'pm'].includes(d.valDemiJour.toLowerCase()) : d.valDemiJour !== '';
   return (
     <>
-      <Field label="Type de congé : " value={typeLabel} />
+      <Field label={t('Type de congé : ')} value={typeLabel} />
       {demiJour && (
         <Field
-          label="Demi journée : "
+          label={t('Demi journée : ')}
           value={
             <>
               {d.valDemiJour === 'am' ? 'Matin' : 'Aprés-midi'} Le: <span style={bold}>{dayText(d.du)}</span>
@@ -24,9 +34,9 @@ export function PeriodLines({ d, typeLabel, demiJourStrict = false }: { d: Deman
       )}
       {parHeure && (
         <>
-          <Field label="Date: " value={dayText(d.du)} />
+          <Field label={t('Date: ')} value={dayText(d.du)} />
           <div className="popup-field" style={{ display: 'flex', gap: 12, flexWrap: 'wrap' }}>
-            <span style={bold}>Par heure</span>
+            <span style={bold}>{t('Par heure')}</span>
             <span>{`H.début:${d.heureDeb}`}</span>
             <span>{`H.fin:${d.heureFin}`}</span>
           </div>
@@ -34,13 +44,13 @@ export function PeriodLines({ d, typeLabel, demiJourStrict = false }: { d: Deman
       )}
       {!parHeure && d.valDemiJour === '' && (
         <div style={{ display: 'flex', gap: 16, flexWrap: 'wrap' }}>
-          <Field label="Du : " value={dayText(d.du)} />
-          <Field label="Au : " value={dayText(d.au)} />
+          <Field label={t('Du : ')} value={dayText(d.du)} />
+          <Field label={t('Au : ')} value={dayText(d.au)} />
         </div>
       )}
-      <Field label="Nombre de jours : " value={showNbrJour(d.nbrjour)} />
-      <Field label="Intérim assuré par : " value={`${d.interime.nomemp} ${d.interime.prenemp}`} />
-      {d.interime.nomemp === '' && <Field label="Motif sans Intérim : " value={d.motifInterim} />}
+      <Field label={t('Nombre de jours : ')} value={showNbrJour(d.nbrjour)} />
+      <Field label={t('Intérim assuré par : ')} value={`${d.interime.nomemp} ${d.interime.prenemp}`} />
+      {d.interime.nomemp === '' && <Field label={t('Motif sans Intérim : ')} value={d.motifInterim} />}
     </>
   );
 }

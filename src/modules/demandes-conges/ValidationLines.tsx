@@ -4,7 +4,10 @@ import { validationLineParts, type StepLike } from './listTileText';
 
 function Lines({ steps }: { steps: readonly StepLike[] }) {
   return (
-    <div className="validation-lines" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 4 }}>
+    <div
+      className="validation-lines"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 4 }}
+    >
       {steps.map((s, i) => (
         <div key={i} className="validation-line">
           <Parts parts={validationLineParts(s)} />
