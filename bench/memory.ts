@@ -80,7 +80,13 @@ async function popupCycle(page: Page): Promise<void> {
   await page.waitForTimeout(100);
 }
 
-export async function memoryFigures(browser: Browser, appUrl: string, anchorUrl: string, cycles = 20): Promise<MemoryFigures> {
+export async function memoryFigures(
+  browser: Browser,
+  appUrl: string,
+  anchorUrl: string,
+  cycles = 20,
+  warmUp = 5,
+): Promise<MemoryFigures> {
   const anchorHeap = await (async () => {
     const { context, page } = await throttledPage(browser, false);
     try {
@@ -107,16 +113,19 @@ export async function memoryFigures(browser: Browser, appUrl: string, anchorUrl:
     await login.getByRole('button', { name: 'Se connecter' }).click();
     await page.locator('[data-route="/actualites"] .news-title').first().waitFor();
 
-    // Popups on the own leave list; one warm-up cycle loads the popup's code.
+    // Popups on the own leave list. The first cycles load the popup's code and fill what later
+    // ones reuse (compiled code, the toolkit's caches): growth is counted after them.
     await fromDrawer(page, 'Mes demandes congé');
     await topPage(page).locator('.demande-tile').first().waitFor();
-    await popupCycle(page);
+    for (let i = 0; i < warmUp; i++) await popupCycle(page);
     let before = await sample(cdp);
     for (let i = 0; i < cycles; i++) await popupCycle(page);
     const popup = growth(before, await sample(cdp));
 
-    await openDrawer(page);
-    await closeDrawer(page);
+    for (let i = 0; i < warmUp; i++) {
+      await openDrawer(page);
+      await closeDrawer(page);
+    }
     before = await sample(cdp);
     for (let i = 0; i < cycles; i++) {
       await openDrawer(page);

@@ -260,7 +260,7 @@ function report(f: {
   console.log(
     'Times are medians of the runs with (min–max); sizes are the gzipped built files the browser fetched (resource timing). ' +
       'Reading figures are after a warm-up (steady state), reading and JSON.parse interleaved run by run. ' +
-      'Memory figures are after garbage collection, measured once, without throttling.',
+      'Memory figures are after garbage collection, measured once, without throttling; popup and drawer cycles are counted after 5 warm-up cycles.',
   );
 }
 
