@@ -1,6 +1,8 @@
 import type { Browser, CDPSession, Page } from '@playwright/test';
+import { median } from './readingTimes';
 import { throttledPage } from './startup';
 
+/** Per cycle, for the popup and drawer figures. */
 export interface Growth {
   heap: number;
   nodes: number;
@@ -40,12 +42,27 @@ async function sample(cdp: CDPSession): Promise<Sample> {
   return { heap: metric('JSHeapUsedSize'), nodes: metric('Nodes'), listeners: metric('JSEventListeners'), windowListeners: listeners.length };
 }
 
-const growth = (a: Sample, b: Sample): Growth => ({
-  heap: b.heap - a.heap,
-  nodes: b.nodes - a.nodes,
-  listeners: b.listeners - a.listeners,
-  windowListeners: b.windowListeners - a.windowListeners,
-});
+const WINDOW = 5;
+
+/**
+ * Growth per cycle: the median of the samples after the last few cycles against the median
+ * after the first few. The last closed popup's detached tree is let go only when another opens,
+ * so a single sample before and after may catch it on one side and not the other (±120 elements
+ * once) and read as growth; a leak still shows, as a rise between the two windows.
+ */
+async function growthPerCycle(cdp: CDPSession, cycles: number, cycle: () => Promise<void>): Promise<Growth> {
+  const samples: Sample[] = [];
+  for (let i = 0; i < cycles; i++) {
+    await cycle();
+    if (i < WINDOW || i >= cycles - WINDOW) samples.push(await sample(cdp));
+  }
+  const mid = (xs: Sample[], key: keyof Sample) => median(xs.map((x) => x[key]));
+  const first = samples.slice(0, WINDOW);
+  const last = samples.slice(-WINDOW);
+  const span = cycles - WINDOW;
+  const per = (key: keyof Sample) => (mid(last, key) - mid(first, key)) / span;
+  return { heap: per('heap'), nodes: per('nodes'), listeners: per('listeners'), windowListeners: per('windowListeners') };
+}
 
 const topPage = (page: Page) => page.locator('.stack-page:not(.stack-page-hidden)');
 
@@ -118,24 +135,20 @@ export async function memoryFigures(
     await fromDrawer(page, 'Mes demandes congé');
     await topPage(page).locator('.demande-tile').first().waitFor();
     for (let i = 0; i < warmUp; i++) await popupCycle(page);
-    let before = await sample(cdp);
-    for (let i = 0; i < cycles; i++) await popupCycle(page);
-    const popup = growth(before, await sample(cdp));
+    const popup = await growthPerCycle(cdp, cycles, () => popupCycle(page));
 
     for (let i = 0; i < warmUp; i++) {
       await openDrawer(page);
       await closeDrawer(page);
     }
-    before = await sample(cdp);
-    for (let i = 0; i < cycles; i++) {
+    const drawer = await growthPerCycle(cdp, cycles, async () => {
       await openDrawer(page);
       await closeDrawer(page);
-    }
-    const drawer = growth(before, await sample(cdp));
+    });
 
     const hops = 20;
     const stackBeforeHops = await page.locator('.stack-page').count();
-    before = await sample(cdp);
+    const before = await sample(cdp);
     for (let i = 0; i < hops; i++) await fromDrawer(page, i % 2 ? 'Mes demandes congé' : 'Actualités du groupe');
     const afterHops = await sample(cdp);
     const mountedAfterHops = await page.locator('.stack-page').count();

@@ -185,7 +185,7 @@ function report(f: {
   const leaveList = f.app.map((r) => r.drawerToLeaveListMs);
   const toLeaveAnchor = median(leaveList) / median(f.leaveAnchor);
   const m = f.memory;
-  const perCycle = (x: number) => (x / m.cycles).toFixed(1);
+  const perCycle = (x: number) => x.toFixed(1);
   const rows: string[][] = [
     ['Figure', 'App', 'Anchor (same run)', 'Ratio', 'Goal', ''],
     ['Navigation → clinic list tappable', ms(tappable), `tree-shaken page ${ms(shaken)}`, `${toShaken.toFixed(2)}×`, '≤ 1.3×', mark(toShaken <= 1.3)],
@@ -260,7 +260,7 @@ function report(f: {
   console.log(
     'Times are medians of the runs with (min–max); sizes are the gzipped built files the browser fetched (resource timing). ' +
       'Reading figures are after a warm-up (steady state), reading and JSON.parse interleaved run by run. ' +
-      'Memory figures are after garbage collection, measured once, without throttling; popup and drawer cycles are counted after 5 warm-up cycles.',
+      'Memory figures are after garbage collection, measured once, without throttling; popup and drawer growth is per cycle after 5 warm-up cycles, from the median of the samples after the first 5 measured cycles to that after the last 5.',
   );
 }
 
