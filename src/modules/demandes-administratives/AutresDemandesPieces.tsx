@@ -14,6 +14,7 @@ import { DateFunction } from '@/utils/DateFunction';
 import type { AutresDemandesListController } from './AutresDemandesListController';
 import '@/modules/demandes-conges/demandes.css';
 import './demandesAdministratives.css';
+import { useT } from '@/i18n/useT';
 
 /** "dd/MM/yyyy" of a date-time text; empty stays empty. */
 export const dayOf = (iso: string): string => (iso ? DateFunction.getDateFormat(iso) : '');
@@ -28,36 +29,37 @@ export function EmployeePicture({
   image: string | null;
   sexemp: string;
 }) {
+  const t = useT();
   const [open, setOpen] = useState(false);
   const [broken, setBroken] = useState(false);
   if (loading)
     return (
       <IonSpinner
         name="crescent"
-        aria-label="Chargement de la photo"
+        aria-label={t('Chargement de la photo')}
         style={{ width: 60, height: 60, color: 'inherit' }}
       />
     );
   if (!image || broken) {
-    return <img src={avatarAsset(sexemp)} alt="Avatar" className="da-picture" style={{ width: 56, height: 56 }} />;
+    return <img src={avatarAsset(sexemp)} alt={t('Avatar')} className="da-picture" style={{ width: 56, height: 56 }} />;
   }
   return (
     <>
       <img
         src={image}
-        alt="Photo de l'employé"
+        alt={t("Photo de l'employé")}
         role="button"
         className="da-picture"
         style={{ width: 60, height: 60, cursor: 'pointer' }}
         onClick={() => setOpen(true)}
         onError={() => setBroken(true)}
       />
-      <AppModal isOpen={open} onClose={() => setOpen(false)} className="da-picture-dialog" aria-label="Photo">
+      <AppModal isOpen={open} onClose={() => setOpen(false)} className="da-picture-dialog" aria-label={t('Photo')}>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', padding: 8 }}>
-          <IonButton fill="clear" aria-label="Fermer la photo" onClick={() => setOpen(false)}>
+          <IonButton fill="clear" aria-label={t('Fermer la photo')} onClick={() => setOpen(false)}>
             <IonIcon aria-hidden="true" slot="icon-only" icon={close} />
           </IonButton>
-          <img src={image} alt="Photo en grand" style={{ maxWidth: '100%', alignSelf: 'center' }} />
+          <img src={image} alt={t('Photo en grand')} style={{ maxWidth: '100%', alignSelf: 'center' }} />
         </div>
       </AppModal>
     </>
@@ -124,12 +126,13 @@ function ListBodyView<T>({
   /** The item whose detail is open. */
   isSelected?: (item: T) => boolean;
 }) {
+  const t = useT();
   const [ref, scroller] = usePageScroller();
   const status = controller.status;
   if (status.kind === 'loading') {
     return (
       <div className="da-center">
-        <IonSpinner name="crescent" aria-label="Chargement" />
+        <IonSpinner name="crescent" aria-label={t('Chargement')} />
       </div>
     );
   }
@@ -146,7 +149,7 @@ function ListBodyView<T>({
       </IonRefresher>
       <div ref={ref}>
         {status.list.length === 0 ? (
-          <div className="da-empty">Aucune demande</div>
+          <div className="da-empty">{t('Aucune demande')}</div>
         ) : (
           scroller && (
             <Virtuoso
@@ -155,7 +158,9 @@ function ListBodyView<T>({
               // Rows are drawn again when the open request changes.
               context={isSelected}
               itemContent={(index, item, selected) => (
-                <div style={{ background: index % 2 === 1 ? 'var(--app-row-tint)' : 'var(--app-surface)' }}>{renderItem(item, index, selected(item))}</div>
+                <div style={{ background: index % 2 === 1 ? 'var(--app-row-tint)' : 'var(--app-surface)' }}>
+                  {renderItem(item, index, selected(item))}
+                </div>
               )}
             />
           )

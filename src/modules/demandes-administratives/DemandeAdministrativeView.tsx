@@ -9,9 +9,11 @@ import type { ScreenProps } from '@/routes/screen';
 import { useRegisterController } from '@/routes/useController';
 import { EmployeePicture } from './AutresDemandesPieces';
 import { DemandeAdministrativeController } from './DemandeAdministrativeController';
+import { useT } from '@/i18n/useT';
 
 /** Filing an administrative request. */
 export default observer(function DemandeAdministrativeView(_props: ScreenProps) {
+  const t = useT();
   const controller = useRegisterController(
     DemandeAdministrativeController,
     () => new DemandeAdministrativeController(),
@@ -37,10 +39,10 @@ export default observer(function DemandeAdministrativeView(_props: ScreenProps) 
       </IonHeader>
       <IonContent>
         <div className="da-body">
-          {controller.types.loading && <IonProgressBar type="indeterminate" aria-label="Chargement des types" />}
+          {controller.types.loading && <IonProgressBar type="indeterminate" aria-label={t('Chargement des types')} />}
           <hr className="da-divider" />
           <div className="da-row">
-            <span className="da-row-label">Nature demande </span>
+            <span className="da-row-label">{t('Nature demande')} </span>
             {selected ? (
               <MenuDropDown
                 items={controller.listTypes}
@@ -48,18 +50,18 @@ export default observer(function DemandeAdministrativeView(_props: ScreenProps) 
                 keyOf={(t) => t.codeDemande}
                 render={(t) => <span>{t.libDemande}</span>}
                 onChanged={(t) => controller.selectType(t)}
-                label="Nature demande"
+                label={t('Nature demande')}
                 icon={caretDown}
                 className="da-type-field"
               />
             ) : (
-              <span className="menu-field da-type-field" aria-label="Nature demande" />
+              <span className="menu-field da-type-field" aria-label={t('Nature demande')} />
             )}
           </div>
           {controller.showObservation && (
             <div className="da-row">
               <label className="da-row-label" htmlFor="da-observation">
-                Observation{' '}
+                {t('Observation')}{' '}
               </label>
               <textarea
                 id="da-observation"
@@ -73,10 +75,10 @@ export default observer(function DemandeAdministrativeView(_props: ScreenProps) 
           <hr className="da-divider" />
           <div className="da-actions" data-bar-above>
             <IonButton color="medium" onClick={() => navigator.back()}>
-              Fermer
+              {t('Fermer')}
             </IonButton>
             <IonButton color="success" onClick={() => void controller.valider()}>
-              Valider
+              {t('Valider')}
             </IonButton>
           </div>
         </div>

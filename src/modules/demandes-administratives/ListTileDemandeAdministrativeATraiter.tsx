@@ -2,7 +2,11 @@ import type { AutreDemandeTraiter } from '@/models/AutreDemandeTraiter';
 import { dayOf, StateAvatar } from './AutresDemandesPieces';
 
 /** The list item of a request to process; without employee only the matricule is shown. */
-export function listTileDemandeAdministrativeATraiter(demande: AutreDemandeTraiter, onTap: () => void, selected = false) {
+export function listTileDemandeAdministrativeATraiter(
+  demande: AutreDemandeTraiter,
+  onTap: () => void,
+  selected = false,
+) {
   const e = demande.employer;
   return (
     <div

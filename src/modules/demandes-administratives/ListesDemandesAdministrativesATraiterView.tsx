@@ -7,16 +7,18 @@ import { DemandesAdministrativesATraiterController } from './DemandesAdministrat
 import { listTileDemandeAdministrativeATraiter } from './ListTileDemandeAdministrativeATraiter';
 import { PopupDemandeAdministrativeATraiter } from './PopupDemandeAdministrativeATraiter';
 import { showPopupDemandeAdministrativeATraiter } from './PopupDemandeAdministrativeATraiterController';
+import { useT } from '@/i18n/useT';
 
 /** The administrative requests the user has to process. */
 export default observer(function ListesDemandesAdministrativesATraiterView(_props: ScreenProps) {
+  const t = useT();
   const controller = useRegisterController(
     DemandesAdministrativesATraiterController,
     () => new DemandesAdministrativesATraiterController(),
   );
   const open = controller.popup.current?.demandeConge.id;
   return (
-    <ShellPage title="Demandes administratives à traiter" headerBottom={<FilterRow controller={controller} />}>
+    <ShellPage title={t('Demandes administratives à traiter')} headerBottom={<FilterRow controller={controller} />}>
       <ListBody
         controller={controller}
         onReload={() => controller.getlistAutreDemandeATraiterPourAccorder()}

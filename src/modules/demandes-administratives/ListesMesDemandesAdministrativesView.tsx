@@ -10,9 +10,11 @@ import { ListMesDemandesAdministrativesController } from './ListMesDemandesAdmin
 import { listTileMesDemandeAdministrative } from './ListTileMesDemandeAdministrative';
 import { showPopupMesDemandesAdministrative } from './PopupMesDemandeAdministrativesController';
 import { PopupMesDemandesAdministrative } from './PopupMesDemandesAdministrative';
+import { useT } from '@/i18n/useT';
 
 /** The user's own administrative requests. */
 export default observer(function ListesMesDemandesAdministrativesView(_props: ScreenProps) {
+  const t = useT();
   const controller = useRegisterController(
     ListMesDemandesAdministrativesController,
     () => new ListMesDemandesAdministrativesController(),
@@ -20,12 +22,12 @@ export default observer(function ListesMesDemandesAdministrativesView(_props: Sc
   const open = controller.popup.current?.demandeConge.id;
   return (
     <ShellPage
-      title="Mes demandes administratives"
+      title={t('Mes demandes administratives')}
       headerBottom={<FilterRow controller={controller} />}
       fab={
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
           <IonFabButton
-            aria-label="Nouvelle demande administrative"
+            aria-label={t('Nouvelle demande administrative')}
             onClick={() => navigator.toNamed('/demande-administrative')}
           >
             <IonIcon aria-hidden="true" icon={add} />

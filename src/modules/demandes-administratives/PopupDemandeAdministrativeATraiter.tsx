@@ -5,8 +5,10 @@ import { getValidationDemandesATraite } from '@/modules/demandes-conges/Validati
 import { dayOf, EmployeePicture, Line, Responsables } from './AutresDemandesPieces';
 import type { DemandesAdministrativesATraiterController } from './DemandesAdministrativesATraiterController';
 import type { PopupDemandeAdministrativeATraiterController } from './PopupDemandeAdministrativeATraiterController';
+import { useT } from '@/i18n/useT';
 
 const Content = observer(function Content({ popup }: { popup: PopupDemandeAdministrativeATraiterController }) {
+  const t = useT();
   const d = popup.demandeConge;
   return (
     <div className="da-popup" data-testid="popup-demande-administrative-a-traiter">
@@ -15,13 +17,13 @@ const Content = observer(function Content({ popup }: { popup: PopupDemandeAdmini
         <span style={{ fontWeight: 700, fontSize: 18 }}>{popup.titre}</span>
       </div>
       <hr className="da-divider" />
-      <Line label="Date de création : ">{dayOf(d.dateCreation)}</Line>
-      <Line label="Nature de la demande: ">{popup.libelleType}</Line>
-      <Line label="Observation  : ">{d.observation}</Line>
+      <Line label={t('Date de création : ')}>{dayOf(d.dateCreation)}</Line>
+      <Line label={t('Nature de la demande: ')}>{popup.libelleType}</Line>
+      <Line label={t('Observation  : ')}>{d.observation}</Line>
       {popup.showMotifRefus && (
         <div className="da-popup-line">
           <label className="da-heading" htmlFor="da-motif">
-            Motif de refus :{' '}
+            {t('Motif de refus :')}{' '}
           </label>
           <textarea
             id="da-motif"
@@ -32,17 +34,17 @@ const Content = observer(function Content({ popup }: { popup: PopupDemandeAdmini
           />
         </div>
       )}
-      <Line label="Validation responsabl(e)s :" />
+      <Line label={t('Validation responsabl(e)s :')} />
       <Responsables
         responsables={popup.listResponsables}
         checks={popup.checks}
         onTap={(i) => void popup.onResponsableTapped(i)}
       />
-      <Line label="Liste des validateurs :" />
+      <Line label={t('Liste des validateurs :')} />
       {popup.listValidation.length > 0 ? (
         getValidationDemandesATraite(popup.listValidation)
       ) : (
-        <IonSpinner name="crescent" aria-label="Chargement des validateurs" />
+        <IonSpinner name="crescent" aria-label={t('Chargement des validateurs')} />
       )}
     </div>
   );
@@ -54,26 +56,33 @@ export const PopupDemandeAdministrativeATraiter = observer(function PopupDemande
 }: {
   list: DemandesAdministrativesATraiterController;
 }) {
+  const t = useT();
   const popup = list.popup.current;
   return (
     // The list's popup slot registers it for the back action.
-    <ItemDetail item={popup} onClose={() => list.popup.close()} label="Traitement de la demande administrative" className="da-popup-modal" registerBack={false}>
+    <ItemDetail
+      item={popup}
+      onClose={() => list.popup.close()}
+      label={t('Traitement de la demande administrative')}
+      className="da-popup-modal"
+      registerBack={false}
+    >
       {(popup) => (
         <div className="ion-page">
           <Content popup={popup} />
           <div className="da-popup-actions" data-bar-above>
             {popup.showAccorder && (
               <IonButton size="small" color="success" onClick={() => void popup.btnAccorder()}>
-                Accorder
+                {t('Accorder')}
               </IonButton>
             )}
             {popup.showRefuser && (
               <IonButton size="small" color="danger" onClick={() => void popup.btnRefuser()}>
-                Refuser
+                {t('Refuser')}
               </IonButton>
             )}
             <IonButton size="small" color="medium" fill="outline" onClick={() => popup.close()}>
-              Fermer
+              {t('Fermer')}
             </IonButton>
           </div>
         </div>

@@ -14,6 +14,7 @@ import { MonthPicker } from './MonthPicker';
 import { payslipFileName } from './payslipSave';
 import type { PdfViewerArgs } from './PDF_ViwerPage';
 import './fichePaie.css';
+import { useT } from '@/i18n/useT';
 
 const PDF_ViwerPage = lazy(() => import('./PDF_ViwerPage'));
 
@@ -33,6 +34,7 @@ function ViewerLayer({ viewer, onClose }: { viewer: PdfViewerArgs; onClose: () =
 }
 
 const FichePaieView = observer(function FichePaieView(_props: ScreenProps) {
+  const t = useT();
   // Normally registered by the bottom bar; the first instance wins.
   const controller = useRegisterController(FichePaieController, () => new FichePaieController());
   const [pickerOpen, setPickerOpen] = useState(false);
@@ -40,24 +42,35 @@ const FichePaieView = observer(function FichePaieView(_props: ScreenProps) {
 
   const open = async (bulletin: EnteteBulletin) => {
     const address = await controller.pdfAddress(bulletin);
-    setViewer({ address, title: FichePaieController.viewerTitle(bulletin), fileName: payslipFileName(controller.selectedMonth) });
+    setViewer({
+      address,
+      title: FichePaieController.viewerTitle(bulletin),
+      fileName: payslipFileName(controller.selectedMonth),
+    });
   };
 
   return (
-    <ShellPage title="Fiche de Paie" tab="FichePaie" fab={<FloatingActionButtonMessagerie />}>
-      <button type="button" className="fiche-month-box" aria-label={`Mois : ${controller.monthLabel}`} onClick={() => setPickerOpen(true)}>
+    <ShellPage title={t('Fiche de Paie')} tab="FichePaie" fab={<FloatingActionButtonMessagerie />}>
+      <button
+        type="button"
+        className="fiche-month-box"
+        aria-label={`Mois : ${controller.monthLabel}`}
+        onClick={() => setPickerOpen(true)}
+      >
         <span>{controller.monthLabel}</span>
         <IonIcon icon={calendarOutline} aria-hidden="true" />
       </button>
       <hr className="fiche-divider" />
-      {controller.bulletins.failed && !controller.bulletins.loading && <ErrorContainer onRetry={() => void controller.getListFichesPaie()} />}
+      {controller.bulletins.failed && !controller.bulletins.loading && (
+        <ErrorContainer onRetry={() => void controller.getListFichesPaie()} />
+      )}
       {controller.bulletins.data.length === 0 ? (
         controller.bulletins.loading ? (
           <div className="fiche-empty">
-            <IonSpinner aria-label="Chargement" />
+            <IonSpinner aria-label={t('Chargement')} />
           </div>
         ) : (
-          !controller.bulletins.failed && <div className="fiche-empty">Pas de données disponibles</div>
+          !controller.bulletins.failed && <div className="fiche-empty">{t('Pas de données disponibles')}</div>
         )
       ) : (
         <IonList lines="full">
@@ -78,7 +91,12 @@ const FichePaieView = observer(function FichePaieView(_props: ScreenProps) {
           controller.chooseMonth(month);
         }}
       />
-      <ItemModal item={viewer} onClose={() => setViewer(null)} className="pdf-viewer-modal" aria-label="Fiche de paie">
+      <ItemModal
+        item={viewer}
+        onClose={() => setViewer(null)}
+        className="pdf-viewer-modal"
+        aria-label={t('Fiche de paie')}
+      >
         {(shown) => <ViewerLayer viewer={shown} onClose={() => setViewer(null)} />}
       </ItemModal>
     </ShellPage>

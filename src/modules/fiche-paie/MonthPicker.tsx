@@ -3,9 +3,23 @@ import { AppModal } from '@/components/ItemModal';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { FIRST_MONTH, LAST_MONTH } from './FichePaieController';
+import { useT } from '@/i18n/useT';
 
 const MONTHS = ['janv.', 'févr.', 'mars', 'avr.', 'mai', 'juin', 'juil.', 'août', 'sept.', 'oct.', 'nov.', 'déc.'];
-const MONTH_NAMES = ['janvier', 'février', 'mars', 'avril', 'mai', 'juin', 'juillet', 'août', 'septembre', 'octobre', 'novembre', 'décembre'];
+const MONTH_NAMES = [
+  'janvier',
+  'février',
+  'mars',
+  'avril',
+  'mai',
+  'juin',
+  'juillet',
+  'août',
+  'septembre',
+  'octobre',
+  'novembre',
+  'décembre',
+];
 
 interface Props {
   isOpen: boolean;
@@ -22,6 +36,7 @@ const inRange = (year: number, month: number) => {
 
 /** Year and month grid, from January 1970 to January 2100. */
 export function MonthPicker({ isOpen, initial, onClose }: Props) {
+  const t = useT();
   const [year, setYear] = useState(initial.getFullYear());
   const [month, setMonth] = useState(initial.getMonth());
   useEffect(() => {
@@ -31,16 +46,31 @@ export function MonthPicker({ isOpen, initial, onClose }: Props) {
     // Only when it opens: the parent passes a fresh date at each render.
   }, [isOpen]);
   return (
-    <AppModal isOpen={isOpen} onClose={() => onClose(null)} className="month-picker-modal" aria-label="Choix du mois">
-      <div className="month-picker" role="dialog" aria-label="Choisir le mois">
-        <div className="month-picker-title">Choisir le mois</div>
+    <AppModal
+      isOpen={isOpen}
+      onClose={() => onClose(null)}
+      className="month-picker-modal"
+      aria-label={t('Choix du mois')}
+    >
+      <div className="month-picker" role="dialog" aria-label={t('Choisir le mois')}>
+        <div className="month-picker-title">{t('Choisir le mois')}</div>
         <div className="month-picker-year">
-          <IonButton fill="clear" aria-label="Année précédente" disabled={year <= FIRST_MONTH.getFullYear()} onClick={() => setYear(year - 1)}>
-            <IonIcon aria-hidden="true" slot="icon-only" icon={chevronBack} />
+          <IonButton
+            fill="clear"
+            aria-label={t('Année précédente')}
+            disabled={year <= FIRST_MONTH.getFullYear()}
+            onClick={() => setYear(year - 1)}
+          >
+            <IonIcon aria-hidden="true" slot="icon-only" icon={chevronBack} flipRtl />
           </IonButton>
           <span className="month-picker-year-label">{year}</span>
-          <IonButton fill="clear" aria-label="Année suivante" disabled={year >= LAST_MONTH.getFullYear()} onClick={() => setYear(year + 1)}>
-            <IonIcon aria-hidden="true" slot="icon-only" icon={chevronForward} />
+          <IonButton
+            fill="clear"
+            aria-label={t('Année suivante')}
+            disabled={year >= LAST_MONTH.getFullYear()}
+            onClick={() => setYear(year + 1)}
+          >
+            <IonIcon aria-hidden="true" slot="icon-only" icon={chevronForward} flipRtl />
           </IonButton>
         </div>
         <div className="month-picker-grid">
@@ -50,21 +80,23 @@ export function MonthPicker({ isOpen, initial, onClose }: Props) {
               type="button"
               className={`month-picker-month${m === month ? ' selected' : ''}`}
               // The name starts with the short name shown, then says the month in full.
-              aria-label={label === MONTH_NAMES[m] ? `${label} ${year}` : `${label} (${MONTH_NAMES[m]} ${year})`}
+              aria-label={
+                label === MONTH_NAMES[m] ? `${t(label)} ${year}` : `${t(label)} (${t(MONTH_NAMES[m] ?? '')} ${year})`
+              }
               aria-pressed={m === month}
               disabled={!inRange(year, m)}
               onClick={() => setMonth(m)}
             >
-              {label}
+              {t(label)}
             </button>
           ))}
         </div>
         <div className="month-picker-actions">
           <IonButton fill="clear" onClick={() => onClose(null)}>
-            Annuler
+            {t('Annuler')}
           </IonButton>
           <IonButton fill="clear" disabled={!inRange(year, month)} onClick={() => onClose(new Date(year, month, 1))}>
-            OK
+            {t('OK')}
           </IonButton>
         </div>
       </div>

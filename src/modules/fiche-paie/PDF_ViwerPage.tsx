@@ -12,6 +12,7 @@ import { downloadPdf } from '@/webservice/corvina/payslipOps';
 import { Loadable } from '@/utils/Loadable';
 import { PayslipSaveButton } from './PayslipSaveButton';
 import './fichePaie.css';
+import { useT } from '@/i18n/useT';
 
 export interface PdfViewerArgs {
   address: string;
@@ -72,15 +73,26 @@ async function openDocument(bytes: Uint8Array): Promise<PdfDocument> {
 }
 
 function ZoomBar({ zoom, setZoom }: { zoom: number; setZoom: (z: number) => void }) {
+  const t = useT();
   const smaller = [...ZOOMS].reverse().find((z) => z < zoom - 0.01);
   const larger = ZOOMS.find((z) => z > zoom + 0.01);
   return (
     <div className="pdf-zoom-bar">
-      <IonButton size="small" aria-label="Zoom arrière" disabled={smaller === undefined} onClick={() => smaller && setZoom(smaller)}>
+      <IonButton
+        size="small"
+        aria-label={t('Zoom arrière')}
+        disabled={smaller === undefined}
+        onClick={() => smaller && setZoom(smaller)}
+      >
         <IonIcon aria-hidden="true" slot="icon-only" icon={removeOutline} />
       </IonButton>
       <span className="pdf-zoom-value">{Math.round(zoom * 100)} %</span>
-      <IonButton size="small" aria-label="Zoom avant" disabled={larger === undefined} onClick={() => larger && setZoom(larger)}>
+      <IonButton
+        size="small"
+        aria-label={t('Zoom avant')}
+        disabled={larger === undefined}
+        onClick={() => larger && setZoom(larger)}
+      >
         <IonIcon aria-hidden="true" slot="icon-only" icon={addOutline} />
       </IonButton>
     </div>
@@ -113,7 +125,14 @@ function PdfPage({ doc, number, width }: { doc: PdfDocument; number: number; wid
   return <canvas ref={canvas} className="pdf-page" aria-label={`Page ${number}`} role="img" />;
 }
 
-const PdfView = observer(function PdfView({ address, onReady }: { address: string; onReady?: (bytes: Uint8Array | null) => void }) {
+const PdfView = observer(function PdfView({
+  address,
+  onReady,
+}: {
+  address: string;
+  onReady?: (bytes: Uint8Array | null) => void;
+}) {
+  const t = useT();
   // One load per address: development mode mounts twice, and a closed load must not settle into the next.
   const [pdf, setPdf] = useState(() => new Loadable<PdfDocument | null>(null));
   const { zoom, setZoom, handlers, liveStyle } = useZoom();
@@ -151,7 +170,7 @@ const PdfView = observer(function PdfView({ address, onReady }: { address: strin
   if (pdf.state === 'idle' || pdf.loading) {
     return (
       <div className="pdf-state">
-        <IonSpinner aria-label="Chargement du document" />
+        <IonSpinner aria-label={t('Chargement du document')} />
       </div>
     );
   }
@@ -159,7 +178,7 @@ const PdfView = observer(function PdfView({ address, onReady }: { address: strin
     return (
       <div className="pdf-state" role="alert">
         <IonIcon aria-hidden="true" icon={alertCircleOutline} className="pdf-error-icon" />
-        <div className="pdf-error-text">Impossible d’afficher le document.</div>
+        <div className="pdf-error-text">{t('Impossible d’afficher le document.')}</div>
       </div>
     );
   }
@@ -167,7 +186,15 @@ const PdfView = observer(function PdfView({ address, onReady }: { address: strin
     <>
       <ZoomBar zoom={zoom} setZoom={setZoom} />
       {/* Focusable, so that the keyboard can scroll the pages too. */}
-      <div className="pdf-pages" ref={box} data-testid="pdf-pages" tabIndex={0} role="region" aria-label="Pages du document" {...handlers}>
+      <div
+        className="pdf-pages"
+        ref={box}
+        data-testid="pdf-pages"
+        tabIndex={0}
+        role="region"
+        aria-label={t('Pages du document')}
+        {...handlers}
+      >
         <div className="pdf-pages-inner" style={liveStyle}>
           {Array.from({ length: doc.numPages }, (_, i) => (
             <PdfPage key={i} doc={doc} number={i + 1} width={baseWidth * zoom} />
@@ -179,13 +206,14 @@ const PdfView = observer(function PdfView({ address, onReady }: { address: strin
 });
 
 function DemoImage() {
+  const t = useT();
   const { zoom, setZoom, handlers, liveStyle } = useZoom();
   return (
     <>
       <ZoomBar zoom={zoom} setZoom={setZoom} />
-      <div className="pdf-pages pdf-demo" tabIndex={0} role="region" aria-label="Pages du document" {...handlers}>
+      <div className="pdf-pages pdf-demo" tabIndex={0} role="region" aria-label={t('Pages du document')} {...handlers}>
         <div className="pdf-pages-inner" style={{ ...liveStyle, width: `${zoom * 100}%` }}>
-          <img src={demoPayslip.image} alt="Fiche de paie" style={{ width: '100%' }} />
+          <img src={demoPayslip.image} alt={t('Fiche de paie')} style={{ width: '100%' }} />
         </div>
       </div>
     </>
@@ -213,7 +241,9 @@ const PDF_ViwerPage = observer(function PDF_ViwerPage({ args, onClose }: ScreenP
           )}
         </IonToolbar>
       </IonHeader>
-      <IonContent className="pdf-content">{session.isDemo ? <DemoImage /> : <PdfView address={address ?? ''} onReady={setBytes} />}</IonContent>
+      <IonContent className="pdf-content">
+        {session.isDemo ? <DemoImage /> : <PdfView address={address ?? ''} onReady={setBytes} />}
+      </IonContent>
     </>
   );
 });

@@ -3,9 +3,19 @@ import { IonButton, IonIcon, IonSpinner } from '@/app/toolkit';
 import { downloadOutline, shareOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { PayslipSaveTexts, savePayslip } from './payslipSave';
+import { useT } from '@/i18n/useT';
 
 /** The viewer's save button: a download in a browser, the share sheet on a device. */
-export function PayslipSaveButton({ bytes, fileName, title }: { bytes: Uint8Array | null; fileName: string; title: string }) {
+export function PayslipSaveButton({
+  bytes,
+  fileName,
+  title,
+}: {
+  bytes: Uint8Array | null;
+  fileName: string;
+  title: string;
+}) {
+  const t = useT();
   const [busy, setBusy] = useState(false);
   const save = async () => {
     if (!bytes || busy) return;
@@ -17,11 +27,20 @@ export function PayslipSaveButton({ bytes, fileName, title }: { bytes: Uint8Arra
     }
   };
   return (
-    <IonButton className="pdf-save-button" aria-label={PayslipSaveTexts.button} disabled={!bytes || busy} onClick={() => void save()}>
+    <IonButton
+      className="pdf-save-button"
+      aria-label={t(PayslipSaveTexts.button)}
+      disabled={!bytes || busy}
+      onClick={() => void save()}
+    >
       {busy ? (
         <IonSpinner name="crescent" aria-hidden="true" />
       ) : (
-        <IonIcon slot="icon-only" icon={Capacitor.isNativePlatform() ? shareOutline : downloadOutline} aria-hidden="true" />
+        <IonIcon
+          slot="icon-only"
+          icon={Capacitor.isNativePlatform() ? shareOutline : downloadOutline}
+          aria-hidden="true"
+        />
       )}
     </IonButton>
   );
