@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import ar from './ar';
 import en from './en';
 import fr from './fr';
-import { i18n, pickLanguage, type Catalogue } from './language';
+import { chooseLanguage, i18n, pickLanguage, translateText, type Catalogue } from './language';
 
 const root = join(import.meta.dirname, '..');
 
@@ -120,5 +120,23 @@ describe('language', () => {
   ] as const)('plural in %s of %i', async (lng, count, expected) => {
     if (lng !== 'fr') i18n.addResourceBundle(lng, 'translation', lng === 'en' ? en : ar);
     expect(i18n.t('{{count}} demandes en attente de votre décision', { lng, count })).toBe(expected);
+  });
+});
+
+describe('texts built by controllers', () => {
+  it.each([
+    ['fr', 'Demande accordée', 'Demande accordée'],
+    ['en', 'Demande accordée', 'Request granted'],
+    ['ar', 'Demande accordée', 'تمّ قبول الطلب'],
+    ['en', 'Vous ne pouvez pas ajouter une demande avant 48 heures !', 'You cannot add a request less than 48 hours ahead!'],
+    ['en', '✓ Vu par AMRANI Leïla', '✓ Seen by AMRANI Leïla'],
+    ['en', '✓ Vu par AMRANI Leïla et 2 autre utilisateur', '✓ Seen by AMRANI Leïla and 2 other user(s)'],
+    ['ar', 'Aucune clinique ne correspond à « a+b (c) »', 'لا توجد مصحّة تطابق «a+b (c)»'],
+    // A server's own message has no entry: shown as given.
+    ['en', 'Erreur interne du serveur 42', 'Erreur interne du serveur 42'],
+    ['en', '', ''],
+  ] as const)('in %s, %j reads %j', async (language, french, shown) => {
+    await chooseLanguage(language);
+    expect(translateText(french)).toBe(shown);
   });
 });

@@ -61,7 +61,7 @@ void i18n.init({
   interpolation: { escapeValue: false },
 });
 
-const compiled = new Map<Language, { pattern: RegExp; names: string[]; text: string }[]>();
+const compiled = new Map<Language, { pattern: RegExp; names: string[]; text: string; literal: number }[]>();
 
 async function load(language: Language): Promise<void> {
   if (language === 'fr' || i18n.hasResourceBundle(language, 'translation')) return;
@@ -109,7 +109,7 @@ export async function chooseLanguage(language: Language): Promise<void> {
   await preferences.set(StoreKeys.selectedLanguageCode, language);
 }
 
-function patternsOf(language: Language): { pattern: RegExp; names: string[]; text: string }[] {
+function patternsOf(language: Language): { pattern: RegExp; names: string[]; text: string; literal: number }[] {
   let list = compiled.get(language);
   if (list) return list;
   const catalogue = (i18n.getResourceBundle(language, 'translation') ?? {}) as Catalogue;
@@ -127,8 +127,10 @@ function patternsOf(language: Language): { pattern: RegExp; names: string[]; tex
           return part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
         })
         .join('');
-      return { pattern: new RegExp(`^${source}$`), names, text };
-    });
+      return { pattern: new RegExp(`^${source}$`), names, text, literal: key.replace(/\{\{\s*\w+\s*\}\}/g, '').length };
+    })
+    // The entry saying the most in words wins: "Vu par X et N autres" before "Vu par X".
+    .sort((a, b) => b.literal - a.literal);
   compiled.set(language, list);
   return list;
 }

@@ -8,7 +8,11 @@ export const ChatBubble = memo(function ChatBubble({ message }: { message: ChatM
   const html = useMemo(() => sanitizeMessage(message.content), [message.content]);
   return (
     <div className={`msg-bubble-row ${message.direction}`} data-direction={message.direction}>
-      <div className="msg-bubble server-html" onClick={handleServerLinkClick} dangerouslySetInnerHTML={{ __html: html }} />
+      <div
+        className="msg-bubble server-html"
+        onClick={handleServerLinkClick}
+        dangerouslySetInnerHTML={{ __html: html }}
+      />
     </div>
   );
 });

@@ -5,10 +5,12 @@ import { EMPLOYER_IMAGE } from '@/models/ChatModel';
 import type { GroupUserMessagery } from '@/models/GroupUserMessagery';
 import { messagingAsset } from './assets';
 import type { ConversationController } from './ConversationController';
+import { useT } from '@/i18n/useT';
 
 function MemberList({ members }: { members: readonly GroupUserMessagery[] }) {
+  const t = useT();
   return (
-    <div className="msg-sheet-members" aria-label="Membres">
+    <div className="msg-sheet-members" aria-label={t('Membres')}>
       {members.map((m, i) => (
         <div className="msg-member" key={`${m.userName}-${i}`}>
           <img src={messagingAsset(EMPLOYER_IMAGE)} alt="" />
@@ -20,7 +22,14 @@ function MemberList({ members }: { members: readonly GroupUserMessagery[] }) {
 }
 
 /** "Ajouter utilisateur": a searchable list of the people who are not members yet. */
-const PersonnelPicker = observer(function PersonnelPicker({ controller, onSave }: { controller: ConversationController; onSave: () => void }) {
+const PersonnelPicker = observer(function PersonnelPicker({
+  controller,
+  onSave,
+}: {
+  controller: ConversationController;
+  onSave: () => void;
+}) {
+  const t = useT();
   const [open, setOpen] = useState(false);
   const [query, setQuery] = useState('');
   const needle = query.toLowerCase();
@@ -29,10 +38,10 @@ const PersonnelPicker = observer(function PersonnelPicker({ controller, onSave }
     <>
       <div className="msg-sheet-row">
         <button type="button" className="msg-picker" aria-expanded={open} onClick={() => setOpen(!open)}>
-          Ajouter utilisateur
+          {t('Ajouter utilisateur')}
         </button>
         <IonButton fill="clear" onClick={onSave}>
-          Enregistrer
+          {t('Enregistrer')}
         </IonButton>
       </div>
       {open && (
@@ -40,7 +49,11 @@ const PersonnelPicker = observer(function PersonnelPicker({ controller, onSave }
           query={query}
           onQuery={setQuery}
           loading={controller.members.candidates.loading}
-          items={shown.map((p) => ({ key: p.userName ?? '', label: p.description ?? '', pick: () => controller.members.pickCandidate(p) }))}
+          items={shown.map((p) => ({
+            key: p.userName ?? '',
+            label: p.description ?? '',
+            pick: () => controller.members.pickCandidate(p),
+          }))}
           onPicked={() => {
             setOpen(false);
             setQuery('');
@@ -64,9 +77,17 @@ function PickerList({
   items: { key: string; label: string; pick: () => void }[];
   onPicked: () => void;
 }) {
+  const t = useT();
   return (
-    <div className="msg-picker-popup" role="dialog" aria-label="Recherche">
-      <input className="msg-sheet-field" aria-label="Recherche" placeholder="Recherche" value={query} onChange={(e) => onQuery(e.target.value)} autoFocus />
+    <div className="msg-picker-popup" role="dialog" aria-label={t('Recherche')}>
+      <input
+        className="msg-sheet-field"
+        aria-label={t('Recherche')}
+        placeholder={t('Recherche')}
+        value={query}
+        onChange={(e) => onQuery(e.target.value)}
+        autoFocus
+      />
       <div className="msg-candidates" style={{ marginBottom: 16 }}>
         {loading && (
           <div className="msg-center">
@@ -93,11 +114,18 @@ function PickerList({
 
 /** The toolkit names the sheet's drag handle in English. */
 function frenchSheetHandle(modal: HTMLElement): void {
-  modal.shadowRoot?.querySelector('.modal-handle')?.setAttribute('aria-label', 'Activer pour ajuster la taille de la fenêtre');
+  modal.shadowRoot
+    ?.querySelector('.modal-handle')
+    ?.setAttribute('aria-label', 'Activer pour ajuster la taille de la fenêtre');
 }
 
 /** The member sheets and the seen members' sheet of a conversation. */
-export const ConversationSheets = observer(function ConversationSheets({ controller }: { controller: ConversationController }) {
+export const ConversationSheets = observer(function ConversationSheets({
+  controller,
+}: {
+  controller: ConversationController;
+}) {
+  const t = useT();
   const sheet = controller.members.sheet;
   const [pickerKey, setPickerKey] = useState(0);
   return (
@@ -106,7 +134,7 @@ export const ConversationSheets = observer(function ConversationSheets({ control
       initialBreakpoint={1}
       breakpoints={[0, 1]}
       className="msg-sheet"
-      aria-label="Détails de la conversation"
+      aria-label={t('Détails de la conversation')}
       style={{ '--height': 'auto' }}
       onDidPresent={(e) => frenchSheetHandle(e.target as HTMLElement)}
       onDidDismiss={() => {
@@ -117,7 +145,7 @@ export const ConversationSheets = observer(function ConversationSheets({ control
       <div className="msg-sheet-content" style={{ paddingBottom: 'var(--ion-safe-area-bottom, 0px)' }}>
         {sheet === 'vue' && (
           <>
-            <div className="msg-sheet-title">Vu par:</div>
+            <div className="msg-sheet-title">{t('Vu par:')}</div>
             <MemberList members={controller.seenMembers} />
             <div style={{ height: 16 }} />
           </>
@@ -127,8 +155,8 @@ export const ConversationSheets = observer(function ConversationSheets({ control
             {sheet === 'newGroup' && (
               <input
                 className="msg-sheet-field"
-                placeholder="Nom du groupe"
-                aria-label="Nom du groupe"
+                placeholder={t('Nom du groupe')}
+                aria-label={t('Nom du groupe')}
                 value={controller.members.groupName}
                 onChange={(e) => controller.members.setGroupName(e.target.value)}
               />
@@ -137,7 +165,9 @@ export const ConversationSheets = observer(function ConversationSheets({ control
             <PersonnelPicker
               key={pickerKey}
               controller={controller}
-              onSave={() => void (sheet === 'members' ? controller.members.saveMembers() : controller.members.createGroup())}
+              onSave={() =>
+                void (sheet === 'members' ? controller.members.saveMembers() : controller.members.createGroup())
+              }
             />
           </>
         )}

@@ -13,8 +13,11 @@ import { ConversationSheets } from './ConversationSheets';
 import { MessageAppBar } from './MessageAppBar';
 import { RichTextEditor } from './RichTextEditor';
 import './messagerie.css';
+import { translateText } from '@/i18n/language';
+import { useT } from '@/i18n/useT';
 
 const Bubbles = observer(function Bubbles({ controller }: { controller: ConversationController }) {
+  const t = useT();
   const list = useRef<VirtuosoHandle>(null);
   const bubbles = controller.bubbles;
   useEffect(() => {
@@ -23,7 +26,7 @@ const Bubbles = observer(function Bubbles({ controller }: { controller: Conversa
   if (controller.listStatus === 'loading')
     return (
       <div className="msg-bubbles msg-center">
-        <IonSpinner aria-label="Chargement" />
+        <IonSpinner aria-label={t('Chargement')} />
       </div>
     );
   return (
@@ -43,33 +46,38 @@ const SeenLine = observer(function SeenLine({ controller }: { controller: Conver
   if (controller.seenText === '') return null;
   return (
     <button type="button" className="msg-seen-line" onClick={controller.members.showUsersVue}>
-      {controller.seenText}
+      {translateText(controller.seenText)}
     </button>
   );
 });
 
 /** One conversation: header, messages, who has seen it, and the editor. */
 export default observer(function ConversationView(_props: ScreenProps) {
+  const t = useT();
   const controller = useController(ConversationController);
   const chat = controller.chat;
   return (
     <div className="msg-screen">
-      <MessageAppBar title="Messagerie" onBack={controller.back} />
+      <MessageAppBar title={t('Messagerie')} onBack={controller.back} />
       <div className="msg-conv-header">
         <ProfileImageCard image={messagingAsset(chat.imageURL)} size={60} />
         <div className="msg-conv-name">{chat.name}</div>
-        <IonButton fill="clear" aria-label="Plus" onClick={controller.members.openMore}>
+        <IonButton fill="clear" aria-label={t('Plus')} onClick={controller.members.openMore}>
           <IonIcon aria-hidden="true" slot="icon-only" icon={ellipsisVertical} />
         </IonButton>
       </div>
       <Bubbles controller={controller} />
       <SeenLine controller={controller} />
       <div className="msg-input" data-bar-above>
-        <RichTextEditor placeholder="Tapez votre message..." clears={controller.editorClears} onChange={controller.setDraft} />
+        <RichTextEditor
+          placeholder={t('Tapez votre message...')}
+          clears={controller.editorClears}
+          onChange={controller.setDraft}
+        />
         <IonButton
           className="msg-send"
           fill="clear"
-          aria-label="Envoyer"
+          aria-label={t('Envoyer')}
           disabled={controller.sending}
           onClick={() => void controller.send()}
         >

@@ -15,6 +15,7 @@ import { MessageAppBar } from './MessageAppBar';
 import { MessageController } from './MessageController';
 import { formatDateTime } from './messagingRules';
 import './messagerie.css';
+import { useT } from '@/i18n/useT';
 
 const darkQuery = '(prefers-color-scheme: dark)';
 
@@ -40,16 +41,32 @@ function OnlineCard({ entry, onTap }: { entry: OnlinePeople; onTap: () => void }
   );
 }
 
-function ChatCard({ row, seen, selected, onTap }: { row: ChatModel; seen: boolean; selected: boolean; onTap: () => void }) {
+function ChatCard({
+  row,
+  seen,
+  selected,
+  onTap,
+}: {
+  row: ChatModel;
+  seen: boolean;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  const t = useT();
   return (
-    <button type="button" className={`msg-chatcard${selected ? ' list-row-selected' : ''}`} aria-current={selected ? 'true' : undefined} onClick={onTap}>
+    <button
+      type="button"
+      className={`msg-chatcard${selected ? ' list-row-selected' : ''}`}
+      aria-current={selected ? 'true' : undefined}
+      onClick={onTap}
+    >
       <ProfileImageCard image={messagingAsset(row.imageURL)} size={40} />
       <div className="msg-chatcard-body">
         <div className="msg-chatcard-name">{row.name}</div>
         <div className="msg-chatcard-sub">{`${formatDateTime(row.time)} • ${row.messagename}`}</div>
       </div>
       {seen && (
-        <span className="msg-seen-mark" aria-label="Vu">
+        <span className="msg-seen-mark" aria-label={t('Vu')}>
           ✓
         </span>
       )}
@@ -58,10 +75,11 @@ function ChatCard({ row, seen, selected, onTap }: { row: ChatModel; seen: boolea
 }
 
 const Strip = observer(function Strip({ controller }: { controller: MessageController }) {
+  const t = useT();
   if (!controller.staff.ready) return <div className="msg-strip" />;
   const entries = controller.shownStrip;
   return (
-    <div className="msg-strip" role="region" aria-label="Personnel">
+    <div className="msg-strip" role="region" aria-label={t('Personnel')}>
       <Virtuoso
         horizontalDirection
         style={{ height: '100%' }}
@@ -74,6 +92,7 @@ const Strip = observer(function Strip({ controller }: { controller: MessageContr
 });
 
 const Conversations = observer(function Conversations({ controller }: { controller: MessageController }) {
+  const t = useT();
   if (controller.staff.failed || controller.groups.failed) return <ErrorContainer onRetry={controller.retry} />;
   if (!controller.staff.ready || !controller.groups.ready)
     return (
@@ -83,7 +102,7 @@ const Conversations = observer(function Conversations({ controller }: { controll
     );
   const rows = controller.rows;
   const open = controller.openGroup();
-  if (rows.length === 0) return <div className="msg-empty">Aucune conversation</div>;
+  if (rows.length === 0) return <div className="msg-empty">{t('Aucune conversation')}</div>;
   return (
     <Virtuoso
       style={{ flex: 1 }}
@@ -92,7 +111,12 @@ const Conversations = observer(function Conversations({ controller }: { controll
       // Rows are drawn again when the open conversation changes.
       context={open}
       itemContent={(_i, row, openGroup) => (
-        <ChatCard row={row} seen={controller.showsSeenMark(row)} selected={row.idGrp === openGroup} onTap={() => controller.openRow(row)} />
+        <ChatCard
+          row={row}
+          seen={controller.showsSeenMark(row)}
+          selected={row.idGrp === openGroup}
+          onTap={() => controller.openRow(row)}
+        />
       )}
     />
   );
@@ -100,18 +124,19 @@ const Conversations = observer(function Conversations({ controller }: { controll
 
 /** The conversation list: search, personnel strip and the user's conversations. */
 export default observer(function MessageView(_props: ScreenProps) {
+  const t = useT();
   const controller = useController(MessageController);
   const dark = usePrefersDark();
   return (
     <div className="msg-screen">
-      <MessageAppBar title="Messagerie" onBack={controller.back} />
+      <MessageAppBar title={t('Messagerie')} onBack={controller.back} />
       <div className="msg-search">
         <PrimaryContainer dark={dark}>
           <label className="msg-search-inner">
             <IonIcon icon={search} aria-hidden="true" />
             <input
               type="search"
-              placeholder="Chercher un personnel..."
+              placeholder={t('Chercher un personnel...')}
               value={controller.searchText}
               onChange={(e) => controller.searchPesronnels(e.target.value)}
             />
@@ -119,7 +144,12 @@ export default observer(function MessageView(_props: ScreenProps) {
         </PrimaryContainer>
       </div>
       <Strip controller={controller} />
-      <div className="msg-list" role="region" aria-label="Conversations" style={{ display: 'flex', flexDirection: 'column' }}>
+      <div
+        className="msg-list"
+        role="region"
+        aria-label={t('Conversations')}
+        style={{ display: 'flex', flexDirection: 'column' }}
+      >
         <Conversations controller={controller} />
       </div>
     </div>

@@ -11,6 +11,7 @@ import { EMPTY_MESSAGE_TITLE, MessagerieVelmoraMedecinController } from './Messa
 import { MessageAppBar } from './MessageAppBar';
 import { formatHour } from './messagingRules';
 import './messagerie.css';
+import { useT } from '@/i18n/useT';
 
 function MessageItem({ message, own }: { message: Message; own: boolean }) {
   return (
@@ -24,6 +25,7 @@ function MessageItem({ message, own }: { message: Message; own: boolean }) {
 }
 
 const Thread = observer(function Thread({ controller }: { controller: MessagerieVelmoraMedecinController }) {
+  const t = useT();
   const list = useRef<VirtuosoHandle>(null);
   const messages = controller.messages;
   useEffect(() => {
@@ -32,14 +34,14 @@ const Thread = observer(function Thread({ controller }: { controller: Messagerie
   if ((controller.thread.state === 'idle' || controller.thread.loading) && messages.length === 0)
     return (
       <div className="msg-admin-thread msg-center">
-        <IonSpinner aria-label="Chargement" />
+        <IonSpinner aria-label={t('Chargement')} />
       </div>
     );
   if (controller.thread.failed)
     return (
       <div className="msg-admin-thread">
         <div className="msg-error-text" role="alert">
-          Impossible de récupérer les messages
+          {t('Impossible de récupérer les messages')}
         </div>
       </div>
     );
@@ -58,6 +60,7 @@ const Thread = observer(function Thread({ controller }: { controller: Messagerie
 
 /** The plain-text thread with the administration. */
 export default observer(function MessagerieVelmoraMedecinView(_props: ScreenProps) {
+  const t = useT();
   const controller = useController(MessagerieVelmoraMedecinController);
   const [snack, setSnack] = useState(0);
   useEffect(() => {
@@ -66,10 +69,15 @@ export default observer(function MessagerieVelmoraMedecinView(_props: ScreenProp
   return (
     <div className="msg-screen">
       <MessageAppBar
-        title="Messagerie"
+        title={t('Messagerie')}
         onBack={() => navigator.back()}
         end={
-          <IonButton fill="clear" aria-label="Actualiser" style={{ color: '#fff' }} onClick={() => void controller.FetchMessagerie()}>
+          <IonButton
+            fill="clear"
+            aria-label={t('Actualiser')}
+            style={{ color: '#fff' }}
+            onClick={() => void controller.FetchMessagerie()}
+          >
             <IonIcon aria-hidden="true" slot="icon-only" icon={refresh} />
           </IonButton>
         }
@@ -78,12 +86,12 @@ export default observer(function MessagerieVelmoraMedecinView(_props: ScreenProp
       <div className="msg-admin-input">
         <textarea
           rows={1}
-          placeholder="Envoyer un message"
-          aria-label="Envoyer un message"
+          placeholder={t('Envoyer un message')}
+          aria-label={t('Envoyer un message')}
           value={controller.field}
           onChange={(e) => controller.setField(e.target.value)}
         />
-        <IonButton fill="clear" aria-label="Envoyer" onClick={() => void controller.send()}>
+        <IonButton fill="clear" aria-label={t('Envoyer')} onClick={() => void controller.send()}>
           <IonIcon aria-hidden="true" slot="icon-only" icon={send} style={{ color: '#0093BD' }} />
         </IonButton>
       </div>

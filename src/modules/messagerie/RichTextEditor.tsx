@@ -40,7 +40,13 @@ function nameToolbar(toolbar: HTMLElement): void {
     for (const item of picker.querySelectorAll('.ql-picker-item')) {
       const value = item.getAttribute('data-value');
       const colour = kind === 'ql-color' || kind === 'ql-background';
-      const name = !value ? (colour ? 'Par défaut' : 'Normal') : colour ? `Couleur ${value}` : (valueNames[value] ?? value);
+      const name = !value
+        ? colour
+          ? 'Par défaut'
+          : 'Normal'
+        : colour
+          ? `Couleur ${value}`
+          : (valueNames[value] ?? value);
       item.setAttribute('aria-label', name);
     }
   }

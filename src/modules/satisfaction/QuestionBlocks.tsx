@@ -6,6 +6,7 @@ import type { TypeSatisfaction } from '@/models/TypeSatisfaction';
 import type { SatisfactionController } from './SatisfactionController';
 import { SatisfactionFace } from './SatisfactionFace';
 import { faceFor, scaleRows, textIn } from './surveyTexts';
+import { useT } from '@/i18n/useT';
 
 interface BlockProps {
   c: SatisfactionController;
@@ -109,12 +110,13 @@ export const ChoiceBlock = observer(function ChoiceBlock({ c, question }: BlockP
 
 /** Any other question: a free comment. */
 export const CommentBlock = observer(function CommentBlock({ c, question }: BlockProps) {
+  const t = useT();
   return (
     <section className="survey-block">
       <QuestionTitle text={textIn(c.language, question)} />
       <IonTextarea
         className="survey-comment"
-        label="Tapez votre commentaire"
+        label={t('Tapez votre commentaire')}
         labelPlacement="floating"
         fill="outline"
         rows={2}

@@ -7,6 +7,9 @@ import { ShellPage } from '@/components/shell/ShellPage';
 import { ResponseMessage } from '@/utils/ResponseMessage';
 import type { SatisfactionController } from './SatisfactionController';
 import { plainText, textIn, type SurveyLanguage } from './surveyTexts';
+import { useT } from '@/i18n/useT';
+import { useEffect } from 'react';
+import { languageState } from '@/i18n/language';
 
 const choices: { value: SurveyLanguage; label: string; dir?: 'rtl' }[] = [
   { value: 'fr', label: 'Français' },
@@ -15,9 +18,15 @@ const choices: { value: SurveyLanguage; label: string; dir?: 'rtl' }[] = [
 ];
 
 const LanguageChoice = observer(function LanguageChoice({ c }: { c: SatisfactionController }) {
+  const t = useT();
+  useEffect(() => {
+    // The interface's language is ticked to start with; French keeps the choice blank, as always.
+    const shown = languageState.current;
+    if (c.pendingLanguage === '' && shown !== 'fr') c.setPendingLanguage(shown);
+  }, [c]);
   return (
     <div className="survey-cover-center">
-      <div role="radiogroup" aria-label="Langue" className="survey-languages">
+      <div role="radiogroup" aria-label={t('Langue')} className="survey-languages">
         {choices.map((choice) => {
           const on = c.pendingLanguage === choice.value;
           return (
@@ -43,17 +52,18 @@ const LanguageChoice = observer(function LanguageChoice({ c }: { c: Satisfaction
           );
         })}
       </div>
-      <IonButton onClick={() => c.confirmLanguage()}>OK</IonButton>
+      <IonButton onClick={() => c.confirmLanguage()}>{t('OK')}</IonButton>
     </div>
   );
 });
 
 const CoverContent = observer(function CoverContent({ c }: { c: SatisfactionController }) {
+  const t = useT();
   if (c.language === '') return <LanguageChoice c={c} />;
   if (!c.cover.ready) {
     return (
       <div className="survey-cover-center">
-        <IonSpinner aria-label="Chargement" />
+        <IonSpinner aria-label={t('Chargement')} />
       </div>
     );
   }
@@ -75,13 +85,14 @@ const CoverContent = observer(function CoverContent({ c }: { c: SatisfactionCont
 
 /** The cover: the language, then the survey's title. */
 export const SatisfactionCover = observer(function SatisfactionCover({ c }: { c: SatisfactionController }) {
+  const t = useT();
   return (
-    <ShellPage title="Satisfaction" tab="Satisfaction" fab={<FloatingActionButtonMessagerie />}>
+    <ShellPage title={t('Satisfaction')} tab="Satisfaction" fab={<FloatingActionButtonMessagerie />}>
       <div className="survey-content">
         <CoverContent c={c} />
       </div>
       <IonFab vertical="bottom" horizontal="start" slot="fixed">
-        <IonFabButton size="small" aria-label="Changer de langue" onClick={() => c.resetLanguage()}>
+        <IonFabButton size="small" aria-label={t('Changer de langue')} onClick={() => c.resetLanguage()}>
           <IonIcon aria-hidden="true" icon={languageIcon} />
         </IonFabButton>
       </IonFab>

@@ -9,16 +9,22 @@ import { SatisfactionCover } from './SatisfactionCover';
 import { SatisfactionThemes } from './SatisfactionThemes';
 import { surveyCover } from './surveyCover';
 import './satisfaction.css';
+import { translateText } from '@/i18n/language';
 
 const WarningSnack = observer(function WarningSnack({ c }: { c: SatisfactionController }) {
   const snack = c.pages.snack;
   if (!snack) return null;
   return createPortal(
     <div className="message-bars">
-      <div className="message-bar" role="alert" style={{ background: readableTone('#F44336', ['#ffffff']) }} onClick={() => c.pages.hideSnack()}>
+      <div
+        className="message-bar"
+        role="alert"
+        style={{ background: readableTone('#F44336', ['#ffffff']) }}
+        onClick={() => c.pages.hideSnack()}
+      >
         <div>
-          <div className="message-bar-title">{snack.title}</div>
-          <div className="message-bar-text">{snack.message}</div>
+          <div className="message-bar-title">{translateText(snack.title)}</div>
+          <div className="message-bar-text">{translateText(snack.message)}</div>
         </div>
       </div>
     </div>,

@@ -6,6 +6,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { device } from '@/utils/device';
 import { deepActiveElement } from '@/utils/focus';
 import { satisfactionPrompt } from './showAlertSatisfaction';
+import { useT } from '@/i18n/useT';
 
 export const promptTexts = {
   title: 'Satisfaction',
@@ -36,6 +37,7 @@ function keepFocus(e: KeyboardEvent<HTMLDivElement>): void {
 }
 
 export const SatisfactionPromptDialog = observer(function SatisfactionPromptDialog() {
+  const t = useT();
   const later = useRef<HTMLButtonElement>(null);
   const visible = satisfactionPrompt.visible;
   useEffect(() => {
@@ -59,15 +61,15 @@ export const SatisfactionPromptDialog = observer(function SatisfactionPromptDial
       >
         <IonIcon icon={warning} style={{ fontSize: 28, color: '#FFC107' }} aria-hidden="true" />
         <h2 id="survey-prompt-title" style={{ margin: device.isTablet ? 12 : 5 }}>
-          {promptTexts.title}
+          {t(promptTexts.title)}
         </h2>
-        <p id="survey-prompt-text">{promptTexts.message}</p>
+        <p id="survey-prompt-text">{t(promptTexts.message)}</p>
         <div className="survey-prompt-buttons">
           <button ref={later} type="button" className="survey-prompt-later" onClick={() => satisfactionPrompt.later()}>
-            {promptTexts.later}
+            {t(promptTexts.later)}
           </button>
           <button type="button" className="survey-prompt-start" onClick={() => satisfactionPrompt.begin()}>
-            {promptTexts.start}
+            {t(promptTexts.start)}
           </button>
         </div>
       </div>

@@ -7,6 +7,7 @@ import { ResponseMessage } from '@/utils/ResponseMessage';
 import { QuestionBlock } from './QuestionBlocks';
 import type { SatisfactionController } from './SatisfactionController';
 import { textIn } from './surveyTexts';
+import { useT } from '@/i18n/useT';
 
 const PageButtons = observer(function PageButtons({ c }: { c: SatisfactionController }) {
   const rtl = c.language === 'ar';
@@ -40,6 +41,7 @@ const PageButtons = observer(function PageButtons({ c }: { c: SatisfactionContro
 
 /** One page per theme, with its questions and the page buttons. */
 export const SatisfactionThemes = observer(function SatisfactionThemes({ c }: { c: SatisfactionController }) {
+  const t = useT();
   const theme = c.pages.currentTheme;
   const rtl = c.language === 'ar';
   const title = theme ? (
@@ -53,7 +55,7 @@ export const SatisfactionThemes = observer(function SatisfactionThemes({ c }: { 
   if (!c.themesRead.ready) {
     body = (
       <div className="survey-cover-center">
-        <IonSpinner aria-label="Chargement" />
+        <IonSpinner aria-label={t('Chargement')} />
       </div>
     );
   } else if (!theme) {
