@@ -1,10 +1,10 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
 import { AppPages, findRoute } from '@/routes/AppPages';
 import { navigator, type RouteEntry } from '@/routes/navigator';
 import { registry } from '@/routes/registry';
-import type { ScreenProps } from '@/routes/screen';
+import type { ScreenModule, ScreenProps } from '@/routes/screen';
 import { useWideScreen } from '@/components/useWideScreen';
 import { OwnerContext, RevivedContext } from '@/routes/useController';
 import { ChunkLoadError, ErrorBoundary, retryingImport, ScreenFailed } from './ErrorBoundary';
@@ -49,26 +49,46 @@ function restoreScroll(page: HTMLElement, tops: number[]): () => void {
   return () => cancelAnimationFrame(frame);
 }
 
-const lazyCache = new Map<string, ComponentType<ScreenProps>>();
+/** Screens whose code has arrived, by route or screen name. */
+const loadedScreens = new Map<string, ComponentType<ScreenProps>>();
 const cacheKey = (entry: RouteEntry) => `${entry.named ? 'r' : 's'}:${entry.name}`;
 
-function screenFor(entry: RouteEntry): ComponentType<ScreenProps> | undefined {
-  const key = cacheKey(entry);
-  let component = lazyCache.get(key);
-  if (component) return component;
+function loaderFor(entry: RouteEntry): (() => Promise<ScreenModule>) | undefined {
   const route = entry.named ? findRoute(entry.name) : undefined;
-  const load = route?.load ?? AppPages.screens[entry.name] ?? findRoute(entry.name)?.load;
+  return route?.load ?? AppPages.screens[entry.name] ?? findRoute(entry.name)?.load;
+}
+
+/**
+ * The screen's component once its code is there (undefined: no such screen; null: on its way).
+ * It arrives by a state update rather than by suspending: React holds back what a suspended
+ * boundary reveals for up to 300 ms, which every first visit of a screen would wait for. A
+ * failed import is not kept, so that the retry and the next visit ask for the code again.
+ */
+function useScreen(entry: RouteEntry, attempt: number): ComponentType<ScreenProps> | null | undefined {
+  const key = cacheKey(entry);
+  const load = loaderFor(entry);
+  const [arrived, setArrived] = useState<{ key: string; screen: ComponentType<ScreenProps> } | null>(null);
+  const [failure, setFailure] = useState<{ attempt: number; error: Error } | null>(null);
+  useEffect(() => {
+    if (!load || loadedScreens.has(key)) return;
+    let active = true;
+    retryingImport(load, { namespace: true })().then(
+      (module) => {
+        loadedScreens.set(key, module.default);
+        if (active) setArrived({ key, screen: module.default });
+      },
+      (error: unknown) => {
+        if (active) setFailure({ attempt, error: error instanceof Error ? error : new ChunkLoadError() });
+      },
+    );
+    return () => {
+      active = false;
+    };
+  }, [key, load, attempt]);
+  // Shown by the screen's error boundary, whose retry comes back with the next attempt.
+  if (failure && failure.attempt === attempt) throw failure.error;
   if (!load) return undefined;
-  // A failed import is forgotten, so that the next visit asks for the code again.
-  const importing = retryingImport(load, { namespace: true });
-  component = lazy(() =>
-    importing().catch((error: unknown) => {
-      lazyCache.delete(key);
-      throw error;
-    }),
-  );
-  lazyCache.set(key, component);
-  return component;
+  return loadedScreens.get(key) ?? (arrived?.key === key ? arrived.screen : null);
 }
 
 /** Runs the route's binding before its screen is constructed. */
@@ -107,14 +127,13 @@ const Loading = () => (
 );
 
 const StackScreen = observer(function StackScreen({ entry, attempt }: { entry: RouteEntry; attempt: number }) {
-  // A retry after a failed import asks for the code again.
-  const Screen = useMemo(() => screenFor(entry), [entry, attempt]);
+  const Screen = useScreen(entry, attempt);
   const bound = useBinding(entry, attempt);
   useEffect(() => {
     if (bound) registry.ready(entry.id);
   }, [bound, entry.id]);
-  if (!Screen) return <div className="ion-padding">Page introuvable</div>;
-  if (!bound) return <Loading />;
+  if (Screen === undefined) return <div className="ion-padding">Page introuvable</div>;
+  if (!bound || Screen === null) return <Loading />;
   return (
     <Suspense fallback={<Loading />}>
       <Screen key={attempt} args={entry.args} />
@@ -159,10 +178,7 @@ const StackPage = observer(function StackPage({ entry, top, beside }: { entry: R
           <ErrorBoundary
             place={entry.name}
             fallback={ScreenFailed}
-            onRetry={(error) => {
-              if (error instanceof ChunkLoadError) lazyCache.delete(cacheKey(entry));
-              setAttempt((a) => a + 1);
-            }}
+            onRetry={() => setAttempt((a) => a + 1)}
           >
             <StackScreen entry={entry} attempt={attempt} />
           </ErrorBoundary>
