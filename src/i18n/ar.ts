@@ -380,9 +380,57 @@ const ar: Catalogue = {
   'Merci de répondre au questionnaire !': 'يرجى الإجابة عن الاستبيان!',
   'Validation effectuée avec succès': 'تمّ الإرسال بنجاح',
   'une erreur est survenue !: {{detail}}': 'حدث خطأ!: {{detail}}',
-  'Une enquête de satisfaction est actuellement disponible , voulez-vous remplir le formulaire ? ': 'يتوفّر حاليًا استبيان رضا، هل تريد ملء الاستمارة؟ ',
+  'Une enquête de satisfaction est actuellement disponible , voulez-vous remplir le formulaire ? ':
+    'يتوفّر حاليًا استبيان رضا، هل تريد ملء الاستمارة؟ ',
   'PLUS TARD': 'لاحقًا',
   COMMENCER: 'ابدأ',
+  // Write outcomes, editor and details
+  'Délai de connexion dépassé ! {{then}}': 'انتهت مهلة الاتصال! {{then}}',
+  'La demande a peut-être été enregistrée.': 'ربما تمّ حفظ الطلب.',
+  'La demande a bien été enregistrée.': 'تمّ حفظ الطلب.',
+  "La demande n'a pas été enregistrée, vous pouvez réessayer.": 'لم يُحفظ الطلب، يمكنك إعادة المحاولة.',
+  'Impossible de vérifier si la demande a été enregistrée, réessayez plus tard.':
+    'تعذّر التحقّق من حفظ الطلب، أعد المحاولة لاحقًا.',
+  'La décision a peut-être été enregistrée.': 'ربما تمّ حفظ القرار.',
+  'La décision a bien été enregistrée.': 'تمّ حفظ القرار.',
+  "La décision n'a pas été enregistrée, vous pouvez réessayer.": 'لم يُحفظ القرار، يمكنك إعادة المحاولة.',
+  'Impossible de vérifier si la décision a été enregistrée, réessayez plus tard.':
+    'تعذّر التحقّق من حفظ القرار، أعد المحاولة لاحقًا.',
+  "L'annulation a peut-être été enregistrée.": 'ربما تمّ حفظ الإلغاء.',
+  "L'annulation a bien été enregistrée.": 'تمّ حفظ الإلغاء.',
+  "L'annulation n'a pas été enregistrée, vous pouvez réessayer.": 'لم يُحفظ الإلغاء، يمكنك إعادة المحاولة.',
+  "Impossible de vérifier si l'annulation a été enregistrée, réessayez plus tard.":
+    'تعذّر التحقّق من حفظ الإلغاء، أعد المحاولة لاحقًا.',
+  'Le message a peut-être été envoyé.': 'ربما أُرسلت الرسالة.',
+  'Le message a bien été envoyé.': 'أُرسلت الرسالة.',
+  "Le message n'a pas été envoyé, vous pouvez réessayer.": 'لم تُرسل الرسالة، يمكنك إعادة المحاولة.',
+  'Impossible de vérifier si le message a été envoyé, réessayez plus tard.':
+    'تعذّر التحقّق من إرسال الرسالة، أعد المحاولة لاحقًا.',
+  'Vos réponses ont peut-être été enregistrées.': 'ربما تمّ حفظ إجاباتك.',
+  'Vos réponses ont bien été enregistrées.': 'تمّ حفظ إجاباتك.',
+  "Vos réponses n'ont pas été enregistrées, vous pouvez réessayer.": 'لم تُحفظ إجاباتك، يمكنك إعادة المحاولة.',
+  'Impossible de vérifier si vos réponses ont été enregistrées, réessayez plus tard.':
+    'تعذّر التحقّق من حفظ إجاباتك، أعد المحاولة لاحقًا.',
+  'Un envoi a été interrompu par le rechargement de la page. {{then}} Vérifiez-le avant de recommencer.':
+    'قُطع إرسال بإعادة تحميل الصفحة. {{then}} تحقّق منه قبل إعادة المحاولة.',
+  Gras: 'غامق',
+  Italique: 'مائل',
+  Souligné: 'تسطير',
+  'Effacer la mise en forme': 'مسح التنسيق',
+  Police: 'الخط',
+  Taille: 'الحجم',
+  'Couleur du texte': 'لون النص',
+  'Couleur de fond': 'لون الخلفية',
+  Petit: 'صغير',
+  Grand: 'كبير',
+  'Très grand': 'كبير جدًا',
+  'Par défaut': 'افتراضي',
+  'Couleur {{value}}': 'اللون {{value}}',
+  'Activer pour ajuster la taille de la fenêtre': 'فعّل لضبط حجم النافذة',
+  'Le:': 'في:',
+  'Mois : {{month}}': 'الشهر: {{month}}',
+  'Nombre de jours : {{n}} — {{hint}}': 'عدد الأيام: {{n}} — {{hint}}',
+  'Motif sans Intérim :': 'سبب عدم النيابة:',
 };
 
 export default ar;

@@ -43,7 +43,8 @@ const pluralBases = (catalogue: Catalogue) =>
 function writtenInCode(key: string): boolean {
   return key
     .split(/\{\{\s*\w+\s*\}\}/)
-    .filter((part) => part.trim() !== '')
+    .map((part) => part.trim())
+    .filter((part) => part !== '')
     .map((part) => part.replace(/\n/g, '\\n'))
     .every((part) => code.includes(part) || code.includes(part.replace(/'/g, "\\'")));
 }
@@ -128,10 +129,19 @@ describe('texts built by controllers', () => {
     ['fr', 'Demande accordée', 'Demande accordée'],
     ['en', 'Demande accordée', 'Request granted'],
     ['ar', 'Demande accordée', 'تمّ قبول الطلب'],
-    ['en', 'Vous ne pouvez pas ajouter une demande avant 48 heures !', 'You cannot add a request less than 48 hours ahead!'],
+    [
+      'en',
+      'Vous ne pouvez pas ajouter une demande avant 48 heures !',
+      'You cannot add a request less than 48 hours ahead!',
+    ],
     ['en', '✓ Vu par AMRANI Leïla', '✓ Seen by AMRANI Leïla'],
     ['en', '✓ Vu par AMRANI Leïla et 2 autre utilisateur', '✓ Seen by AMRANI Leïla and 2 other user(s)'],
     ['ar', 'Aucune clinique ne correspond à « a+b (c) »', 'لا توجد مصحّة تطابق «a+b (c)»'],
+    [
+      'en',
+      'Délai de connexion dépassé ! La décision a peut-être été enregistrée.',
+      'Connection timed out! The decision may have been saved.',
+    ],
     // A server's own message has no entry: shown as given.
     ['en', 'Erreur interne du serveur 42', 'Erreur interne du serveur 42'],
     ['en', '', ''],

@@ -378,9 +378,57 @@ const en: Catalogue = {
   'Merci de répondre au questionnaire !': 'Please answer the questionnaire!',
   'Validation effectuée avec succès': 'Submitted successfully',
   'une erreur est survenue !: {{detail}}': 'an error occurred!: {{detail}}',
-  'Une enquête de satisfaction est actuellement disponible , voulez-vous remplir le formulaire ? ': 'A satisfaction survey is available now, do you want to fill in the form? ',
+  'Une enquête de satisfaction est actuellement disponible , voulez-vous remplir le formulaire ? ':
+    'A satisfaction survey is available now, do you want to fill in the form? ',
   'PLUS TARD': 'LATER',
   COMMENCER: 'START',
+  // Write outcomes, editor and details
+  'Délai de connexion dépassé ! {{then}}': 'Connection timed out! {{then}}',
+  'La demande a peut-être été enregistrée.': 'The request may have been saved.',
+  'La demande a bien été enregistrée.': 'The request was saved.',
+  "La demande n'a pas été enregistrée, vous pouvez réessayer.": 'The request was not saved, you can try again.',
+  'Impossible de vérifier si la demande a été enregistrée, réessayez plus tard.':
+    'Cannot check whether the request was saved, try again later.',
+  'La décision a peut-être été enregistrée.': 'The decision may have been saved.',
+  'La décision a bien été enregistrée.': 'The decision was saved.',
+  "La décision n'a pas été enregistrée, vous pouvez réessayer.": 'The decision was not saved, you can try again.',
+  'Impossible de vérifier si la décision a été enregistrée, réessayez plus tard.':
+    'Cannot check whether the decision was saved, try again later.',
+  "L'annulation a peut-être été enregistrée.": 'The cancellation may have been saved.',
+  "L'annulation a bien été enregistrée.": 'The cancellation was saved.',
+  "L'annulation n'a pas été enregistrée, vous pouvez réessayer.": 'The cancellation was not saved, you can try again.',
+  "Impossible de vérifier si l'annulation a été enregistrée, réessayez plus tard.":
+    'Cannot check whether the cancellation was saved, try again later.',
+  'Le message a peut-être été envoyé.': 'The message may have been sent.',
+  'Le message a bien été envoyé.': 'The message was sent.',
+  "Le message n'a pas été envoyé, vous pouvez réessayer.": 'The message was not sent, you can try again.',
+  'Impossible de vérifier si le message a été envoyé, réessayez plus tard.':
+    'Cannot check whether the message was sent, try again later.',
+  'Vos réponses ont peut-être été enregistrées.': 'Your answers may have been saved.',
+  'Vos réponses ont bien été enregistrées.': 'Your answers were saved.',
+  "Vos réponses n'ont pas été enregistrées, vous pouvez réessayer.": 'Your answers were not saved, you can try again.',
+  'Impossible de vérifier si vos réponses ont été enregistrées, réessayez plus tard.':
+    'Cannot check whether your answers were saved, try again later.',
+  'Un envoi a été interrompu par le rechargement de la page. {{then}} Vérifiez-le avant de recommencer.':
+    'A submission was interrupted by reloading the page. {{then}} Check it before starting again.',
+  Gras: 'Bold',
+  Italique: 'Italic',
+  Souligné: 'Underline',
+  'Effacer la mise en forme': 'Clear formatting',
+  Police: 'Font',
+  Taille: 'Size',
+  'Couleur du texte': 'Text colour',
+  'Couleur de fond': 'Background colour',
+  Petit: 'Small',
+  Grand: 'Large',
+  'Très grand': 'Very large',
+  'Par défaut': 'Default',
+  'Couleur {{value}}': 'Colour {{value}}',
+  'Activer pour ajuster la taille de la fenêtre': 'Activate to adjust the size of the sheet',
+  'Le:': 'On:',
+  'Mois : {{month}}': 'Month: {{month}}',
+  'Nombre de jours : {{n}} — {{hint}}': 'Number of days: {{n}} — {{hint}}',
+  'Motif sans Intérim :': 'Reason without cover:',
 };
 
 export default en;

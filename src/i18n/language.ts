@@ -149,7 +149,8 @@ export function translateText(text: string): string {
     if (!found) continue;
     return target.replace(/\{\{\s*(\w+)\s*\}\}/g, (whole, name: string) => {
       const at = names.indexOf(name);
-      return at >= 0 ? (found[at + 1] ?? '') : whole;
+      // A value may itself be a sentence of ours ("Délai dépassé ! {{then}}").
+      return at >= 0 ? translateText(found[at + 1] ?? '') : whole;
     });
   }
   return text;

@@ -236,7 +236,7 @@ const DemandeCongeView = observer(function DemandeCongeView(_props: ScreenProps)
 
           {c.motifSansInterimVisible && (
             <div style={{ ...row, flexDirection: 'column', alignItems: 'stretch' }}>
-              <span style={title}>Motif sans Intérim : </span>
+              <span style={title}>{t('Motif sans Intérim :')} </span>
               <IonInput
                 aria-label={t('Motif sans Intérim')}
                 value={c.motifSansInterimTexte}

@@ -179,7 +179,9 @@ export const LeaveRangeCalendar = observer(function LeaveRangeCalendar({
         })}
       </div>
       <p className="range-count" aria-live="polite">
-        {c.dateDebutTexte === '' ? hint : `Nombre de jours : ${formatDecimal(c.nbrJour)} — ${hint}`}
+        {c.dateDebutTexte === ''
+          ? hint
+          : t('Nombre de jours : {{n}} — {{hint}}', { n: formatDecimal(c.nbrJour), hint })}
       </p>
       {!ready && (
         <p className="range-status" role="status">

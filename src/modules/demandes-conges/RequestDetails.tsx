@@ -27,7 +27,8 @@ export function PeriodLines({
           label={t('Demi journée : ')}
           value={
             <>
-              {d.valDemiJour === 'am' ? 'Matin' : 'Aprés-midi'} Le: <span style={bold}>{dayText(d.du)}</span>
+              {d.valDemiJour === 'am' ? t('Matin') : t('Aprés-midi')} {t('Le:')}{' '}
+              <span style={bold}>{dayText(d.du)}</span>
             </>
           }
         />

@@ -54,7 +54,7 @@ const FichePaieView = observer(function FichePaieView(_props: ScreenProps) {
       <button
         type="button"
         className="fiche-month-box"
-        aria-label={`Mois : ${controller.monthLabel}`}
+        aria-label={t('Mois : {{month}}', { month: controller.monthLabel })}
         onClick={() => setPickerOpen(true)}
       >
         <span>{controller.monthLabel}</span>

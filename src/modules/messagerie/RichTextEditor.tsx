@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type Quill from 'quill';
+import { translateText } from '@/i18n/language';
 
 const sizes = ['12px', false, '18px', '24px'] as const;
 const fonts = [false, 'serif', 'monospace'] as const;
@@ -29,14 +30,14 @@ function nameToolbar(toolbar: HTMLElement): void {
   for (const button of toolbar.querySelectorAll('button')) {
     const name = Object.entries(buttonNames).find(([cls]) => button.classList.contains(cls))?.[1];
     if (name) {
-      button.setAttribute('aria-label', name);
-      button.title = name;
+      button.setAttribute('aria-label', translateText(name));
+      button.title = translateText(name);
     }
   }
   for (const picker of toolbar.querySelectorAll('.ql-picker')) {
     const kind = Object.keys(pickerNames).find((cls) => picker.classList.contains(cls));
     if (!kind) continue;
-    picker.querySelector('.ql-picker-label')?.setAttribute('aria-label', pickerNames[kind]!);
+    picker.querySelector('.ql-picker-label')?.setAttribute('aria-label', translateText(pickerNames[kind]!));
     for (const item of picker.querySelectorAll('.ql-picker-item')) {
       const value = item.getAttribute('data-value');
       const colour = kind === 'ql-color' || kind === 'ql-background';
@@ -47,7 +48,7 @@ function nameToolbar(toolbar: HTMLElement): void {
         : colour
           ? `Couleur ${value}`
           : (valueNames[value] ?? value);
-      item.setAttribute('aria-label', name);
+      item.setAttribute('aria-label', translateText(name));
     }
   }
 }
