@@ -164,6 +164,14 @@ test('refuses a recovery by hours outside the planning, then files it inside', a
   await chooseType(page, 'RECUPERATION');
   await expect(page.getByText('Solde de congé :16.00 heures')).toBeVisible();
   await expect(page.getByLabel('Par Jour')).toBeVisible();
+  // The time picker closes every way without changing the field.
+  const before = await page.getByRole('button', { name: 'H.Début' }).textContent();
+  await closeEachWay(page, {
+    open: () => tap(page.getByRole('button', { name: 'H.Début' })),
+    shown: page.locator('ion-modal ion-datetime'),
+    button: () => tap(page.locator('ion-modal').getByRole('button', { name: 'Annuler' })),
+  });
+  await expect(page.getByRole('button', { name: 'H.Début' })).toHaveText(before ?? '');
   await pickTime(page, 'H.Début', '06', '30');
   await pickTime(page, 'H.Fin', '09', '00');
   await expect(page.getByRole('button', { name: 'H.Début' })).toHaveText('06:30');
@@ -185,6 +193,13 @@ test('offers only "Par Heure" for an authorisation and reports a failing service
   await openAs(page, 'manager', null);
   await openForm(page);
   await expect(page.getByText('Intérim assuré par :')).toBeVisible();
+  await expect(page.getByText('Motif sans Intérim :')).toBeVisible();
+  // The picker fills the phone's screen: Escape and back close it without a choice.
+  await closeEachWay(page, {
+    open: () => tap(page.getByRole('button', { name: 'Intérim assuré par' })),
+    shown: page.getByPlaceholder('Recherche'),
+    ways: ['escape', 'back'],
+  });
   await expect(page.getByText('Motif sans Intérim :')).toBeVisible();
   await page.getByRole('button', { name: 'Intérim assuré par' }).click();
   await expect(page.getByPlaceholder('Recherche')).toBeVisible();

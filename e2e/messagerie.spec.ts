@@ -1,15 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
-import {
-  checkScreen,
-  expect,
-  instrument,
-  openAs,
-  projectScheme,
-  route,
-  screenshotDir,
-  simulatorUrl,
-  test,
-} from './support';
+import { checkScreen, closeEachWay, expect, instrument, openAs, projectScheme, route, screenshotDir, simulatorUrl, tap, test } from './support';
 
 const shots = `${screenshotDir}/messagerie`;
 
@@ -18,7 +8,7 @@ const strip = (page: Page) => route(page, '/message').getByRole('region', { name
 
 /** A phone of its own: directory, clinic, login, then the messaging button of the news screen. */
 async function openMessaging(browser: Browser, user: string, viewport = { width: 390, height: 844 }): Promise<Page> {
-  const context = await browser.newContext({ viewport, locale: 'fr-FR', colorScheme: projectScheme() });
+  const context = await browser.newContext({ viewport, locale: 'fr-FR', colorScheme: projectScheme(), hasTouch: true });
   const page = await context.newPage();
   await instrument(page);
   await openAs(page, user);
@@ -103,6 +93,14 @@ test('a group is made from a one-to-one conversation, then a member is added wit
   await rows(employe).getByRole('button', { name: /IDRISSI Karim/ }).click();
   const conversation = route(employe, '/conversation');
   await expect(conversation.getByText('✓ Vu')).toBeVisible();
+  // The sheet has no close button of its own: a tap above it, Escape and back close it, and
+  // the conversation stays.
+  await closeEachWay(employe, {
+    open: () => tap(conversation.getByRole('button', { name: 'Plus' })),
+    shown: employe.locator('ion-modal.msg-sheet').getByPlaceholder('Nom du groupe'),
+    ways: ['backdrop', 'escape', 'back'],
+  });
+  await expect(conversation).toBeVisible();
   await conversation.getByRole('button', { name: 'Plus' }).click();
 
   const sheet = employe.locator('ion-modal.msg-sheet');

@@ -115,19 +115,20 @@ export type CloseWay = 'button' | 'backdrop' | 'escape' | 'back';
  * Opens a popup and closes it each way a user does: its own button, a tap on the backdrop,
  * Escape, and the Android back. After each, the popup is gone, the screen under it is
  * still drawn, and no page error happened. `ways` limits the ways for a popup that the
- * text keeps open on some of them.
+ * text keeps open on some of them, or that has no button or backdrop of its own.
  */
 export async function closeEachWay(
   page: Page,
-  popup: { open: () => Promise<void>; shown: Locator; button: () => Promise<void>; ways?: CloseWay[] },
+  popup: { open: () => Promise<void>; shown: Locator; button?: () => Promise<void>; ways?: CloseWay[] },
 ): Promise<void> {
   const errors = pageErrors.get(page) ?? [];
   for (const way of popup.ways ?? (['button', 'backdrop', 'escape', 'back'] as CloseWay[])) {
+    if (way === 'button' && !popup.button) throw new Error('closeEachWay: no button given to close by');
     await popup.open();
     await expect(popup.shown, `open before closing by ${way}`).toBeVisible();
     // Wait for the opening animation: a dismissal during it is a different path.
     await settled(page);
-    if (way === 'button') await popup.button();
+    if (way === 'button') await popup.button?.();
     else if (way === 'backdrop') await tapBackdrop(page);
     else if (way === 'escape') await page.keyboard.press('Escape');
     else await pressBack(page);
