@@ -1,19 +1,20 @@
 import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useRef, type ReactNode } from 'react';
 import { navigator } from '@/routes/navigator';
-import { OwnerContext, usePopupOwner } from '@/routes/useController';
-import { ItemModal, useWideScreen } from './ItemModal';
+import type { PopupSlot } from '@/routes/PopupSlot';
+import { OwnerContext } from '@/routes/useController';
+import { ItemModal } from './ItemModal';
+import { useWideScreen } from './useWideScreen';
 import './itemDetail.css';
 
-export interface ItemDetailProps<T> {
-  item: T | null;
-  onClose: () => void;
+export interface ItemDetailProps<T extends object> {
+  /** The list's detail slot: it holds the item shown and registers it for the back action. */
+  slot: PopupSlot<T>;
   /** The dialog's or the pane's accessible name. */
   label: string;
   /** The modal's class (phones). */
   className?: string;
-  /** False when the caller already registers the detail for the back action. */
-  registerBack?: boolean;
   children: (item: T) => ReactNode;
 }
 
@@ -22,20 +23,24 @@ export interface ItemDetailProps<T> {
  * is wide. Place it directly in the list's content. Both close by their own button, Escape
  * and back; the modal also by a tap outside it.
  */
-export function ItemDetail<T>({ item, onClose, label, className, registerBack = true, children }: ItemDetailProps<T>) {
+function ItemDetailView<T extends object>({ slot, label, className, children }: ItemDetailProps<T>) {
   const wide = useWideScreen();
+  const item = slot.current;
+  const onClose = () => slot.close();
   if (!wide)
     return (
-      <ItemModal item={item} onClose={onClose} className={className} registerBack={registerBack} aria-label={label}>
+      <ItemModal item={item} onClose={onClose} className={className} registerBack={false} aria-label={label}>
         {children}
       </ItemModal>
     );
   return (
-    <DetailPane item={item} onClose={onClose} label={label} registerBack={registerBack}>
+    <DetailPane item={item} onClose={onClose} label={label}>
       {children}
     </DetailPane>
   );
 }
+
+export const ItemDetail = observer(ItemDetailView) as typeof ItemDetailView;
 
 /** A toolkit overlay is showing: it answers Escape itself. */
 const toolkitOverlayShown = () =>
@@ -49,9 +54,13 @@ function DetailPane<T>({
   item,
   onClose,
   label,
-  registerBack,
   children,
-}: Required<Omit<ItemDetailProps<T>, 'className'>>) {
+}: {
+  item: T | null;
+  onClose: () => void;
+  label: string;
+  children: (item: T) => ReactNode;
+}) {
   const open = item !== null;
   const route = useContext(OwnerContext);
   const pane = useRef<HTMLElement>(null);
@@ -59,7 +68,6 @@ function DetailPane<T>({
   useEffect(() => {
     latestClose.current = onClose;
   });
-  usePopupOwner(onClose, registerBack && open);
   useEffect(() => {
     if (!open) return;
     // Escape acts as back: it closes what is on top, this pane when nothing else is open.

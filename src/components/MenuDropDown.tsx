@@ -1,6 +1,7 @@
 import { IonIcon, IonPopover } from '@/app/toolkit';
 import { useId, useState, type ReactNode } from 'react';
 import { usePopupOwner } from '@/routes/useController';
+import './menuDropDown.css';
 
 export interface MenuDropDownProps<T> {
   items: readonly T[];

@@ -18,7 +18,7 @@ import { readableTone } from '@/app/tone';
 import { BackButton } from '@/components/BackButton';
 import { DateField } from '@/components/inputs/DateField';
 import { DropdownEmployer } from '@/components/inputs/DropdownEmployer';
-import { Field } from '@/components/inputs/Field';
+import { LabelValue } from '@/components/LabelValue';
 import { RadioButton } from '@/components/inputs/RadioButton';
 import { TimeField } from '@/components/inputs/TimeField';
 import { session } from '@/app/session';
@@ -223,7 +223,7 @@ const DemandeCongeView = observer(function DemandeCongeView(_props: ScreenProps)
             </Suspense>
           )}
 
-          <Field label={t('Nombre de jours : ')} value={formatDecimal(c.nbrJour)} />
+          <LabelValue label={t('Nombre de jours : ')} look="form">{formatDecimal(c.nbrJour)}</LabelValue>
 
           {c.interimVisible && (
             <DropdownEmployer

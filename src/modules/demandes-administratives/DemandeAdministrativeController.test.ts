@@ -44,7 +44,11 @@ describe('filing an administrative request', () => {
   });
 
   it.each([
-    ['a list of headings only', { body: answerBody('<active>true</active><isTitre>true</isTitre><libDemande>TITRE</libDemande>') }, 'Une erreur est survenue !'],
+    [
+      'a list of headings only',
+      { body: answerBody('<active>true</active><isTitre>true</isTitre><libDemande>TITRE</libDemande>') },
+      'Une erreur est survenue !',
+    ],
     ['a refused connection', { drop: true }, 'Veuillez vérifier votre connexion !'],
   ])('reports %s while opening and stops there', async (_label, fault, message) => {
     connect(ctx, 'employe');
@@ -71,21 +75,29 @@ describe('filing an administrative request', () => {
       userCreate: 'employe',
     });
     expect(ctx.ui.lastAlert()).toEqual({ message: 'Demande envoyée avec succès', type: TypeAlert.success });
-    expect(navigator.stack.map((e) => e.name)).toEqual(['ListDemandesCongesView', '/listes-mes-demandes-administratives']);
+    expect(navigator.stack.map((e) => e.name)).toEqual([
+      'ListDemandesCongesView',
+      '/listes-mes-demandes-administratives',
+    ]);
     expect(ctx.ui.loadingShown).toBe(false);
-    expect(ctx.ui.events.find((e) => e.kind === 'loading')).toEqual({ kind: 'loading', status: 'En cours de validation...' });
+    expect(ctx.ui.events.find((e) => e.kind === 'loading')).toEqual({
+      kind: 'loading',
+      status: 'En cours de validation...',
+    });
   });
 
   it('goes back to the list it was opened from, reloaded, instead of stacking a second one', async () => {
     connect(ctx, 'employe');
     const listEntry = navigator.to({ screen: 'ListesMesDemandesAdministrativesView' });
-    const list = registry.withOwner(listEntry.id, () => registry.put(ListMesDemandesAdministrativesController, () => new ListMesDemandesAdministrativesController()));
+    const list = registry.withOwner(listEntry.id, () =>
+      registry.put(ListMesDemandesAdministrativesController, () => new ListMesDemandesAdministrativesController()),
+    );
     await list.opening;
     const form = await openForm();
     form.selectType(form.listTypes[1]!);
     await form.btnValider();
     expect(navigator.stack.map((e) => e.name)).toEqual(['ListesMesDemandesAdministrativesView']);
-    await vi.waitFor(() => expect(list.status.kind === 'success' && list.status.list[0]?.typeAutreDemande?.codeDemande).toBe('ATT_SAL'));
+    await vi.waitFor(() => expect(list.list.ready && list.list.data[0]?.typeAutreDemande?.codeDemande).toBe('ATT_SAL'));
   });
 
   it('leaves the screens alone when the form was closed while sending', async () => {
@@ -103,7 +115,11 @@ describe('filing an administrative request', () => {
 
   it('counts a true in capitals with spaces as a success', async () => {
     connect(ctx, 'employe');
-    ctx.sim.faults.add({ target: 'soap:addAutreDemande', body: answerBody('  TRUE '), contentType: 'text/xml; charset=utf-8' });
+    ctx.sim.faults.add({
+      target: 'soap:addAutreDemande',
+      body: answerBody('  TRUE '),
+      contentType: 'text/xml; charset=utf-8',
+    });
     const form = await openForm('ListDemandesCongesView');
     await form.btnValider();
     expect(ctx.ui.lastAlert()?.message).toBe('Demande envoyée avec succès');
@@ -162,7 +178,10 @@ describe('filing an administrative request', () => {
         { message: 'La demande a bien été enregistrée.', type: TypeAlert.success },
       ]);
       expect(calls(ctx, 'addAutreDemande')).toBe(1);
-      expect(navigator.stack.map((e) => e.name)).toEqual(['ListDemandesCongesView', '/listes-mes-demandes-administratives']);
+      expect(navigator.stack.map((e) => e.name)).toEqual([
+        'ListDemandesCongesView',
+        '/listes-mes-demandes-administratives',
+      ]);
     });
   });
 });

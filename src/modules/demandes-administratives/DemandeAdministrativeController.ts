@@ -12,7 +12,7 @@ import { TypeAlert } from '@/utils/TypeAlert';
 import { Utils } from '@/utils/Utils';
 import { OutcomeUnknown, WriteAction, writeCall, WriteWordsFor } from '@/utils/writeAction';
 import { DemandeCongeWSService } from '@/webservice/DemandeCongeWSService';
-import { connectedUser } from './AutresDemandesListController';
+import { connectedUser } from '@/modules/demandes/RequestListController';
 import { ListMesDemandesAdministrativesController } from './ListMesDemandesAdministrativesController';
 
 export const ROUTE_MES_DEMANDES_ADMINISTRATIVES = '/listes-mes-demandes-administratives';

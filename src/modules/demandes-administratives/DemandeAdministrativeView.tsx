@@ -7,7 +7,7 @@ import { MenuDropDown } from '@/components/MenuDropDown';
 import { navigator } from '@/routes/navigator';
 import type { ScreenProps } from '@/routes/screen';
 import { useRegisterController } from '@/routes/useController';
-import { EmployeePicture } from './AutresDemandesPieces';
+import { EmployeePicture } from './EmployeePicture';
 import { DemandeAdministrativeController } from './DemandeAdministrativeController';
 import { useT } from '@/i18n/useT';
 

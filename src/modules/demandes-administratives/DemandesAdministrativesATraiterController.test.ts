@@ -20,7 +20,10 @@ import { type accounts, answerBody, calls, connect, lastArgs } from './testSuppo
 describe('administrative requests to process', () => {
   const ctx = useSimulator();
 
-  async function openList(account: keyof typeof accounts = 'manager', code = '0'): Promise<DemandesAdministrativesATraiterController> {
+  async function openList(
+    account: keyof typeof accounts = 'manager',
+    code = '0',
+  ): Promise<DemandesAdministrativesATraiterController> {
     connect(ctx, account);
     const entry = navigator.to({ screen: 'ListesDemandesAdministrativesATraiterView' });
     const list = registry.withOwner(entry.id, () =>
@@ -33,14 +36,17 @@ describe('administrative requests to process', () => {
     }
     return list;
   }
-  const requests = (list: DemandesAdministrativesATraiterController) => (list.status.kind === 'success' ? list.status.list : []);
+  const requests = (list: DemandesAdministrativesATraiterController) => list.list.data;
   const byId = (list: DemandesAdministrativesATraiterController, id: string) => {
     const found = requests(list).find((d) => d.id === id);
     if (!found) throw new Error(`request ${id} not listed`);
     return found;
   };
   /** Opens a listed request's popup as a tap does. */
-  async function open(list: DemandesAdministrativesATraiterController, id: string): Promise<PopupDemandeAdministrativeATraiterController> {
+  async function open(
+    list: DemandesAdministrativesATraiterController,
+    id: string,
+  ): Promise<PopupDemandeAdministrativeATraiterController> {
     await showPopupDemandeAdministrativeATraiter(byId(list, id));
     const popup = list.popup.current;
     if (!popup) throw new Error('popup not opened');
@@ -50,7 +56,12 @@ describe('administrative requests to process', () => {
 
   it('lists the requests sent to the validator, with their employees and types', async () => {
     const list = await openList();
-    expect(lastArgs(ctx, 'getlistAutreDemandePourAccorder')).toEqual({ matricule: '1002', filterdu: '', filterau: '', filterEtat: '0' });
+    expect(lastArgs(ctx, 'getlistAutreDemandePourAccorder')).toEqual({
+      matricule: '1002',
+      filterdu: '',
+      filterau: '',
+      filterEtat: '0',
+    });
     expect(requests(list).map((d) => [d.id, d.employer?.nomemp ?? '-', d.typeAutreDemande?.groupe ?? '-'])).toEqual([
       ['306', 'TAZI', 'A'],
       ['305', 'CHRAIBI', '-'],
@@ -75,7 +86,10 @@ describe('administrative requests to process', () => {
   ])('group %s in state "%s" offers %o', async (groupe, etat, offered) => {
     const list = await openList();
     const typeAutreDemande = groupe === null ? undefined : TypeAutreDemande.from({ groupe, libDemande: 'X' });
-    const popup = new PopupDemandeAdministrativeATraiterController(AutreDemandeTraiter.from({ etat, typeAutreDemande }), list);
+    const popup = new PopupDemandeAdministrativeATraiterController(
+      AutreDemandeTraiter.from({ etat, typeAutreDemande }),
+      list,
+    );
     expect({ accorder: popup.showAccorder, refuser: popup.showRefuser, motif: popup.showMotifRefus }).toEqual(offered);
     expect(popup.motifRefusEditable).toBe(etat !== '3');
   });
@@ -83,7 +97,12 @@ describe('administrative requests to process', () => {
   it('shows a refused request with its reason, read-only, and a request without employer by its matricule', async () => {
     const refused = await openList('manager', '3');
     const popup = await open(refused, '307');
-    expect([popup.motifRefus, popup.motifRefusEditable, popup.showAccorder, popup.showRefuser]).toEqual(['Justificatif manquant', false, false, false]);
+    expect([popup.motifRefus, popup.motifRefusEditable, popup.showAccorder, popup.showRefuser]).toEqual([
+      'Justificatif manquant',
+      false,
+      false,
+      false,
+    ]);
     refused.popup.close();
     refused.setEtat(refused.listEtat[0]!);
     await refused.getlistAutreDemandeATraiterPourAccorder();
@@ -92,10 +111,13 @@ describe('administrative requests to process', () => {
     expect(unknown.titre).toBe('1008');
     expect(new PopupDemandeAdministrativeATraiterController(byId(sent, '305'), sent).libelleType).toBe('Type inconnu');
     // The list item of a request without type has an empty subtitle.
-    const tile = (id: string) => renderToStaticMarkup(listTileDemandeAdministrativeATraiter(byId(sent, id), () => undefined));
+    const tile = (id: string) =>
+      renderToStaticMarkup(listTileDemandeAdministrativeATraiter(byId(sent, id), () => undefined));
     expect(tile('305')).toContain('<div class="da-tile-sub"></div>');
     expect(tile('302')).not.toContain('<div class="da-tile-sub"></div>');
-    expect(new PopupDemandeAdministrativeATraiterController(byId(sent, '302'), sent).titre).toBe('1005 EL FASSI Youssef');
+    expect(new PopupDemandeAdministrativeATraiterController(byId(sent, '302'), sent).titre).toBe(
+      '1005 EL FASSI Youssef',
+    );
   });
 
   it('verifies before opening: "false" warns and still opens, a failed call opens nothing', async () => {
@@ -154,7 +176,11 @@ describe('administrative requests to process', () => {
   ])('grant answered "%s" shows "%s"', async (answer, message, kind) => {
     const list = await openList();
     const popup = await open(list, '306');
-    ctx.sim.faults.add({ target: 'soap:accorderDemande', body: answerBody(answer), contentType: 'text/xml; charset=utf-8' });
+    ctx.sim.faults.add({
+      target: 'soap:accorderDemande',
+      body: answerBody(answer),
+      contentType: 'text/xml; charset=utf-8',
+    });
     await popup.btnAccorder();
     expect(ctx.ui.alerts()).toEqual([{ message, type: kind === 'Succès' ? TypeAlert.success : TypeAlert.error }]);
     expect(list.popup.current === null).toBe(answer === 'true');
@@ -170,7 +196,11 @@ describe('administrative requests to process', () => {
   ])('refusal answered "%s" shows "%s"', async (answer, message) => {
     const list = await openList();
     const popup = await open(list, '302');
-    ctx.sim.faults.add({ target: 'soap:refuserDemande', body: answerBody(answer), contentType: 'text/xml; charset=utf-8' });
+    ctx.sim.faults.add({
+      target: 'soap:refuserDemande',
+      body: answerBody(answer),
+      contentType: 'text/xml; charset=utf-8',
+    });
     await popup.btnRefuser();
     expect(ctx.ui.alerts()).toEqual([{ message, type: answer === 'true' ? TypeAlert.success : TypeAlert.error }]);
   });
@@ -183,7 +213,11 @@ describe('administrative requests to process', () => {
     list.popup.close();
     // final step after the intermediate one: granted, list reloaded without it
     await (await open(list, '303')).btnAccorder();
-    expect(ctx.ui.events.map((e) => (e.kind === 'alert' ? e.message : e.kind))).toEqual(['loading', 'La demande est accordée avec succès !', 'hideLoading']);
+    expect(ctx.ui.events.map((e) => (e.kind === 'alert' ? e.message : e.kind))).toEqual([
+      'loading',
+      'La demande est accordée avec succès !',
+      'hideLoading',
+    ]);
     expect(ctx.ui.events[0]).toEqual({ kind: 'loading', status: 'En cours de validation...' });
     expect(list.popup.current).toBeNull();
     await vi.waitFor(() => expect(requests(list).map((d) => d.id)).not.toContain('303'));
@@ -194,7 +228,12 @@ describe('administrative requests to process', () => {
     const popup = await open(list, '303');
     popup.setMotifRefus('Plafond atteint');
     await popup.btnRefuser();
-    expect(lastArgs(ctx, 'refuserDemande')).toEqual({ idDemande: '303', user: 'manager', matrespconnect: '1002', motifRefus: 'Plafond atteint' });
+    expect(lastArgs(ctx, 'refuserDemande')).toEqual({
+      idDemande: '303',
+      user: 'manager',
+      matrespconnect: '1002',
+      motifRefus: 'Plafond atteint',
+    });
     expect(ctx.ui.events[0]).toEqual({ kind: 'loading', status: 'En cours...' });
     ctx.ui.clear();
     await popup.btnAccorder();
@@ -222,7 +261,11 @@ describe('administrative requests to process', () => {
     const popup = await open(list, '301');
     expect(popup.checks).toEqual([false, false]);
     await popup.onResponsableTapped(1);
-    expect(lastArgs(ctx, 'AccordResponsableAutreDemande')).toEqual({ idDemande: '301', user: 'manager', libResponsable: 'Direction' });
+    expect(lastArgs(ctx, 'AccordResponsableAutreDemande')).toEqual({
+      idDemande: '301',
+      user: 'manager',
+      libResponsable: 'Direction',
+    });
     expect(ctx.ui.alerts()).toEqual([{ message: 'Échec de validation de la demande !', type: TypeAlert.error }]);
     expect(popup.checks).toEqual([false, false]);
     ctx.ui.clear();
@@ -239,7 +282,12 @@ describe('administrative requests to process', () => {
   it('shows another answer of a responsible approval as it stands, and a failure with the transport message', async () => {
     const list = await openList();
     const popup = await open(list, '102');
-    ctx.sim.faults.add({ target: 'soap:AccordResponsableAutreDemande', body: answerBody('Responsable absent'), contentType: 'text/xml; charset=utf-8', times: 1 });
+    ctx.sim.faults.add({
+      target: 'soap:AccordResponsableAutreDemande',
+      body: answerBody('Responsable absent'),
+      contentType: 'text/xml; charset=utf-8',
+      times: 1,
+    });
     await popup.onResponsableTapped(0);
     expect(ctx.ui.lastAlert()).toEqual({ message: 'Responsable absent', type: TypeAlert.error });
     ctx.sim.faults.add({ target: 'soap:AccordResponsableAutreDemande', drop: true, times: 1 });
@@ -253,7 +301,10 @@ describe('administrative requests to process', () => {
     const list = await openList();
     const pending = new ValidationResponsable('0', 'RH', new ValidationResponsablePK('9', 'Service RH'));
     for (const etat of ['3', '4']) {
-      const popup = new PopupDemandeAdministrativeATraiterController(AutreDemandeTraiter.from({ id: '9', etat, listValidationResponsable: [pending] }), list);
+      const popup = new PopupDemandeAdministrativeATraiterController(
+        AutreDemandeTraiter.from({ id: '9', etat, listValidationResponsable: [pending] }),
+        list,
+      );
       await popup.onResponsableTapped(0);
       expect(popup.checks).toEqual([false]);
     }
@@ -280,20 +331,23 @@ describe('administrative requests to process', () => {
       expect(calls(ctx, operation)).toBe(before + 1);
     });
 
-    it.each(cases)('%s answered after the time-out is read back, not sent again', async (_label, id, operation, press) => {
-      const list = await openList();
-      const popup = await open(list, id);
-      ConfigCorvina.timeoutDuration = 250;
-      ctx.sim.faults.add({ target: `soap:${operation}`, lateMs: 600, times: 1 });
-      const before = calls(ctx, operation);
-      await press(popup);
-      expect(ctx.ui.alerts()).toEqual([
-        { message: 'Délai de connexion dépassé ! La décision a peut-être été enregistrée.', type: TypeAlert.error },
-        { message: 'La décision a bien été enregistrée.', type: TypeAlert.success },
-      ]);
-      expect(calls(ctx, operation)).toBe(before + 1);
-      if (operation === 'AccordResponsableAutreDemande') expect(popup.checks[0]).toBe(true);
-      else expect(list.popup.current).toBeNull();
-    });
+    it.each(cases)(
+      '%s answered after the time-out is read back, not sent again',
+      async (_label, id, operation, press) => {
+        const list = await openList();
+        const popup = await open(list, id);
+        ConfigCorvina.timeoutDuration = 250;
+        ctx.sim.faults.add({ target: `soap:${operation}`, lateMs: 600, times: 1 });
+        const before = calls(ctx, operation);
+        await press(popup);
+        expect(ctx.ui.alerts()).toEqual([
+          { message: 'Délai de connexion dépassé ! La décision a peut-être été enregistrée.', type: TypeAlert.error },
+          { message: 'La décision a bien été enregistrée.', type: TypeAlert.success },
+        ]);
+        expect(calls(ctx, operation)).toBe(before + 1);
+        if (operation === 'AccordResponsableAutreDemande') expect(popup.checks[0]).toBe(true);
+        else expect(list.popup.current).toBeNull();
+      },
+    );
   });
 });

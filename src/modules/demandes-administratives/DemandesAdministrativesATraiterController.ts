@@ -1,21 +1,32 @@
 import type { AutreDemandeTraiter } from '@/models/AutreDemandeTraiter';
+import { EtatConge } from '@/models/EtatConge';
+import { connectedUser, RequestListController, type RequestFilters } from '@/modules/demandes/RequestListController';
+import { PopupSlot } from '@/routes/PopupSlot';
 import { DemandeCongeWSService } from '@/webservice/DemandeCongeWSService';
-import { AutresDemandesListController } from './AutresDemandesListController';
 import type { PopupDemandeAdministrativeATraiterController } from './PopupDemandeAdministrativeATraiterController';
-import { PopupSlot } from './PopupSlot';
 
 /** The administrative requests the user has to process. */
 // The name is fixed by the route table and the screens that look this controller up: keep it as spelled.
-export class DemandesAdministrativesATraiterController extends AutresDemandesListController<AutreDemandeTraiter> {
+export class DemandesAdministrativesATraiterController extends RequestListController<AutreDemandeTraiter> {
+  protected readonly operation = 'getlistAutreDemandePourAccorder';
   readonly popup = new PopupSlot<PopupDemandeAdministrativeATraiterController>();
 
-  protected fetch(matricule: string, filterdu: string, filterau: string, filterEtat: string): Promise<AutreDemandeTraiter[]> {
-    return DemandeCongeWSService.getlistAutreDemandePourAccorder(matricule, filterdu, filterau, filterEtat);
+  constructor() {
+    super(() => EtatConge.getListEtatAutreDemande(), 0);
+  }
+
+  protected fetch({ filterdu, filterau, filterEtat }: RequestFilters): Promise<AutreDemandeTraiter[]> {
+    return DemandeCongeWSService.getlistAutreDemandePourAccorder(
+      connectedUser().matricule,
+      filterdu,
+      filterau,
+      filterEtat,
+    );
   }
 
   /** Reload with the current filters. */
-  getlistAutreDemandeATraiterPourAccorder(): Promise<void> {
-    return this.load();
+  async getlistAutreDemandeATraiterPourAccorder(): Promise<void> {
+    await this.reload();
   }
 
   override onClose(): void {

@@ -6,13 +6,18 @@ import { registry } from '@/routes/registry';
 import { TypeAlert } from '@/utils/TypeAlert';
 import { useSimulator } from '@test/simulator';
 import { ListMesDemandesAdministrativesController } from './ListMesDemandesAdministrativesController';
-import { PopupMesDemandeAdministrativesController, showPopupMesDemandesAdministrative } from './PopupMesDemandeAdministrativesController';
+import {
+  PopupMesDemandeAdministrativesController,
+  showPopupMesDemandesAdministrative,
+} from './PopupMesDemandeAdministrativesController';
 import { type accounts, calls, connect, lastArgs } from './testSupport';
 
 describe('my administrative requests', () => {
   const ctx = useSimulator();
 
-  async function openList(account: keyof typeof accounts = 'employe'): Promise<ListMesDemandesAdministrativesController> {
+  async function openList(
+    account: keyof typeof accounts = 'employe',
+  ): Promise<ListMesDemandesAdministrativesController> {
     connect(ctx, account);
     const entry = navigator.to({ screen: 'ListesMesDemandesAdministrativesView' });
     const list = registry.withOwner(entry.id, () =>
@@ -21,34 +26,44 @@ describe('my administrative requests', () => {
     await list.opening;
     return list;
   }
-  const ids = (list: ListMesDemandesAdministrativesController) => (list.status.kind === 'success' ? list.status.list.map((d) => d.id) : list.status.kind);
-  const byId = (list: ListMesDemandesAdministrativesController, id: string) =>
-    list.status.kind === 'success' ? list.status.list.find((d) => d.id === id) : undefined;
+  const ids = (list: ListMesDemandesAdministrativesController) =>
+    list.list.ready ? list.list.data.map((d) => d.id) : list.list.state;
+  const byId = (list: ListMesDemandesAdministrativesController, id: string) => list.list.data.find((d) => d.id === id);
 
   it('first lists the requests sent ("Envoyée"), then follows the filters', async () => {
     const list = await openList();
     expect(list.etatSelected.libelle).toBe('Envoyée');
     expect(ids(list)).toEqual(['107', '102', '101']);
-    expect(lastArgs(ctx, 'getlistAutreDemandeByMatricule')).toEqual({ matricule: '1001', filterdu: '', filterau: '', filterEtat: '0' });
-    list.setDateDebut('02/12/2026');
-    list.setDateFin('04/12/2026');
+    expect(lastArgs(ctx, 'getlistAutreDemandeByMatricule')).toEqual({
+      matricule: '1001',
+      filterdu: '',
+      filterau: '',
+      filterEtat: '0',
+    });
+    list.setFilterDu('02/12/2026');
+    list.setFilterAu('04/12/2026');
     await list.getListMedDemandeCongeAdministrative();
     expect(ids(list)).toEqual(['102']);
-    list.setDateDebut('');
-    list.setDateFin('');
+    list.setFilterDu('');
+    list.setFilterAu('');
     list.setEtat(list.listEtat.find((e) => e.code === '4')!);
     await list.getListMedDemandeCongeAdministrative();
     expect(ids(list)).toEqual(['106']);
   });
 
   it('shows the error state on a failed list and recovers on retry', async () => {
-    ctx.sim.faults.add({ target: 'soap:getlistAutreDemandeByMatricule', status: 500, body: '<html>Erreur</html>', times: 1 });
+    ctx.sim.faults.add({
+      target: 'soap:getlistAutreDemandeByMatricule',
+      status: 500,
+      body: '<html>Erreur</html>',
+      times: 1,
+    });
     const list = await openList();
-    expect(list.status.kind).toBe('error');
+    expect(list.list.state).toBe('failed');
     // The retry shows the progress at once, while the opening calls run again.
     ctx.sim.faults.add({ target: 'soap:getParamSocByCod', delayMs: 100, times: 1 });
     const retry = list.init();
-    expect(list.status.kind).toBe('loading');
+    expect(list.list.state).toBe('loading');
     await retry;
     expect(ids(list)).toEqual(['107', '102', '101']);
   });
@@ -80,7 +95,12 @@ describe('my administrative requests', () => {
     list.setEtat(list.listEtat.find((e) => e.code === '4')!);
     await list.getListMedDemandeCongeAdministrative();
     const cancelled = new PopupMesDemandeAdministrativesController(byId(list, '106')!, list);
-    expect([cancelled.showObservationPaie, cancelled.showMotifRefus, cancelled.showObservation, cancelled.checks]).toEqual([true, false, true, [false]]);
+    expect([
+      cancelled.showObservationPaie,
+      cancelled.showMotifRefus,
+      cancelled.showObservation,
+      cancelled.checks,
+    ]).toEqual([true, false, true, [false]]);
     list.setEtat(list.listEtat.find((e) => e.code === '2')!);
     await list.getListMedDemandeCongeAdministrative();
     const granted = new PopupMesDemandeAdministrativesController(byId(list, '104')!, list);
@@ -98,7 +118,10 @@ describe('my administrative requests', () => {
   it('opens the popup under "En cours ..." and closes it with the back action', async () => {
     const list = await openList();
     showPopupMesDemandesAdministrative(byId(list, '101')!);
-    expect(ctx.ui.events.filter((e) => e.kind !== 'alert')).toEqual([{ kind: 'loading', status: 'En cours ...' }, { kind: 'hideLoading' }]);
+    expect(ctx.ui.events.filter((e) => e.kind !== 'alert')).toEqual([
+      { kind: 'loading', status: 'En cours ...' },
+      { kind: 'hideLoading' },
+    ]);
     expect(list.popup.current?.demandeConge.id).toBe('101');
     expect(registry.isRegistered(PopupMesDemandeAdministrativesController)).toBe(true);
     navigator.back();
@@ -113,12 +136,20 @@ describe('my administrative requests', () => {
     ['employe', '201', 'false', { message: ' La tâche effectuée a échoué ! !', type: TypeAlert.error }],
   ] as const)('cancels as %s request %s: answer %s', async (account, id, _answer, alert) => {
     const list = await openList(account);
-    const popup = list.popup.open(PopupMesDemandeAdministrativesController, new PopupMesDemandeAdministrativesController(AutreDemande.from({ id, etat: '0' }), list));
+    const popup = list.popup.open(
+      new PopupMesDemandeAdministrativesController(AutreDemande.from({ id, etat: '0' }), list),
+      PopupMesDemandeAdministrativesController,
+    );
     const loads = calls(ctx, 'getlistAutreDemandeByMatricule');
     await popup.annulerDemande();
     expect(ctx.ui.events[0]).toEqual({
       kind: 'confirm',
-      options: { title: 'Confirmation', message: 'Voulez-vous annuler cette demande ?', okText: 'Oui', cancelText: 'Non' },
+      options: {
+        title: 'Confirmation',
+        message: 'Voulez-vous annuler cette demande ?',
+        okText: 'Oui',
+        cancelText: 'Non',
+      },
     });
     expect(list.popup.current).toBeNull();
     expect(lastArgs(ctx, 'annulerAutreDemande')).toEqual({ idDemande: id, user: account });
@@ -129,21 +160,32 @@ describe('my administrative requests', () => {
 
   it('sends nothing on "Non", and reports nothing when the cancel call fails', async () => {
     const list = await openList();
-    const popup = list.popup.open(PopupMesDemandeAdministrativesController, new PopupMesDemandeAdministrativesController(byId(list, '101')!, list));
+    const popup = list.popup.open(
+      new PopupMesDemandeAdministrativesController(byId(list, '101')!, list),
+      PopupMesDemandeAdministrativesController,
+    );
     ctx.ui.confirmAnswer = false;
     await popup.annulerDemande();
     expect(list.popup.current).toBeNull();
     expect(calls(ctx, 'annulerAutreDemande')).toBe(0);
     ctx.ui.confirmAnswer = true;
     ctx.sim.faults.add({ target: 'soap:annulerAutreDemande', drop: true });
-    await list.popup.open(PopupMesDemandeAdministrativesController, new PopupMesDemandeAdministrativesController(byId(list, '101')!, list)).annulerDemande();
+    await list.popup
+      .open(
+        new PopupMesDemandeAdministrativesController(byId(list, '101')!, list),
+        PopupMesDemandeAdministrativesController,
+      )
+      .annulerDemande();
     expect(ctx.ui.alerts()).toEqual([]);
     expect(list.popup.current).toBeNull();
   });
 
   it('a cancellation pressed twice is sent once, and read back when its answer comes after the time-out', async () => {
     const list = await openList();
-    const popup = list.popup.open(PopupMesDemandeAdministrativesController, new PopupMesDemandeAdministrativesController(byId(list, '101')!, list));
+    const popup = list.popup.open(
+      new PopupMesDemandeAdministrativesController(byId(list, '101')!, list),
+      PopupMesDemandeAdministrativesController,
+    );
     const timeout = ConfigCorvina.timeoutDuration;
     ConfigCorvina.timeoutDuration = 250;
     try {

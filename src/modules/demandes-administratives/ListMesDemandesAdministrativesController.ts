@@ -1,22 +1,33 @@
 import type { AutreDemande } from '@/models/AutreDemande';
+import { EtatConge } from '@/models/EtatConge';
+import { connectedUser, RequestListController, type RequestFilters } from '@/modules/demandes/RequestListController';
+import { PopupSlot } from '@/routes/PopupSlot';
 import { DemandeCongeWSService } from '@/webservice/DemandeCongeWSService';
-import { AutresDemandesListController } from './AutresDemandesListController';
 import type { PopupMesDemandeAdministrativesController } from './PopupMesDemandeAdministrativesController';
-import { PopupSlot } from './PopupSlot';
 
 /** The employee's own administrative requests. */
 // The name is fixed by the route table and the screens that look this controller up: keep it as spelled.
-export class ListMesDemandesAdministrativesController extends AutresDemandesListController<AutreDemande> {
+export class ListMesDemandesAdministrativesController extends RequestListController<AutreDemande> {
+  protected readonly operation = 'getlistAutreDemandeByMatricule';
   /** The detail popup on screen, if any. */
   readonly popup = new PopupSlot<PopupMesDemandeAdministrativesController>();
 
-  protected fetch(matricule: string, filterdu: string, filterau: string, filterEtat: string): Promise<AutreDemande[]> {
-    return DemandeCongeWSService.getlistAutreDemandeByMatricule(matricule, filterdu, filterau, filterEtat);
+  constructor() {
+    super(() => EtatConge.getListEtatAutreDemande(), 0);
+  }
+
+  protected fetch({ filterdu, filterau, filterEtat }: RequestFilters): Promise<AutreDemande[]> {
+    return DemandeCongeWSService.getlistAutreDemandeByMatricule(
+      connectedUser().matricule,
+      filterdu,
+      filterau,
+      filterEtat,
+    );
   }
 
   /** Reload with the current filters. */
-  getListMedDemandeCongeAdministrative(): Promise<void> {
-    return this.load();
+  async getListMedDemandeCongeAdministrative(): Promise<void> {
+    await this.reload();
   }
 
   override onClose(): void {

@@ -1,10 +1,13 @@
 import type { AutreDemandeTraiter } from '@/models/AutreDemandeTraiter';
-import { dayOf, StateAvatar } from './AutresDemandesPieces';
+import { rowBackground } from '@/components/listRow';
+import { dayOf } from './dayOf';
+import { StateAvatar } from './StateAvatar';
 
 /** The list item of a request to process; without employee only the matricule is shown. */
 export function listTileDemandeAdministrativeATraiter(
   demande: AutreDemandeTraiter,
   onTap: () => void,
+  index = 0,
   selected = false,
 ) {
   const e = demande.employer;
@@ -14,6 +17,7 @@ export function listTileDemandeAdministrativeATraiter(
       role="button"
       tabIndex={0}
       aria-current={selected ? 'true' : undefined}
+      style={{ background: rowBackground(index) }}
       data-id={demande.id}
       onClick={onTap}
       onKeyDown={(ev) => ev.key === 'Enter' && onTap()}

@@ -1,15 +1,23 @@
 import type { AutreDemande } from '@/models/AutreDemande';
 import { LIBELLE_TYPE_INCONNU } from '@/models/TypeAutreDemande';
-import { dayOf, StateAvatar } from './AutresDemandesPieces';
+import { rowBackground } from '@/components/listRow';
+import { dayOf } from './dayOf';
+import { StateAvatar } from './StateAvatar';
 
 /** The list item of one of the user's own requests. */
-export function listTileMesDemandeAdministrative(demande: AutreDemande, onTap: () => void, selected = false) {
+export function listTileMesDemandeAdministrative(
+  demande: AutreDemande,
+  onTap: () => void,
+  index = 0,
+  selected = false,
+) {
   return (
     <div
       className={`da-tile${selected ? ' list-row-selected' : ''}`}
       role="button"
       tabIndex={0}
       aria-current={selected ? 'true' : undefined}
+      style={{ background: rowBackground(index) }}
       data-id={demande.id}
       onClick={onTap}
       onKeyDown={(e) => e.key === 'Enter' && onTap()}

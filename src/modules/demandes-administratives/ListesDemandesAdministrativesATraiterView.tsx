@@ -2,7 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { ShellPage } from '@/components/shell/ShellPage';
 import type { ScreenProps } from '@/routes/screen';
 import { useRegisterController } from '@/routes/useController';
-import { FilterRow, ListBody } from './AutresDemandesPieces';
+import { RequestFilterRow } from '@/components/RequestFilterRow';
+import { StatusList } from '@/components/StatusList';
+import './demandesAdministratives.css';
 import { DemandesAdministrativesATraiterController } from './DemandesAdministrativesATraiterController';
 import { listTileDemandeAdministrativeATraiter } from './ListTileDemandeAdministrativeATraiter';
 import { PopupDemandeAdministrativeATraiter } from './PopupDemandeAdministrativeATraiter';
@@ -16,23 +18,29 @@ export default observer(function ListesDemandesAdministrativesATraiterView(_prop
     DemandesAdministrativesATraiterController,
     () => new DemandesAdministrativesATraiterController(),
   );
-  const open = controller.popup.current?.demandeConge.id;
   return (
-    <ShellPage title={t('Demandes administratives à traiter')} headerBottom={<FilterRow controller={controller} />}>
-      <ListBody
-        controller={controller}
-        onReload={() => controller.getlistAutreDemandeATraiterPourAccorder()}
-        isSelected={(demande) => demande.id === open}
-        renderItem={(demande, _index, selected) =>
+    <ShellPage
+      title={t('Demandes administratives à traiter')}
+      headerBottom={<RequestFilterRow list={controller} className="da-filters" />}
+    >
+      <StatusList
+        list={controller.list}
+        keyOf={(demande) => demande.id}
+        selected={controller.popup.current?.demandeConge.id}
+        renderItem={(demande, index, selected) =>
           listTileDemandeAdministrativeATraiter(
             demande,
             () => {
               // Errors while opening are ignored.
               showPopupDemandeAdministrativeATraiter(demande).catch(() => undefined);
             },
+            index,
             selected,
           )
         }
+        empty={<div className="da-empty">{t('Aucune demande')}</div>}
+        onRetry={() => void controller.init()}
+        onRefresh={() => controller.getlistAutreDemandeATraiterPourAccorder()}
       />
       <PopupDemandeAdministrativeATraiter list={controller} />
     </ShellPage>

@@ -5,7 +5,9 @@ import { ShellPage } from '@/components/shell/ShellPage';
 import { navigator } from '@/routes/navigator';
 import type { ScreenProps } from '@/routes/screen';
 import { useRegisterController } from '@/routes/useController';
-import { FilterRow, ListBody } from './AutresDemandesPieces';
+import { RequestFilterRow } from '@/components/RequestFilterRow';
+import { StatusList } from '@/components/StatusList';
+import './demandesAdministratives.css';
 import { ListMesDemandesAdministrativesController } from './ListMesDemandesAdministrativesController';
 import { listTileMesDemandeAdministrative } from './ListTileMesDemandeAdministrative';
 import { showPopupMesDemandesAdministrative } from './PopupMesDemandeAdministrativesController';
@@ -19,11 +21,10 @@ export default observer(function ListesMesDemandesAdministrativesView(_props: Sc
     ListMesDemandesAdministrativesController,
     () => new ListMesDemandesAdministrativesController(),
   );
-  const open = controller.popup.current?.demandeConge.id;
   return (
     <ShellPage
       title={t('Mes demandes administratives')}
-      headerBottom={<FilterRow controller={controller} />}
+      headerBottom={<RequestFilterRow list={controller} className="da-filters" />}
       fab={
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
           <IonFabButton
@@ -35,13 +36,16 @@ export default observer(function ListesMesDemandesAdministrativesView(_props: Sc
         </IonFab>
       }
     >
-      <ListBody
-        controller={controller}
-        onReload={() => controller.getListMedDemandeCongeAdministrative()}
-        isSelected={(demande) => demande.id === open}
-        renderItem={(demande, _index, selected) =>
-          listTileMesDemandeAdministrative(demande, () => showPopupMesDemandesAdministrative(demande), selected)
+      <StatusList
+        list={controller.list}
+        keyOf={(demande) => demande.id}
+        selected={controller.popup.current?.demandeConge.id}
+        renderItem={(demande, index, selected) =>
+          listTileMesDemandeAdministrative(demande, () => showPopupMesDemandesAdministrative(demande), index, selected)
         }
+        empty={<div className="da-empty">{t('Aucune demande')}</div>}
+        onRetry={() => void controller.init()}
+        onRefresh={() => controller.getListMedDemandeCongeAdministrative()}
       />
       <PopupMesDemandesAdministrative list={controller} />
     </ShellPage>

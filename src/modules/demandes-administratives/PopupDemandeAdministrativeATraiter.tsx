@@ -1,8 +1,11 @@
 import { IonButton, IonSpinner } from '@/app/toolkit';
 import { ItemDetail } from '@/components/ItemDetail';
 import { observer } from 'mobx-react-lite';
-import { getValidationDemandesATraite } from '@/modules/demandes-conges/ValidationLines';
-import { dayOf, EmployeePicture, Line, Responsables } from './AutresDemandesPieces';
+import { getValidationDemandesATraite } from '@/components/ValidationLines';
+import { LabelValue } from '@/components/LabelValue';
+import { dayOf } from './dayOf';
+import { EmployeePicture } from './EmployeePicture';
+import { Responsables } from './Responsables';
 import type { DemandesAdministrativesATraiterController } from './DemandesAdministrativesATraiterController';
 import type { PopupDemandeAdministrativeATraiterController } from './PopupDemandeAdministrativeATraiterController';
 import { useT } from '@/i18n/useT';
@@ -17,9 +20,15 @@ const Content = observer(function Content({ popup }: { popup: PopupDemandeAdmini
         <span style={{ fontWeight: 700, fontSize: 18 }}>{popup.titre}</span>
       </div>
       <hr className="da-divider" />
-      <Line label={t('Date de création : ')}>{dayOf(d.dateCreation)}</Line>
-      <Line label={t('Nature de la demande: ')}>{popup.libelleType}</Line>
-      <Line label={t('Observation  : ')}>{d.observation}</Line>
+      <LabelValue look="accent" label={t('Date de création : ')}>
+        {dayOf(d.dateCreation)}
+      </LabelValue>
+      <LabelValue look="accent" label={t('Nature de la demande: ')}>
+        {popup.libelleType}
+      </LabelValue>
+      <LabelValue look="accent" label={t('Observation  : ')}>
+        {d.observation}
+      </LabelValue>
       {popup.showMotifRefus && (
         <div className="da-popup-line">
           <label className="da-heading" htmlFor="da-motif">
@@ -34,13 +43,13 @@ const Content = observer(function Content({ popup }: { popup: PopupDemandeAdmini
           />
         </div>
       )}
-      <Line label={t('Validation responsabl(e)s :')} />
+      <LabelValue look="accent" label={t('Validation responsabl(e)s :')} />
       <Responsables
         responsables={popup.listResponsables}
         checks={popup.checks}
         onTap={(i) => void popup.onResponsableTapped(i)}
       />
-      <Line label={t('Liste des validateurs :')} />
+      <LabelValue look="accent" label={t('Liste des validateurs :')} />
       {popup.listValidation.length > 0 ? (
         getValidationDemandesATraite(popup.listValidation)
       ) : (
@@ -57,16 +66,8 @@ export const PopupDemandeAdministrativeATraiter = observer(function PopupDemande
   list: DemandesAdministrativesATraiterController;
 }) {
   const t = useT();
-  const popup = list.popup.current;
   return (
-    // The list's popup slot registers it for the back action.
-    <ItemDetail
-      item={popup}
-      onClose={() => list.popup.close()}
-      label={t('Traitement de la demande administrative')}
-      className="da-popup-modal"
-      registerBack={false}
-    >
+    <ItemDetail slot={list.popup} label={t('Traitement de la demande administrative')} className="da-popup-modal">
       {(popup) => (
         <div className="ion-page">
           <Content popup={popup} />

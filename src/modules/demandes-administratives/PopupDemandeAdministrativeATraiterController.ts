@@ -13,7 +13,7 @@ import { TypeAlert } from '@/utils/TypeAlert';
 import { Utils } from '@/utils/Utils';
 import { OutcomeUnknown, WriteAction, writeCall, WriteWordsFor } from '@/utils/writeAction';
 import { DemandeCongeWSService } from '@/webservice/DemandeCongeWSService';
-import { connectedUser } from './AutresDemandesListController';
+import { connectedUser } from '@/modules/demandes/RequestListController';
 import { DemandesAdministrativesATraiterController } from './DemandesAdministrativesATraiterController';
 
 const openStates = ['0', '1', ''];
@@ -213,7 +213,9 @@ export class PopupDemandeAdministrativeATraiterController extends Controller {
     return this.decide('En cours...', async () => {
       const { userName, matricule } = connectedUser();
       this.sent = { step: '3' };
-      const answer = await writeCall(DemandeCongeWSService.refuserDemande(this.demandeConge.id, userName, matricule, this.motifRefus));
+      const answer = await writeCall(
+        DemandeCongeWSService.refuserDemande(this.demandeConge.id, userName, matricule, this.motifRefus),
+      );
       if (answer === 'true') {
         this.afterDecision();
         Utils.alertMessage('La demande est refusée ! !', TypeAlert.success);
@@ -237,7 +239,9 @@ export class PopupDemandeAdministrativeATraiterController extends Controller {
       if (etat !== '4' && etat !== '3') {
         const pk = responsable.validationResponsablePK;
         this.sent = { responsable: index };
-        const answer = await writeCall(this.btnAccorderResponsable(pk.idDemande, pk.libresponsable, connectedUser().userName));
+        const answer = await writeCall(
+          this.btnAccorderResponsable(pk.idDemande, pk.libresponsable, connectedUser().userName),
+        );
         if (answer === 'true') {
           responsable.etat = '1';
           this.updateChecked(index, true);
@@ -256,7 +260,10 @@ export async function showPopupDemandeAdministrativeATraiter(demande: AutreDeman
   if (opening) return;
   opening = true;
   try {
-    const list = registry.put(DemandesAdministrativesATraiterController, () => new DemandesAdministrativesATraiterController());
+    const list = registry.put(
+      DemandesAdministrativesATraiterController,
+      () => new DemandesAdministrativesATraiterController(),
+    );
     const popup = new PopupDemandeAdministrativeATraiterController(demande, list);
     void popup.loadPicture().catch((error: unknown) => logDebug('picture', errorName(error)));
     try {
@@ -267,7 +274,7 @@ export async function showPopupDemandeAdministrativeATraiter(demande: AutreDeman
     }
     // The list was left meanwhile: a popup now would hang over another screen.
     if (registry.tryFind(DemandesAdministrativesATraiterController) !== list) return;
-    list.popup.open(PopupDemandeAdministrativeATraiterController, popup);
+    list.popup.open(popup, PopupDemandeAdministrativeATraiterController);
   } finally {
     opening = false;
   }

@@ -10,7 +10,7 @@ import { ui } from '@/utils/uiPorts';
 import { Utils } from '@/utils/Utils';
 import { OutcomeUnknown, WriteAction, writeCall, WriteWordsFor } from '@/utils/writeAction';
 import { DemandeCongeWSService } from '@/webservice/DemandeCongeWSService';
-import { connectedUser } from './AutresDemandesListController';
+import { connectedUser } from '@/modules/demandes/RequestListController';
 import { ListMesDemandesAdministrativesController } from './ListMesDemandesAdministrativesController';
 
 /** The detail popup of one of the user's own administrative requests. */
@@ -75,7 +75,9 @@ export class PopupMesDemandeAdministrativesController extends Controller {
       mask('En cours ...');
       let answer: string;
       try {
-        answer = await writeCall(DemandeCongeWSService.annulerAutreDemande(this.demandeConge.id, connectedUser().userName));
+        answer = await writeCall(
+          DemandeCongeWSService.annulerAutreDemande(this.demandeConge.id, connectedUser().userName),
+        );
       } catch (error) {
         if (error instanceof OutcomeUnknown) throw error;
         logDebug('annulerAutreDemande', errorName(error));
@@ -102,8 +104,14 @@ export class PopupMesDemandeAdministrativesController extends Controller {
 export function showPopupMesDemandesAdministrative(demande: AutreDemande): void {
   ui.showLoading('En cours ...');
   try {
-    const list = registry.put(ListMesDemandesAdministrativesController, () => new ListMesDemandesAdministrativesController());
-    list.popup.open(PopupMesDemandeAdministrativesController, new PopupMesDemandeAdministrativesController(demande, list));
+    const list = registry.put(
+      ListMesDemandesAdministrativesController,
+      () => new ListMesDemandesAdministrativesController(),
+    );
+    list.popup.open(
+      new PopupMesDemandeAdministrativesController(demande, list),
+      PopupMesDemandeAdministrativesController,
+    );
   } catch (error) {
     HandleError.handleErrorCatch(error);
   } finally {

@@ -1,8 +1,10 @@
 import { IonButton, IonSpinner } from '@/app/toolkit';
 import { ItemDetail } from '@/components/ItemDetail';
 import { observer } from 'mobx-react-lite';
-import { getValidationDemandes } from '@/modules/demandes-conges/ValidationLines';
-import { dayOf, Line, Responsables } from './AutresDemandesPieces';
+import { getValidationDemandes } from '@/components/ValidationLines';
+import { LabelValue } from '@/components/LabelValue';
+import { dayOf } from './dayOf';
+import { Responsables } from './Responsables';
 import type { ListMesDemandesAdministrativesController } from './ListMesDemandesAdministrativesController';
 import type { PopupMesDemandeAdministrativesController } from './PopupMesDemandeAdministrativesController';
 import { useT } from '@/i18n/useT';
@@ -12,16 +14,30 @@ const Content = observer(function Content({ popup }: { popup: PopupMesDemandeAdm
   const d = popup.demandeConge;
   return (
     <div className="da-popup" data-testid="popup-mes-demandes-administratives">
-      <Line label={t('Date de création: ')} bold>
+      <LabelValue look="accent" label={t('Date de création: ')} bold>
         {dayOf(d.dateCreation)}
-      </Line>
-      <Line label={t('Nature de la demande: ')}>{popup.libelleType}</Line>
-      {popup.showObservation && <Line label={t('Observation  : ')}>{d.observation}</Line>}
-      {popup.showObservationPaie && <Line label={t('Observation de paie : ')}>{d.observationPaie}</Line>}
-      {popup.showMotifRefus && <Line label={t('Motif refus : ')}>{d.motifRefus}</Line>}
-      <Line label={t('Validation responsabl(e)s :')} />
+      </LabelValue>
+      <LabelValue look="accent" label={t('Nature de la demande: ')}>
+        {popup.libelleType}
+      </LabelValue>
+      {popup.showObservation && (
+        <LabelValue look="accent" label={t('Observation  : ')}>
+          {d.observation}
+        </LabelValue>
+      )}
+      {popup.showObservationPaie && (
+        <LabelValue look="accent" label={t('Observation de paie : ')}>
+          {d.observationPaie}
+        </LabelValue>
+      )}
+      {popup.showMotifRefus && (
+        <LabelValue look="accent" label={t('Motif refus : ')}>
+          {d.motifRefus}
+        </LabelValue>
+      )}
+      <LabelValue look="accent" label={t('Validation responsabl(e)s :')} />
       <Responsables responsables={d.listValidationResponsable} checks={popup.checks} />
-      <Line label={t('Liste des validateurs :')} />
+      <LabelValue look="accent" label={t('Liste des validateurs :')} />
       {d.listValidationAutreDemande.length > 0 ? (
         getValidationDemandes(d.listValidationAutreDemande)
       ) : (
@@ -38,16 +54,8 @@ export const PopupMesDemandesAdministrative = observer(function PopupMesDemandes
   list: ListMesDemandesAdministrativesController;
 }) {
   const t = useT();
-  const popup = list.popup.current;
   return (
-    // The list's popup slot registers it for the back action.
-    <ItemDetail
-      item={popup}
-      onClose={() => list.popup.close()}
-      label={t('Détail de la demande administrative')}
-      className="da-popup-modal"
-      registerBack={false}
-    >
+    <ItemDetail slot={list.popup} label={t('Détail de la demande administrative')} className="da-popup-modal">
       {(popup) => (
         <div className="ion-page">
           <Content popup={popup} />

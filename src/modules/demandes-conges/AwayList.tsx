@@ -3,7 +3,7 @@ import { ColorEtatConge } from '@/models/ColorEtatConge';
 import { EtatConge } from '@/models/EtatConge';
 import { DateFunction } from '@/utils/DateFunction';
 import { AWAY_SHOWN } from './awayOverlap';
-import { Heading } from './Field';
+import { Heading } from './Heading';
 import './awayList.css';
 import { useT } from '@/i18n/useT';
 

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { session } from '@/app/session';
 import type { DemandeConge } from '@/models/DemandeConge';
 import type { HeaderDemandeCongeContrller } from '@/modules/demande-conge/HeaderDemandeCongeContrller';
@@ -12,51 +12,37 @@ import { Utils } from '@/utils/Utils';
 import { OutcomeUnknown, WriteAction, writeCall, WriteWordsFor } from '@/utils/writeAction';
 import { DataMock } from '@/webservice/demo/suivi';
 import { DemandeCongeWSService } from '@/webservice/DemandeCongeWSService';
-import { currentIds, LeaveListController, loadHeader } from './LeaveListController';
-
-export { currentIds, type ListStatus } from './LeaveListController';
+import { connectedUser, type RequestFilters } from '@/modules/demandes/RequestListController';
+import { PopupSlot } from '@/routes/PopupSlot';
+import { LeaveListController, loadHeader } from './LeaveListController';
 
 /** The employee's own leave requests, filtered by period and state. */
 // The name is fixed by the route table and the screens that look this controller up: keep it as spelled.
 export class ListDemandesCongesController extends LeaveListController {
-  listEtat: EtatConge[] = EtatConge.getListEtatConge();
   /** The detail popup on screen, if any. */
-  popup: PopupDemandeCongeController | null = null;
+  readonly popup = new PopupSlot<PopupDemandeCongeController>();
 
   constructor() {
-    super(EtatConge.getListEtatConge()[1]!);
-    makeObservable(this, {
-      listEtat: observableRef,
-      popup: observableRef,
-      closePopup: action,
-    });
+    super(() => EtatConge.getListEtatConge(), 1);
   }
 
-  override onInit(): void {
-    void this.init();
+  protected query() {
+    return { matricule: connectedUser().matricule, hisResp: 'true', SG: 'SG', service: '' } as const;
   }
 
-  /** The opening sequence; the retry button runs it again. */
-  async init(): Promise<void> {
-    await this.readRole();
-    runInAction(() => {
-      this.listEtat = EtatConge.getListEtatConge();
-      this.etatSelected = this.listEtat[1]!;
-    });
-    await this.getListDemandeConge();
+  protected override fetch(filters: RequestFilters): Promise<DemandeConge[]> {
+    // The demonstration clinic lists its canned requests without asking.
+    return session.isDemo ? Promise.resolve(DataMock.listeDemandeConge) : super.fetch(filters);
   }
 
-  protected override reload(): Promise<void> {
-    return this.getListDemandeConge();
+  override onClose(): void {
+    super.onClose();
+    this.popup.close();
   }
 
+  /** Reload with the current filters. */
   async getListDemandeConge(): Promise<void> {
-    if (session.isDemo) {
-      this.loadCounter++;
-      this.setStatus({ kind: 'success', list: DataMock.listeDemandeConge });
-      return;
-    }
-    await this.loadList({ matricule: currentIds().matricule, hisResp: 'true', SG: 'SG', service: '' });
+    await this.reload();
   }
 
   /** Opens the detail popup of a request. */
@@ -68,14 +54,14 @@ export class ListDemandesCongesController extends LeaveListController {
       if (!header || this.isClosed) return;
       const popup = new PopupDemandeCongeController(demandeConge, header);
       void popup.init();
-      runInAction(() => (this.popup = popup));
+      this.popup.open(popup);
     } finally {
       ui.hideLoading();
     }
   }
 
   closePopup(): void {
-    this.popup = null;
+    this.popup.close();
   }
 
   /** The request whose cancellation was last sent. */
@@ -89,34 +75,39 @@ export class ListDemandesCongesController extends LeaveListController {
 
   /** Cancels an open request after confirmation. */
   annulerDemande(demandeConge: DemandeConge): Promise<void> {
-    return this.cancellation.run(async (mask) => {
-      const yes = await ui.confirm({
-        title: 'Confirmation',
-        message: 'Voulez-vous annuler cette demande de congé ? ',
-        okText: 'Oui',
-        cancelText: 'Non',
-      });
-      if (!yes) return;
-      mask('En cours...');
-      const { matricule, userName } = currentIds();
-      this.cancelling = demandeConge.num;
-      let answer: string;
-      try {
-        answer = await writeCall(DemandeCongeWSService.updateDemande(demandeConge.num, '4', '', '0', '', matricule, userName));
-      } catch (error) {
-        if (error instanceof OutcomeUnknown) throw error;
-        // The request keeps its state; the popup stays open.
-        logDebug('updateDemande', errorName(error));
-        return;
-      }
-      if (answer.toLowerCase() === 'true') {
-        Utils.alertMessage('Demande annulée avec succès', TypeAlert.success);
-        this.afterCancel();
-      } else {
-        this.closePopup();
-        Utils.alertMessage('La tâche effectuée a échoué !', TypeAlert.error);
-      }
-    }, { target: demandeConge.num });
+    return this.cancellation.run(
+      async (mask) => {
+        const yes = await ui.confirm({
+          title: 'Confirmation',
+          message: 'Voulez-vous annuler cette demande de congé ? ',
+          okText: 'Oui',
+          cancelText: 'Non',
+        });
+        if (!yes) return;
+        mask('En cours...');
+        const { matricule, userName } = connectedUser();
+        this.cancelling = demandeConge.num;
+        let answer: string;
+        try {
+          answer = await writeCall(
+            DemandeCongeWSService.updateDemande(demandeConge.num, '4', '', '0', '', matricule, userName),
+          );
+        } catch (error) {
+          if (error instanceof OutcomeUnknown) throw error;
+          // The request keeps its state; the popup stays open.
+          logDebug('updateDemande', errorName(error));
+          return;
+        }
+        if (answer.toLowerCase() === 'true') {
+          Utils.alertMessage('Demande annulée avec succès', TypeAlert.success);
+          this.afterCancel();
+        } else {
+          this.closePopup();
+          Utils.alertMessage('La tâche effectuée a échoué !', TypeAlert.error);
+        }
+      },
+      { target: demandeConge.num },
+    );
   }
 
   private afterCancel(): void {
@@ -127,7 +118,7 @@ export class ListDemandesCongesController extends LeaveListController {
 
   private async isCancelled(num: string): Promise<boolean> {
     const list = await DemandeCongeWSService.getlistDemandeCongeByMatriculeAndAccord({
-      matricule: currentIds().matricule,
+      matricule: connectedUser().matricule,
       hisResp: 'true',
       SG: 'SG',
       service: '',

@@ -1,8 +1,9 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
-import { session } from '@/app/session';
 import type { DemandeConge } from '@/models/DemandeConge';
 import { EtatConge } from '@/models/EtatConge';
 import { ServiceVelmora } from '@/models/ServiceVelmora';
+import { connectedUser, type RequestFilters } from '@/modules/demandes/RequestListController';
+import { PopupSlot } from '@/routes/PopupSlot';
 import { errorName, logDebug } from '@/utils/log';
 import { ui } from '@/utils/uiPorts';
 import { DemandeCongeWSService } from '@/webservice/DemandeCongeWSService';
@@ -13,70 +14,66 @@ import { PopupDemandeCongeTraiterController } from './PopupDemandeCongeTraiterCo
 /** The leave requests the user processes, by department, period and state. */
 // The name is fixed by the route table and the screens that look this controller up: keep it as spelled.
 export class ListDemandesCongesTraiterController extends LeaveListController {
-  readonly listEtat: EtatConge[] = EtatConge.getListEtatCongeTraiter();
   listServices: ServiceVelmora[] = [ServiceVelmora.tous()];
   serviceSelected: ServiceVelmora = this.listServices[0]!;
-  popup: PopupDemandeCongeTraiterController | null = null;
+  readonly popup = new PopupSlot<PopupDemandeCongeTraiterController>();
   /** The lists read during this visit, which the approval popup looks through for overlaps. */
   readonly readLists = new ReadLists();
 
   constructor() {
-    super(EtatConge.getListEtatCongeTraiter()[0]!);
+    super(() => EtatConge.getListEtatCongeTraiter(), 0);
     makeObservable(this, {
       listServices: observableRef,
       serviceSelected: observableRef,
-      popup: observableRef,
       setService: action,
-      closePopup: action,
     });
   }
 
-  override onInit(): void {
-    void this.init();
-  }
-
-  /** The opening sequence; a failure to read the departments shows the error state. */
-  async init(): Promise<void> {
-    const request = ++this.loadCounter;
-    runInAction(() => {
-      this.etatSelected = this.listEtat[0]!;
-      this.status = { kind: 'loading' };
-    });
+  /** The departments come first; a failure to read them shows the error state. */
+  protected override async prepare(): Promise<void> {
     let services: ServiceVelmora[];
     try {
       services = await DemandeCongeWSService.getallServices();
     } catch (error) {
       logDebug('getallServices', errorName(error));
-      if (request === this.loadCounter) this.setStatus({ kind: 'error' });
-      return;
+      throw error;
     }
     runInAction(() => {
       this.listServices = [ServiceVelmora.tous(), ...services];
       this.serviceSelected = this.listServices[0]!;
     });
-    await this.readRole();
-    await this.getListDemandeCongeTraiter();
+    await super.prepare();
   }
 
-  protected override reload(): Promise<void> {
-    return this.getListDemandeCongeTraiter();
-  }
-
-  async getListDemandeCongeTraiter(): Promise<void> {
-    const service = this.serviceSelected.matser;
-    const query = [service, this.filterDu, this.filterAu, this.etatSelected.code].join('|');
-    await this.loadList({
-      matricule: session.currentUser?.matricule ?? '',
+  protected query() {
+    return {
+      matricule: connectedUser().matricule,
       hisResp: 'false',
       SG: '',
-      service,
-    });
-    if (this.status.kind === 'success') this.readLists.remember(query, this.status.list);
+      service: this.serviceSelected.matser,
+    } as const;
+  }
+
+  protected override async fetch(filters: RequestFilters): Promise<DemandeConge[]> {
+    const query = [this.serviceSelected.matser, this.filterDu, this.filterAu, this.etatSelected.code].join('|');
+    const list = await super.fetch(filters);
+    this.readLists.remember(query, list);
+    return list;
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.popup.close();
+  }
+
+  /** Reload with the current filters. */
+  async getListDemandeCongeTraiter(): Promise<void> {
+    await this.reload();
   }
 
   setService(service: ServiceVelmora): void {
     this.serviceSelected = service;
-    void this.getListDemandeCongeTraiter();
+    void this.reload();
   }
 
   /** Refused and cancelled requests do not open. */
@@ -92,10 +89,8 @@ export class ListDemandesCongesTraiterController extends LeaveListController {
       const header = await loadHeader(demandeConge);
       if (!header || this.isClosed) return;
       const popup = new PopupDemandeCongeTraiterController(demandeConge, () => this.closePopup(), this.readLists.all());
-      runInAction(() => {
-        popup.header = header;
-        this.popup = popup;
-      });
+      runInAction(() => (popup.header = header));
+      this.popup.open(popup);
       void popup.init();
     } finally {
       ui.hideLoading();
@@ -103,6 +98,6 @@ export class ListDemandesCongesTraiterController extends LeaveListController {
   }
 
   closePopup(): void {
-    this.popup = null;
+    this.popup.close();
   }
 }

@@ -2,16 +2,18 @@ import { IonIcon } from '@/app/toolkit';
 import { chevronDown, medkit } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { FloatingActionButtonMessagerie } from '@/components/FloatingActionButtonMessagerie';
-import { DateField } from '@/components/inputs/DateField';
+import { BuildMessage } from '@/components/BuildMessage';
+import { ItemDetail } from '@/components/ItemDetail';
+import { RequestFilterRow } from '@/components/RequestFilterRow';
+import { StatusList } from '@/components/StatusList';
 import { ShellPage } from '@/components/shell/ShellPage';
 import type { ScreenProps } from '@/routes/screen';
 import { useRegisterController } from '@/routes/useController';
-import { DemandesList } from './DemandesList';
-import { DropDownEtatConge } from '@/components/DropDownEtatConge';
+import { ResponseMessage } from '@/utils/ResponseMessage';
 import { ListDemandesCongesTraiterController } from './ListDemandesCongesTraiterController';
 import { MenuDropDown } from '@/components/MenuDropDown';
+import { ListTileDemandeConge } from './ListTileDemandeConge';
 import { PopupDemandeCongeTraiter } from './PopupDemandeCongeTraiter';
-import { PopupModal } from './PopupShell';
 import './demandes.css';
 import { useT } from '@/i18n/useT';
 
@@ -37,35 +39,28 @@ export default observer(function ListDemandesCongesTraiterView(_props: ScreenPro
         </div>
       }
       tab="DemandesTraiter"
-      headerBottom={
-        <div className="filter-row">
-          <DateField
-            label={t('Date de début')}
-            hint={t('Date de début')}
-            value={c.filterDu}
-            onChange={(d) => c.setFilterDu(d)}
-          />
-          <DateField
-            label={t('Date de fin')}
-            hint={t('Date de fin')}
-            value={c.filterAu}
-            onChange={(d) => c.setFilterAu(d)}
-          />
-          <DropDownEtatConge items={c.listEtat} value={c.etatSelected} onChanged={(e) => c.setEtat(e)} />
-        </div>
-      }
+      headerBottom={<RequestFilterRow list={c} className="filter-row" />}
       fab={<FloatingActionButtonMessagerie />}
     >
-      <DemandesList
-        status={c.status}
-        onTap={(d) => c.showPopupDemandeCongeTraiter(d)}
+      <StatusList
+        list={c.list}
+        keyOf={(d) => d.num}
+        selected={c.popup.current?.demandeConge.num}
+        renderItem={(d, i, selected) => (
+          <ListTileDemandeConge
+            demandeConge={d}
+            index={i}
+            selected={selected}
+            onTap={() => void c.showPopupDemandeCongeTraiter(d)}
+          />
+        )}
+        empty={<BuildMessage result={ResponseMessage.succEmpty()} />}
         onRefresh={() => c.getListDemandeCongeTraiter()}
         onRetry={() => void c.init()}
-        selected={c.popup?.demandeConge.num}
       />
-      <PopupModal popup={c.popup} onClose={() => c.closePopup()} label={t('Traitement de la demande')}>
+      <ItemDetail slot={c.popup} label={t('Traitement de la demande')} className="demande-popup-modal">
         {(popup) => <PopupDemandeCongeTraiter popup={popup} onClose={() => c.closePopup()} />}
-      </PopupModal>
+      </ItemDetail>
     </ShellPage>
   );
 });

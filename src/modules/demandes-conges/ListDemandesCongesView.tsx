@@ -2,17 +2,19 @@ import { IonFab, IonFabButton, IonIcon } from '@/app/toolkit';
 import { add } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { DateField } from '@/components/inputs/DateField';
+import { BuildMessage } from '@/components/BuildMessage';
+import { ItemDetail } from '@/components/ItemDetail';
+import { RequestFilterRow } from '@/components/RequestFilterRow';
+import { StatusList } from '@/components/StatusList';
 import { ShellPage } from '@/components/shell/ShellPage';
 import { navigator } from '@/routes/navigator';
 import type { ScreenProps } from '@/routes/screen';
 import { useRegisterController } from '@/routes/useController';
 import { checkForUpdate } from '@/utils/checkForUpdate';
-import { DemandesList } from './DemandesList';
-import { DropDownEtatConge } from '@/components/DropDownEtatConge';
+import { ResponseMessage } from '@/utils/ResponseMessage';
 import { ListDemandesCongesController } from './ListDemandesCongesController';
+import { ListTileDemandeConge } from './ListTileDemandeConge';
 import { PopupDemandeConge } from './PopupDemandeConge';
-import { PopupModal } from './PopupShell';
 import './demandes.css';
 import { useT } from '@/i18n/useT';
 
@@ -27,23 +29,7 @@ export default observer(function ListDemandesCongesView(_props: ScreenProps) {
     <ShellPage
       title={t('Mes demandes congé')}
       tab="Mesdemandes"
-      headerBottom={
-        <div className="filter-row">
-          <DateField
-            label={t('Date de début')}
-            hint={t('Date de début')}
-            value={c.filterDu}
-            onChange={(d) => c.setFilterDu(d)}
-          />
-          <DateField
-            label={t('Date de fin')}
-            hint={t('Date de fin')}
-            value={c.filterAu}
-            onChange={(d) => c.setFilterAu(d)}
-          />
-          <DropDownEtatConge items={c.listEtat} value={c.etatSelected} onChanged={(e) => c.setEtat(e)} />
-        </div>
-      }
+      headerBottom={<RequestFilterRow list={c} className="filter-row" />}
       fab={
         <IonFab vertical="bottom" horizontal="end" slot="fixed">
           <IonFabButton aria-label={t('Nouvelle demande')} onClick={() => navigator.toNamed('/demandeConge')}>
@@ -52,16 +38,25 @@ export default observer(function ListDemandesCongesView(_props: ScreenProps) {
         </IonFab>
       }
     >
-      <DemandesList
-        status={c.status}
-        onTap={(d) => c.showPopupDemandeConge(d)}
+      <StatusList
+        list={c.list}
+        keyOf={(d) => d.num}
+        selected={c.popup.current?.demandeConge.num}
+        renderItem={(d, i, selected) => (
+          <ListTileDemandeConge
+            demandeConge={d}
+            index={i}
+            selected={selected}
+            onTap={() => void c.showPopupDemandeConge(d)}
+          />
+        )}
+        empty={<BuildMessage result={ResponseMessage.succEmpty()} />}
         onRefresh={() => c.getListDemandeConge()}
         onRetry={() => void c.init()}
-        selected={c.popup?.demandeConge.num}
       />
-      <PopupModal popup={c.popup} onClose={() => c.closePopup()} label={t('Détail de la demande')}>
+      <ItemDetail slot={c.popup} label={t('Détail de la demande')} className="demande-popup-modal">
         {(popup) => <PopupDemandeConge list={c} popup={popup} />}
-      </PopupModal>
+      </ItemDetail>
     </ShellPage>
   );
 });

@@ -1,26 +1,10 @@
 import { toneStyle } from '@/app/tone';
 import type { DemandeConge } from '@/models/DemandeConge';
 import { ColorEtatConge } from '@/models/ColorEtatConge';
-import { interimText, rowBackground, sentenceParts, type TextPart } from './listTileText';
+import { rowBackground } from '@/components/listRow';
+import { TextParts } from '@/components/TextParts';
+import { interimText, sentenceParts } from './listTileText';
 import { useT } from '@/i18n/useT';
-
-export function Parts({ parts }: { parts: TextPart[] }) {
-  const t = useT();
-  return (
-    <>
-      {parts.map((p, i) => (
-        <span
-          key={i}
-          className={p.color ? 'app-tone' : undefined}
-          style={{ fontWeight: p.bold ? 700 : 400, ...(p.color ? toneStyle(p.color) : {}) }}
-        >
-          {/* Numbers, days and names (bold, uncoloured) are shown as they are. */}
-          {p.bold && !p.color ? p.text : t(p.text)}
-        </span>
-      ))}
-    </>
-  );
-}
 
 export interface ListTileDemandeCongeProps {
   demandeConge: DemandeConge;
@@ -73,7 +57,7 @@ export function ListTileDemandeConge({
           <span>{` ${d.employer.nomemp} ${d.employer.prenemp}`}</span>
         </div>
         <div className="demande-tile-sentence">
-          <Parts parts={sentenceParts(d)} />
+          <TextParts parts={sentenceParts(d)} />
         </div>
         {interim && (
           <div className="demande-tile-sub">

@@ -1,13 +1,14 @@
 import { IonButton, IonSpinner } from '@/app/toolkit';
 import { observer } from 'mobx-react-lite';
 import { getHeaderDemandeConge } from '@/modules/demande-conge/HeaderDemandeConge';
-import { Field, Heading } from './Field';
+import { LabelValue } from '@/components/LabelValue';
+import { Heading } from './Heading';
 import type { ListDemandesCongesController, PopupDemandeCongeController } from './ListDemandesCongesController';
 import { AddToCalendarButton } from './AddToCalendarButton';
 import { offersCalendar } from './leaveCalendar';
 import { PopupShell } from './PopupShell';
 import { PeriodLines } from './RequestDetails';
-import { getValidationDemandes } from './ValidationLines';
+import { getValidationDemandes } from '@/components/ValidationLines';
 import { useT } from '@/i18n/useT';
 
 /** The detail popup of one of the employee's requests. */
@@ -40,9 +41,9 @@ export const PopupDemandeConge = observer(function PopupDemandeConge({
       }
     >
       <PeriodLines d={d} typeLabel={popup.typeLabel} />
-      <Field label={t('Numéro Tel : ')} value={d.cordonnee} />
-      <Field label={t('Observation : ')} value={d.motif} />
-      <Field label={t('Observation responsable : ')} value={d.observationresp} />
+      <LabelValue label={t('Numéro Tel : ')}>{d.cordonnee}</LabelValue>
+      <LabelValue label={t('Observation : ')}>{d.motif}</LabelValue>
+      <LabelValue label={t('Observation responsable : ')}>{d.observationresp}</LabelValue>
       {d.isOpen && (
         <>
           <Heading>{t('Liste des validateurs :')}</Heading>

@@ -4,13 +4,14 @@ import { observer } from 'mobx-react-lite';
 import { MotifRefus } from '@/models/MotifRefus';
 import { getHeaderDemandeConge } from '@/modules/demande-conge/HeaderDemandeConge';
 import { AwayList } from './AwayList';
-import { Field, Heading } from './Field';
+import { LabelValue } from '@/components/LabelValue';
+import { Heading } from './Heading';
 import { ListTileDemandeConge } from './ListTileDemandeConge';
 import { MenuDropDown } from '@/components/MenuDropDown';
 import type { PopupDemandeCongeTraiterController } from './PopupDemandeCongeTraiterController';
 import { PopupShell } from './PopupShell';
 import { PeriodLines } from './RequestDetails';
-import { getValidationDemandes } from './ValidationLines';
+import { getValidationDemandes } from '@/components/ValidationLines';
 import { useT } from '@/i18n/useT';
 
 const none = new MotifRefus('', '');
@@ -67,8 +68,8 @@ export const PopupDemandeCongeTraiter = observer(function PopupDemandeCongeTrait
           />
         )}
       </div>
-      <Field label={t('Numéro Tel : ')} value={d.cordonnee} />
-      <Field label={t('Observation : ')} value={d.motif} />
+      <LabelValue label={t('Numéro Tel : ')}>{d.cordonnee}</LabelValue>
+      <LabelValue label={t('Observation : ')}>{d.motif}</LabelValue>
       <div className="popup-field">
         <span className="popup-field-label">Observation responsable : </span>
         <input

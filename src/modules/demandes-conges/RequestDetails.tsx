@@ -1,5 +1,5 @@
 import { showNbrJour, type DemandeConge } from '@/models/DemandeConge';
-import { Field } from './Field';
+import { LabelValue } from '@/components/LabelValue';
 import { dayText } from './listTileText';
 import { useT } from '@/i18n/useT';
 
@@ -21,21 +21,20 @@ export function PeriodLines({
   const demiJour = demiJourStrict ? ['am', 'pm'].includes(d.valDemiJour.toLowerCase()) : d.valDemiJour !== '';
   return (
     <>
-      <Field label={t('Type de congé : ')} value={typeLabel} />
+      <LabelValue label={t('Type de congé : ')}>{typeLabel}</LabelValue>
       {demiJour && (
-        <Field
-          label={t('Demi journée : ')}
-          value={
+        <LabelValue label={t('Demi journée : ')}>
+          {
             <>
               {d.valDemiJour === 'am' ? t('Matin') : t('Aprés-midi')} {t('Le:')}{' '}
               <span style={bold}>{dayText(d.du)}</span>
             </>
           }
-        />
+        </LabelValue>
       )}
       {parHeure && (
         <>
-          <Field label={t('Date: ')} value={dayText(d.du)} />
+          <LabelValue label={t('Date: ')}>{dayText(d.du)}</LabelValue>
           <div className="popup-field" style={{ display: 'flex', gap: 12, flexWrap: 'wrap' }}>
             <span style={bold}>{t('Par heure')}</span>
             <span>{`H.début:${d.heureDeb}`}</span>
@@ -45,13 +44,13 @@ export function PeriodLines({
       )}
       {!parHeure && d.valDemiJour === '' && (
         <div style={{ display: 'flex', gap: 16, flexWrap: 'wrap' }}>
-          <Field label={t('Du : ')} value={dayText(d.du)} />
-          <Field label={t('Au : ')} value={dayText(d.au)} />
+          <LabelValue label={t('Du : ')}>{dayText(d.du)}</LabelValue>
+          <LabelValue label={t('Au : ')}>{dayText(d.au)}</LabelValue>
         </div>
       )}
-      <Field label={t('Nombre de jours : ')} value={showNbrJour(d.nbrjour)} />
-      <Field label={t('Intérim assuré par : ')} value={`${d.interime.nomemp} ${d.interime.prenemp}`} />
-      {d.interime.nomemp === '' && <Field label={t('Motif sans Intérim : ')} value={d.motifInterim} />}
+      <LabelValue label={t('Nombre de jours : ')}>{showNbrJour(d.nbrjour)}</LabelValue>
+      <LabelValue label={t('Intérim assuré par : ')}>{`${d.interime.nomemp} ${d.interime.prenemp}`}</LabelValue>
+      {d.interime.nomemp === '' && <LabelValue label={t('Motif sans Intérim : ')}>{d.motifInterim}</LabelValue>}
     </>
   );
 }

@@ -62,10 +62,22 @@ describe('my leave requests', () => {
     expect(c.etatSelected.libelle).toBe('En cours');
     expect(c.autresDemandes).toBe('true');
     expect(calls(ctx, 'getlistDemandeCongeByMatriculeAndAccord')[0]).toEqual({
-      matricule: '1001', accord: 'R', hisResp: 'true', search: '', SG: 'SG', filterdu: '', filterau: '', service: '',
-      filterEtat: '0', exp: 'false', TypeConge: '', select_Qualification: '', niveau: '', historique: 'true',
+      matricule: '1001',
+      accord: 'R',
+      hisResp: 'true',
+      search: '',
+      SG: 'SG',
+      filterdu: '',
+      filterau: '',
+      service: '',
+      filterEtat: '0',
+      exp: 'false',
+      TypeConge: '',
+      select_Qualification: '',
+      niveau: '',
+      historique: 'true',
     });
-    const first = c.status.kind === 'success' ? c.status.list : [];
+    const first = c.list.data;
     expect(first.length).toBeGreaterThan(0);
     expect(first.every((d) => d.etat === '0')).toBe(true);
     c.setEtat(c.listEtat[0]!);
@@ -77,31 +89,38 @@ describe('my leave requests', () => {
     expect(calls(ctx, 'getlistDemandeCongeByMatriculeAndAccord')).toContainEqual(
       expect.objectContaining({ filterEtat: '0,1,2,3,4', filterdu: '01/01/2027' }),
     );
-    const all = c.status.kind === 'success' ? c.status.list : [];
+    const all = c.list.data;
     expect(new Set(all.map((d) => d.etat))).toEqual(new Set(['0', '1']));
   });
 
   it('shows the error state on a failed list, and a stale answer never wins', async () => {
     logIn(ctx, 'employe');
     const c = new ListDemandesCongesController();
-    ctx.sim.faults.add({ target: 'soap:getlistDemandeCongeByMatriculeAndAccord', status: 500, body: '<html>Erreur</html>', times: 1 });
+    ctx.sim.faults.add({
+      target: 'soap:getlistDemandeCongeByMatriculeAndAccord',
+      status: 500,
+      body: '<html>Erreur</html>',
+      times: 1,
+    });
     await c.getListDemandeConge();
-    expect(c.status.kind).toBe('error');
+    expect(c.list.state).toBe('failed');
     ctx.sim.faults.add({ target: 'soap:getlistDemandeCongeByMatriculeAndAccord', delayMs: 150, times: 1 });
     const slow = c.getListDemandeConge();
     c.setEtat(EtatConge.getListEtatConge()[0]!);
     await slow;
     await c.getListDemandeConge();
-    expect(c.status.kind === 'success' && c.status.list.length).toBeGreaterThan(3);
+    expect(c.list.ready && c.list.data.length).toBeGreaterThan(3);
   });
 
   it('in demo mode shows the three canned requests without a call', async () => {
     ctx.useClinic('Mock01');
     const c = new ListDemandesCongesController();
     await c.getListDemandeConge();
-    expect(c.status.kind === 'success' && c.status.list.map((d) => d.etat)).toEqual(['0', '1', '2']);
+    expect(c.list.ready && c.list.data.map((d) => d.etat)).toEqual(['0', '1', '2']);
     expect(calls(ctx, 'getlistDemandeCongeByMatriculeAndAccord')).toHaveLength(0);
-    expect((await DemandeCongeWSService.getValidationDemandeCongeByNum('9001')).map((s) => [s.type, s.etat, s.rang])).toEqual([
+    expect(
+      (await DemandeCongeWSService.getValidationDemandeCongeByNum('9001')).map((s) => [s.type, s.etat, s.rang]),
+    ).toEqual([
       ['Final', '0', '0'],
       ['Intermediaire', '1', '1'],
     ]);
@@ -111,24 +130,33 @@ describe('my leave requests', () => {
     logIn(ctx, 'employe');
     const c = registry.put(ListDemandesCongesController, () => new ListDemandesCongesController());
     await c.init();
-    const demande = c.status.kind === 'success' ? c.status.list.find((d) => d.num === '6360')! : new DemandeConge();
+    const demande = c.list.data.find((d) => d.num === '6360') ?? new DemandeConge();
     await c.showPopupDemandeConge(demande);
-    await c.popup!.init();
-    expect(c.popup!.typeLabel).toBe('CONGE ANNUEL');
-    expect(c.popup!.validations.map((s) => `${s.par} ${s.type} ${s.etat}`)).toEqual(['1002 Intermediaire 0', '1003 Final 0']);
+    await c.popup.current!.init();
+    expect(c.popup.current!.typeLabel).toBe('CONGE ANNUEL');
+    expect(c.popup.current!.validations.map((s) => `${s.par} ${s.type} ${s.etat}`)).toEqual([
+      '1002 Intermediaire 0',
+      '1003 Final 0',
+    ]);
     ctx.ui.confirmAnswer = false;
     await c.annulerDemande(demande);
     expect(calls(ctx, 'updateDemande')).toHaveLength(0);
     ctx.ui.confirmAnswer = true;
     await c.annulerDemande(demande);
     expect(calls(ctx, 'updateDemande')[0]).toEqual({
-      num: '6360', etat: '4', observResp: '', MotifRefus: '0', interim: '', matrespconnect: '1001', user: 'employe',
+      num: '6360',
+      etat: '4',
+      observResp: '',
+      MotifRefus: '0',
+      interim: '',
+      matrespconnect: '1001',
+      user: 'employe',
     });
     expect(ctx.ui.lastAlert()).toEqual({ message: 'Demande annulée avec succès', type: TypeAlert.success });
-    expect(c.popup).toBeNull();
+    expect(c.popup.current).toBeNull();
     expect(stored(ctx, '6360').etat).toBe('4');
     await c.getListDemandeConge();
-    expect(c.status.kind === 'success' && c.status.list.some((d) => d.num === '6360')).toBe(false);
+    expect(c.list.ready && c.list.data.some((d) => d.num === '6360')).toBe(false);
     // Already cancelled: the service refuses.
     await c.annulerDemande(demande);
     expect(ctx.ui.lastAlert()).toEqual({ message: 'La tâche effectuée a échoué !', type: TypeAlert.error });
@@ -141,7 +169,7 @@ describe('my leave requests', () => {
     await c.showPopupDemandeConge(demande);
     ctx.sim.faults.add({ target: 'soap:updateDemande', drop: true });
     await c.annulerDemande(demande);
-    expect(c.popup).not.toBeNull();
+    expect(c.popup.current).not.toBeNull();
     expect(ctx.ui.alerts()).toEqual([]);
   });
 
@@ -163,7 +191,7 @@ describe('my leave requests', () => {
       "Délai de connexion dépassé ! L'annulation a peut-être été enregistrée.",
       "L'annulation a bien été enregistrée.",
     ]);
-    expect(c.popup).toBeNull();
+    expect(c.popup.current).toBeNull();
     expect(stored(ctx, '6360').etat).toBe('4');
   });
 
@@ -171,8 +199,8 @@ describe('my leave requests', () => {
     logIn(ctx, 'employe');
     const c = new ListDemandesCongesController();
     await c.showPopupDemandeConge(DemandeConge.from({ num: '6360', typeConge: 'ZZ' }));
-    await c.popup!.init();
-    expect(c.popup!.typeLabel).toBe('');
+    await c.popup.current!.init();
+    expect(c.popup.current!.typeLabel).toBe('');
     expect(calls(ctx, 'getValidationDemandeCongeByNum')).toHaveLength(0);
   });
 });
@@ -181,24 +209,39 @@ describe('a request header that cannot be read', () => {
   const ctx = useSimulator();
 
   it.each([
-    ['my requests, balance asked answers 500', 'employe', { target: 'soap:getsoldeDemande', status: 500, body: '<html>Erreur</html>' }, 'Une erreur est survenue !'],
-    ['my requests, leave balance dropped', 'employe', { target: 'soap:getSoldConge', drop: true }, 'Veuillez vérifier votre connexion !'],
-    ['requests to process, balance asked answers 500', 'manager', { target: 'soap:getsoldeDemande', status: 500, body: '<html>Erreur</html>' }, 'Une erreur est survenue !'],
+    [
+      'my requests, balance asked answers 500',
+      'employe',
+      { target: 'soap:getsoldeDemande', status: 500, body: '<html>Erreur</html>' },
+      'Une erreur est survenue !',
+    ],
+    [
+      'my requests, leave balance dropped',
+      'employe',
+      { target: 'soap:getSoldConge', drop: true },
+      'Veuillez vérifier votre connexion !',
+    ],
+    [
+      'requests to process, balance asked answers 500',
+      'manager',
+      { target: 'soap:getsoldeDemande', status: 500, body: '<html>Erreur</html>' },
+      'Une erreur est survenue !',
+    ],
   ])('%s: the error handler speaks and the popup stays closed', async (_label, user, fault, message) => {
     logIn(ctx, user);
     const c = user === 'employe' ? new ListDemandesCongesController() : new ListDemandesCongesTraiterController();
     await c.init();
-    const demande = c.status.kind === 'success' ? c.status.list.find((d) => d.etat === '0')! : new DemandeConge();
+    const demande = c.list.data.find((d) => d.etat === '0') ?? new DemandeConge();
     ctx.sim.faults.add({ ...fault, times: 1 });
     if (c instanceof ListDemandesCongesController) await c.showPopupDemandeConge(demande);
     else await c.showPopupDemandeCongeTraiter(demande);
-    expect(c.popup).toBeNull();
+    expect(c.popup.current).toBeNull();
     expect(ctx.ui.lastAlert()).toEqual({ message, type: TypeAlert.error });
     expect(calls(ctx, 'getSignatureEmployerParMatricul')).toHaveLength(0);
     // Once the service answers again the popup opens with its balances.
     if (c instanceof ListDemandesCongesController) await c.showPopupDemandeConge(demande);
     else await c.showPopupDemandeCongeTraiter(demande);
-    expect(c.popup?.header?.soldeConge).toMatch(/^\d+\.\d\d$/);
+    expect(c.popup.current?.header?.soldeConge).toMatch(/^\d+\.\d\d$/);
   });
 });
 
@@ -209,11 +252,22 @@ describe('leave requests to process', () => {
     logIn(ctx, 'manager');
     const c = new ListDemandesCongesTraiterController();
     await c.init();
-    expect(c.listServices.map((s) => s.libser)).toEqual(['Tous les étages', 'Urgences', 'Cardiologie', 'Administration']);
+    expect(c.listServices.map((s) => s.libser)).toEqual([
+      'Tous les étages',
+      'Urgences',
+      'Cardiologie',
+      'Administration',
+    ]);
     expect(calls(ctx, 'getlistDemandeCongeByMatriculeAndAccord')[0]).toMatchObject({
-      matricule: '1002', hisResp: 'false', SG: '', service: '', filterEtat: '', filterdu: '', filterau: '',
+      matricule: '1002',
+      hisResp: 'false',
+      SG: '',
+      service: '',
+      filterEtat: '',
+      filterdu: '',
+      filterau: '',
     });
-    const list = c.status.kind === 'success' ? c.status.list : [];
+    const list = c.list.data;
     expect(list.map((d) => d.num).sort()).toEqual(['6360', '6361', '6362', '6367', '6368', '6369']);
     c.setService(c.listServices[2]!);
     await c.getListDemandeCongeTraiter();
@@ -225,10 +279,10 @@ describe('leave requests to process', () => {
     const c = new ListDemandesCongesTraiterController();
     ctx.sim.faults.add({ target: 'soap:getallServices', drop: true, times: 1 });
     await c.init();
-    expect(c.status.kind).toBe('error');
+    expect(c.list.state).toBe('failed');
     expect(calls(ctx, 'getlistDemandeCongeByMatriculeAndAccord')).toHaveLength(0);
     await c.init();
-    expect(c.status.kind).toBe('success');
+    expect(c.list.state).toBe('ready');
   });
 
   it.each([
@@ -240,8 +294,16 @@ describe('leave requests to process', () => {
   ])('a request in state %s opens: %s', async (etat, opens) => {
     logIn(ctx, 'manager');
     const c = new ListDemandesCongesTraiterController();
-    await c.showPopupDemandeCongeTraiter(DemandeConge.from({ num: '1', etat, typeConge: 'CA', du: '2027-01-01T00:00:00+01:00', au: '2027-01-01T00:00:00+01:00' }));
-    expect(c.popup !== null).toBe(opens);
+    await c.showPopupDemandeCongeTraiter(
+      DemandeConge.from({
+        num: '1',
+        etat,
+        typeConge: 'CA',
+        du: '2027-01-01T00:00:00+01:00',
+        au: '2027-01-01T00:00:00+01:00',
+      }),
+    );
+    expect(c.popup.current !== null).toBe(opens);
   });
 
   it('reads membership of the validators, "anyType{}" removed, failures as empty', async () => {
@@ -298,18 +360,31 @@ describe('approval', () => {
     popup.chooseMotif(popup.motifs[1]!);
     expect(popup.accorderVisible).toBe(false);
     popup.setObservation('Trop de monde');
-    list.popup = popup;
+    list.popup.open(popup);
     await popup.btnRefuser();
     expect(calls(ctx, 'updateDemande')[0]).toEqual({
-      num: '6360', etat: '3', observResp: 'Trop de monde', MotifRefus: '2', interim: '', matrespconnect: '1002', user: 'manager',
+      num: '6360',
+      etat: '3',
+      observResp: 'Trop de monde',
+      MotifRefus: '2',
+      interim: '',
+      matrespconnect: '1002',
+      user: 'manager',
     });
     expect(ctx.ui.lastAlert()).toEqual({ message: ' Demande refusée', type: TypeAlert.success });
-    expect(list.popup).toBeNull();
+    expect(list.popup.current).toBeNull();
     expect(stored(ctx, '6360')).toMatchObject({ etat: '3', motifRefus: '2' });
     await new Promise((r) => setTimeout(r, 50));
     expect(store(ctx).mails.at(-1)).toEqual({
-      arg0: 'CA', arg1: '01/03/2027', arg2: '05/03/2027', arg3: 'BENALI Ahmed', arg4: 'S01', arg5: 'refuserConge',
-      arg6: '1001', arg7: '', arg8: 'ALAOUI Sara',
+      arg0: 'CA',
+      arg1: '01/03/2027',
+      arg2: '05/03/2027',
+      arg3: 'BENALI Ahmed',
+      arg4: 'S01',
+      arg5: 'refuserConge',
+      arg6: '1001',
+      arg7: '',
+      arg8: 'ALAOUI Sara',
     });
   });
 
@@ -336,7 +411,13 @@ describe('approval', () => {
   it('an intermediate grant moves the chain on; its answer is compared exactly', async () => {
     const { popup } = await openApproval(ctx, 'manager', '6360');
     await popup.btnAccorder();
-    expect(calls(ctx, 'updateDemande')[0]).toMatchObject({ num: '6360', etat: '1', MotifRefus: '', interim: '1006', matrespconnect: '1002' });
+    expect(calls(ctx, 'updateDemande')[0]).toMatchObject({
+      num: '6360',
+      etat: '1',
+      MotifRefus: '',
+      interim: '1006',
+      matrespconnect: '1002',
+    });
     expect(ctx.ui.lastAlert()).toEqual({ message: 'Demande accordée', type: TypeAlert.success });
     expect(stored(ctx, '6360').chain.map((s) => s.etat)).toEqual(['1', '0']);
     const again = await openApproval(ctx, 'manager', '6367');
@@ -349,9 +430,17 @@ describe('approval', () => {
     ctx.useClinic('OLV01');
     const admin = people(ctx.sim.state.get('OLV01')!).users.find((u) => u.userName === 'admin')!;
     session.setCurrentUser(User.from({ ...admin, passWord: '' }));
-    const demande = (await DemandeCongeWSService.getlistDemandeCongeByMatriculeAndAccord({
-      matricule: '1007', hisResp: 'false', SG: '', filterdu: '', filterau: '', service: '', filterEtat: '0',
-    })).find((d) => d.num === '6369')!;
+    const demande = (
+      await DemandeCongeWSService.getlistDemandeCongeByMatriculeAndAccord({
+        matricule: '1007',
+        hisResp: 'false',
+        SG: '',
+        filterdu: '',
+        filterau: '',
+        service: '',
+        filterEtat: '0',
+      })
+    ).find((d) => d.num === '6369')!;
     const popup = new PopupDemandeCongeTraiterController(demande, () => undefined);
     await popup.init();
     await popup.btnAccorder();
@@ -363,7 +452,13 @@ describe('approval', () => {
     ['payroll checked: recorded at once', { paie: 'true' }, 'Demande accordée', true, false],
     ['rest days in the planning, confirmed', {}, 'Demande accordée', true, true],
     ['planning answers jourSurDeux', { planning: 'jourSurDeux' }, 'Demande accordée', true, false],
-    ['planning cannot be checked', { planning: 'ERROR' }, 'Vérification du planning impossible, veuillez réessayer !', false, false],
+    [
+      'planning cannot be checked',
+      { planning: 'ERROR' },
+      'Vérification du planning impossible, veuillez réessayer !',
+      false,
+      false,
+    ],
     ['no planning this week', { planning: 'sans' }, 'veuillez ajouter un planning pour cette semaine !', false, false],
   ])('final grant: %s', async (_label, setup: { paie?: string; planning?: string }, message, recorded, asked) => {
     const s = store(ctx);
@@ -375,14 +470,30 @@ describe('approval', () => {
     expect(ctx.ui.lastAlert()?.message).toBe(message);
     expect(ctx.ui.events.some((e) => e.kind === 'confirm')).toBe(asked);
     expect(stored(ctx, '6363').etat).toBe(recorded ? '2' : '1');
-    expect(calls(ctx, 'verifEmploitForCongeRH')[0]).toEqual({ matricule: '1003', date: '14/05/2027', jourSurDeux: 'false' });
+    expect(calls(ctx, 'verifEmploitForCongeRH')[0]).toEqual({
+      matricule: '1003',
+      date: '14/05/2027',
+      jourSurDeux: 'false',
+    });
     if (recorded) {
       const form = calls(ctx, 'addDemandeConge')[0]!;
       expect(Object.keys(form)).toHaveLength(25);
       expect(form).toMatchObject({
-        matricule: '1001', du: '10/05/2027', au: '14/05/2027', nbrjour: '5.0', typeConge: 'CA', interime: '1006',
-        etat: '2', num: '6363', observResp: 'Bon congé', resp: '', arg12: 'false', arg16: 'directeur', arg18: '1003',
-        usertrait: 'directeur', annulerDemande: '',
+        matricule: '1001',
+        du: '10/05/2027',
+        au: '14/05/2027',
+        nbrjour: '5.0',
+        typeConge: 'CA',
+        interime: '1006',
+        etat: '2',
+        num: '6363',
+        observResp: 'Bon congé',
+        resp: '',
+        arg12: 'false',
+        arg16: 'directeur',
+        arg18: '1003',
+        usertrait: 'directeur',
+        annulerDemande: '',
       });
     }
   });
@@ -433,13 +544,20 @@ describe('approval', () => {
   });
 
   it.each([
-    ['out of turn', soapText('addDemandeConge', 'EN_ATTENTE_VALIDATION'), " Il faut respecter l'ordre de validation !", TypeAlert.info],
+    [
+      'out of turn',
+      soapText('addDemandeConge', 'EN_ATTENTE_VALIDATION'),
+      " Il faut respecter l'ordre de validation !",
+      TypeAlert.info,
+    ],
     ['refused', soapText('addDemandeConge', 'false'), ' Demande non accordée !', TypeAlert.error],
     ['failed', undefined, 'Veuillez vérifier votre connexion !', TypeAlert.error],
   ])('final recording %s', async (_label, body, message, type) => {
     store(ctx).verifPaie['1003'] = 'true';
     const { popup } = await openApproval(ctx, 'directeur', '6363');
-    ctx.sim.faults.add(body ? { target: 'soap:addDemandeConge', body } : { target: 'soap:addDemandeConge', drop: true });
+    ctx.sim.faults.add(
+      body ? { target: 'soap:addDemandeConge', body } : { target: 'soap:addDemandeConge', drop: true },
+    );
     await popup.btnAccorder();
     expect(ctx.ui.lastAlert()).toEqual({ message, type });
   });
@@ -467,7 +585,7 @@ describe('approval', () => {
     it.each(cases)('%s pressed twice while it runs is sent once', async (_label, user, num, operation, press) => {
       store(ctx).verifPaie['1003'] = 'true';
       const { popup, list } = await openApproval(ctx, user, num);
-      list.popup = popup;
+      list.popup.open(popup);
       ctx.sim.faults.add({ target: `soap:${operation}`, delayMs: 300, times: 1 });
       await Promise.all([press(popup), press(popup)]);
       expect(calls(ctx, operation)).toHaveLength(1);
@@ -475,22 +593,25 @@ describe('approval', () => {
       expect(ctx.ui.lastAlert()?.type).toBe(TypeAlert.success);
     });
 
-    it.each(cases)('%s answered after the time-out is read back from the chain, not sent again', async (_label, user, num, operation, press, etat) => {
-      store(ctx).verifPaie['1003'] = 'true';
-      const { popup, list } = await openApproval(ctx, user, num);
-      list.popup = popup;
-      ConfigCorvina.timeoutDuration = 250;
-      ctx.sim.faults.add({ target: `soap:${operation}`, lateMs: 600, times: 1 });
-      await press(popup);
-      expect(ctx.ui.alerts()).toEqual([
-        { message: 'Délai de connexion dépassé ! La décision a peut-être été enregistrée.', type: TypeAlert.error },
-        { message: 'La décision a bien été enregistrée.', type: TypeAlert.success },
-      ]);
-      expect(list.popup).toBeNull();
-      expect(calls(ctx, operation)).toHaveLength(1);
-      const matricule = session.currentUser!.matricule;
-      expect(stored(ctx, num).chain.find((s) => s.matemp === matricule)?.etat).toBe(etat);
-    });
+    it.each(cases)(
+      '%s answered after the time-out is read back from the chain, not sent again',
+      async (_label, user, num, operation, press, etat) => {
+        store(ctx).verifPaie['1003'] = 'true';
+        const { popup, list } = await openApproval(ctx, user, num);
+        list.popup.open(popup);
+        ConfigCorvina.timeoutDuration = 250;
+        ctx.sim.faults.add({ target: `soap:${operation}`, lateMs: 600, times: 1 });
+        await press(popup);
+        expect(ctx.ui.alerts()).toEqual([
+          { message: 'Délai de connexion dépassé ! La décision a peut-être été enregistrée.', type: TypeAlert.error },
+          { message: 'La décision a bien été enregistrée.', type: TypeAlert.success },
+        ]);
+        expect(list.popup.current).toBeNull();
+        expect(calls(ctx, operation)).toHaveLength(1);
+        const matricule = session.currentUser!.matricule;
+        expect(stored(ctx, num).chain.find((s) => s.matemp === matricule)?.etat).toBe(etat);
+      },
+    );
   });
 });
 

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { DemandeConge } from '@/models/DemandeConge';
 import { ColorEtatConge } from '@/models/ColorEtatConge';
 import { EtatConge } from '@/models/EtatConge';
-import { interimText, sentenceParts, validationLineParts } from './listTileText';
+import { validationLineParts } from '@/components/ValidationLines';
+import { interimText, sentenceParts } from './listTileText';
 
 const demande = (nbrjour: string) =>
   DemandeConge.from({
@@ -12,7 +13,10 @@ const demande = (nbrjour: string) =>
     heureDeb: '10:00',
     heureFin: '12:00',
   });
-const sentence = (nbrjour: string) => sentenceParts(demande(nbrjour)).map((p) => (p.bold ? `[${p.text}]` : p.text)).join('');
+const sentence = (nbrjour: string) =>
+  sentenceParts(demande(nbrjour))
+    .map((p) => (p.bold ? `[${p.text}]` : p.text))
+    .join('');
 
 describe('list item sentence', () => {
   it.each([
@@ -27,7 +31,9 @@ describe('list item sentence', () => {
   });
 
   it('shows the interim only when it has a name', () => {
-    expect(interimText(DemandeConge.from({ interime: { nomemp: 'AMRANI', prenemp: 'Leïla' } }))).toBe('Intérim: AMRANI Leïla');
+    expect(interimText(DemandeConge.from({ interime: { nomemp: 'AMRANI', prenemp: 'Leïla' } }))).toBe(
+      'Intérim: AMRANI Leïla',
+    );
     expect(interimText(DemandeConge.from({ interime: { nomemp: '', prenemp: 'Leïla' } }))).toBeNull();
   });
 });
@@ -40,7 +46,11 @@ describe('validation lines', () => {
     ['2', ' En attente', '#FF9800'],
     ['', ' En attente', '#FF9800'],
   ])('state %j reads %j', (etat, text, color) => {
-    const parts = validationLineParts({ employer: { matemp: '1002', nomemp: 'ALAOUI', prenemp: 'Sara' }, type: 'Intermediaire', etat });
+    const parts = validationLineParts({
+      employer: { matemp: '1002', nomemp: 'ALAOUI', prenemp: 'Sara' },
+      type: 'Intermediaire',
+      etat,
+    });
     expect(parts.map((p) => p.text).join('')).toBe(`• 1002 ALAOUI Sara Intermediaire${text}`);
     expect(parts.at(-1)).toMatchObject({ bold: true, color });
   });
@@ -50,9 +60,20 @@ describe('states', () => {
   it('the filter lists keep their order and codes', () => {
     expect(EtatConge.getListEtatConge().map((e) => e.code)).toEqual(['all', '0', '1', '3', '2', '4']);
     expect(EtatConge.getListEtatCongeTraiter().map((e) => `${e.code}:${e.libelle}`)).toEqual([
-      ':À valider', '0:En cours', '1:En attente', '3:Refusée', '2:Accordée', '4:Annulée',
+      ':À valider',
+      '0:En cours',
+      '1:En attente',
+      '3:Refusée',
+      '2:Accordée',
+      '4:Annulée',
     ]);
-    expect(EtatConge.getListEtatAutreDemande().map((e) => e.libelle)).toEqual(['Envoyée', 'En cours', 'Validée', 'Refusée', 'Annulée']);
+    expect(EtatConge.getListEtatAutreDemande().map((e) => e.libelle)).toEqual([
+      'Envoyée',
+      'En cours',
+      'Validée',
+      'Refusée',
+      'Annulée',
+    ]);
   });
 
   it('an unknown state gets a neutral colour', () => {

@@ -1,11 +1,6 @@
 import { showNbrJour, type DemandeConge } from '@/models/DemandeConge';
+import type { TextPart } from '@/components/TextParts';
 import { DateFunction } from '@/utils/DateFunction';
-
-export interface TextPart {
-  text: string;
-  bold?: boolean;
-  color?: string;
-}
 
 /** "dd/MM/yyyy", or the text as received when it is not a date. */
 export function dayText(iso: string): string {
@@ -44,27 +39,4 @@ export function sentenceParts(d: DemandeConge): TextPart[] {
 /** The interim line, only when the interim has a name. */
 export function interimText(d: DemandeConge): string | null {
   return d.interime.nomemp !== '' ? `Intérim: ${d.interime.nomemp} ${d.interime.prenemp}` : null;
-}
-
-/** A step of a validation chain as its line shows it. */
-export interface StepLike {
-  employer: { matemp: string; nomemp: string; prenemp: string };
-  type: string;
-  etat: string;
-}
-
-export function validationLineParts(step: StepLike): TextPart[] {
-  const e = step.employer;
-  const state: TextPart =
-    step.etat === '1'
-      ? { text: ' Accordée', bold: true, color: '#4CAF50' }
-      : step.etat === '3'
-        ? { text: ' Refusée', bold: true, color: '#F44336' }
-        : { text: ' En attente', bold: true, color: '#FF9800' };
-  return [{ text: `• ${e.matemp}` }, { text: ` ${e.nomemp} ${e.prenemp}` }, { text: ` ${step.type}` }, state];
-}
-
-/** Odd rows are tinted (#EFF8FB in the light scheme). */
-export function rowBackground(index: number): string {
-  return index % 2 === 1 ? 'var(--app-row-tint)' : 'var(--app-surface)';
 }

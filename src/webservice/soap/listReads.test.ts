@@ -95,6 +95,6 @@ describe('every list read follows one rule', () => {
     ctx.sim.faults.add({ target: 'soap:getlistDemandeCongeByMatriculeAndAccord', status: 200, body: html });
     const c = make();
     await (load as (c: unknown) => Promise<void>)(c);
-    expect(c.status.kind).toBe('error');
+    expect(c.list.state).toBe('failed');
   });
 });

@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { ConstantUI } from '@/app/ConstantUI';
+import './labelValue.css';
+
+/**
+ * A label followed by its value. `form`: a form's read-only row (its value named by a test id);
+ * `detail`: a line of a leave request's detail; `accent`: a line of an administrative request's
+ * detail, its label in the accent colour.
+ */
+export function LabelValue({
+  label,
+  children,
+  look = 'detail',
+  bold = false,
+}: {
+  label: string;
+  children?: ReactNode;
+  look?: 'form' | 'detail' | 'accent';
+  /** The value in bold (accent lines). */
+  bold?: boolean;
+}) {
+  if (look === 'form')
+    return (
+      <div className="form-row" style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 36 }}>
+        <span style={ConstantUI.textStyleTitleField}>{label}</span>
+        <span style={ConstantUI.textStyleValueField} data-testid={`field-${label.trim()}`}>
+          {children}
+        </span>
+      </div>
+    );
+  if (look === 'accent')
+    return (
+      <div className="da-popup-line">
+        <span className="da-heading">{label}</span>
+        <span style={{ fontWeight: bold ? 700 : 400 }}>{children}</span>
+      </div>
+    );
+  return (
+    <div className="popup-field">
+      <span className="popup-field-label">{label}</span>
+      <span className="popup-field-value">{children}</span>
+    </div>
+  );
+}

@@ -1,0 +1,44 @@
+import { TextParts, type TextPart } from './TextParts';
+
+/** A step of a validation chain as its line shows it. */
+export interface StepLike {
+  employer: { matemp: string; nomemp: string; prenemp: string };
+  type: string;
+  etat: string;
+}
+
+export function validationLineParts(step: StepLike): TextPart[] {
+  const e = step.employer;
+  const state: TextPart =
+    step.etat === '1'
+      ? { text: ' Accordée', bold: true, color: '#4CAF50' }
+      : step.etat === '3'
+        ? { text: ' Refusée', bold: true, color: '#F44336' }
+        : { text: ' En attente', bold: true, color: '#FF9800' };
+  return [{ text: `• ${e.matemp}` }, { text: ` ${e.nomemp} ${e.prenemp}` }, { text: ` ${step.type}` }, state];
+}
+
+function Lines({ steps }: { steps: readonly StepLike[] }) {
+  return (
+    <div
+      className="validation-lines"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 4 }}
+    >
+      {steps.map((s, i) => (
+        <div key={i} className="validation-line">
+          <TextParts parts={validationLineParts(s)} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The validation chain of a leave request, one line per step. */
+export function getValidationDemandes(steps: readonly StepLike[]) {
+  return <Lines steps={steps} />;
+}
+
+/** The same lines over the steps of an administrative request. */
+export function getValidationDemandesATraite(steps: readonly StepLike[]) {
+  return <Lines steps={steps} />;
+}

@@ -1,0 +1,20 @@
+import { ColorEtatConge } from '@/models/ColorEtatConge';
+import './demandesAdministratives.css';
+
+/** The state ring around the employee image of a list item. */
+export function StateAvatar({ etat }: { etat: string }) {
+  return (
+    <div className="da-tile-ring" style={{ background: ColorEtatConge.getColorByEtatAdministrative(etat) }}>
+      <img
+        src="assets/images/employer.png"
+        alt=""
+        className="da-tile-avatar"
+        onError={(e) => {
+          // Fall back to the generic user picture when the employee image is not shipped.
+          const img = e.currentTarget;
+          if (!img.src.endsWith('user.png')) img.src = 'assets/images/user.png';
+        }}
+      />
+    </div>
+  );
+}
