@@ -161,7 +161,15 @@ test('files a morning half day', async ({ page, sim: _sim }) => {
 test('refuses a recovery by hours outside the planning, then files it inside', async ({ page, sim: _sim }) => {
   await openAs(page, 'employe', null);
   await openForm(page);
-  await chooseType(page, 'RECUPERATION');
+  // The type list closes every way; its own choice is its button.
+  const recuperation = page.getByRole('radio', { name: 'RECUPERATION', exact: true });
+  await closeEachWay(page, {
+    open: () => tap(page.locator('ion-select')),
+    shown: recuperation,
+    button: () => tap(recuperation),
+  });
+  // Chosen by the button way; the other ways kept it.
+  await expect(page.locator('ion-select')).toContainText('RECUPERATION');
   await expect(page.getByText('Solde de congé :16.00 heures')).toBeVisible();
   await expect(page.getByLabel('Par Jour')).toBeVisible();
   // The time picker closes every way without changing the field.
