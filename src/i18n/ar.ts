@@ -431,6 +431,9 @@ const ar: Catalogue = {
   'Mois : {{month}}': 'الشهر: {{month}}',
   'Nombre de jours : {{n}} — {{hint}}': 'عدد الأيام: {{n}} — {{hint}}',
   'Motif sans Intérim :': 'سبب عدم النيابة:',
+  // Approval popup
+  'Observation responsable :': 'ملاحظة المسؤول:',
+  'Tous les étages': 'كل الطوابق',
 };
 
 export default ar;

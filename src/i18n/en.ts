@@ -429,6 +429,9 @@ const en: Catalogue = {
   'Mois : {{month}}': 'Month: {{month}}',
   'Nombre de jours : {{n}} — {{hint}}': 'Number of days: {{n}} — {{hint}}',
   'Motif sans Intérim :': 'Reason without cover:',
+  // Approval popup
+  'Observation responsable :': "Manager's comment:",
+  'Tous les étages': 'All floors',
 };
 
 export default en;

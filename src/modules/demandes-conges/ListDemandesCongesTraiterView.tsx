@@ -30,7 +30,7 @@ export default observer(function ListDemandesCongesTraiterView(_props: ScreenPro
             items={c.listServices}
             value={c.serviceSelected}
             keyOf={(s) => s.matser || 'tous'}
-            render={(s) => <span>{s.libser}</span>}
+            render={(s) => <span>{s.matser === '' ? t(s.libser) : s.libser}</span>}
             onChanged={(s) => c.setService(s)}
             label={t('Service')}
             icon={chevronDown}

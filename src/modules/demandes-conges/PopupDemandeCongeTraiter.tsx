@@ -51,7 +51,7 @@ export const PopupDemandeCongeTraiter = observer(function PopupDemandeCongeTrait
       <PeriodLines d={d} typeLabel={popup.typeLabel} demiJourStrict />
       <AwayList absences={popup.absences} />
       <div className="popup-field" style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
-        <span className="popup-field-label">Motif de refus : </span>
+        <span className="popup-field-label">{t('Motif de refus :')} </span>
         {popup.motifs.length === 0 ? (
           <IonSpinner name="crescent" aria-label={t('Chargement des motifs')} />
         ) : (
@@ -71,7 +71,7 @@ export const PopupDemandeCongeTraiter = observer(function PopupDemandeCongeTrait
       <LabelValue label={t('Numéro Tel : ')}>{d.cordonnee}</LabelValue>
       <LabelValue label={t('Observation : ')}>{d.motif}</LabelValue>
       <div className="popup-field">
-        <span className="popup-field-label">Observation responsable : </span>
+        <span className="popup-field-label">{t('Observation responsable :')} </span>
         <input
           className="popup-input"
           aria-label={t('Observation responsable')}
