@@ -18,7 +18,11 @@ async function logIn(page: Page, userName: string) {
 
 /** Opens the drawer by its toolbar button (named in the language shown) and waits for its entries. */
 async function openDrawer(page: Page, menu: string) {
-  await tap(topPage(page).getByRole('button', { name: menu, exact: true }));
+  // Right after a restart the screen may still be replacing the splash: tap again until it opens.
+  await expect(async () => {
+    if ((await drawer(page).count()) === 0) await tap(topPage(page).getByRole('button', { name: menu, exact: true }));
+    await expect(drawer(page)).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 15_000 });
   await expect(drawer(page).locator('.drawer-progress')).toHaveCount(0);
   // Taps and measures once it has slid in.
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
