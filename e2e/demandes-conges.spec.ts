@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { checkScreen, closeEachWay, type CloseWay, expect, logIn, logOut, openFromDrawer, pressBack, putOffSurvey, screenshotDir, settled, tap, tapBackdrop, test, topPage } from './support';
+import { checkScreen, closeEachWay, detailWays, expect, logIn, logOut, openFromDrawer, pressBack, putOffSurvey, screenshotDir, settled, tap, tapBackdrop, test, topPage, wide } from './support';
 
 const shots = `${screenshotDir}/demandes-conges`;
 const months = ['janvier', 'février', 'mars', 'avril', 'mai', 'juin', 'juillet', 'août', 'septembre', 'octobre', 'novembre', 'décembre'];
@@ -226,9 +226,6 @@ test('a request whose header cannot be read says so and opens no popup', async (
   await expect(dialog(page).getByText(/Solde de congé :\d+\.\d\d jours/)).toBeVisible();
 });
 
-/** On a wide screen the detail sits beside the list, without a backdrop. */
-const wide = (page: Page) => (page.viewportSize()?.width ?? 0) >= 768;
-const detailWays = (page: Page): CloseWay[] => (wide(page) ? ['button', 'escape', 'back'] : ['button', 'backdrop', 'escape', 'back']);
 
 test('the leave popups and menus close every way and leave the app working', async ({ page, sim: _sim }) => {
   await page.goto('/');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { closeEachWay, expect, openAs, screenshotDir, simulatorUrl, tap, test, topPage } from './support';
+import { closeEachWay, detailWays, expect, openAs, screenshotDir, simulatorUrl, tap, test, topPage } from './support';
 
 const shots = `${screenshotDir}/plus`;
 const dialog = (page: Page) => page.locator('div.popup[role="dialog"]');
@@ -41,6 +41,7 @@ for (const scheme of ['light', 'dark'] as const) {
       open: () => tap(benali),
       shown: away,
       button: () => tap(dialog(page).getByRole('button', { name: 'Fermer' })),
+      ways: detailWays(page),
     });
 
     const tazi = tile(page, 'TAZI Nadia').filter({ hasText: 'Du 08/03/2027 Au 12/03/2027' });

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { closeEachWay, expect, openAs, screenshotDir, tap, test, topPage } from './support';
+import { closeEachWay, detailWays, expect, openAs, screenshotDir, tap, test, topPage } from './support';
 
 const shots = `${screenshotDir}/plus`;
 const dialog = (page: Page) => page.locator('div.popup[role="dialog"]');
@@ -36,6 +36,7 @@ for (const scheme of ['light', 'dark'] as const) {
       open: () => tap(granted),
       shown: dialog(page).getByRole('button', { name: 'Ajouter au calendrier' }),
       button: () => tap(dialog(page).getByRole('button', { name: 'Fermer' })),
+      ways: detailWays(page),
     });
   });
 }

@@ -111,6 +111,13 @@ export async function settled(page: Page): Promise<void> {
 
 export type CloseWay = 'button' | 'backdrop' | 'escape' | 'back';
 
+/** On a wide screen a request's detail sits beside its list, without a backdrop. */
+export const wide = (page: Page) => (page.viewportSize()?.width ?? 0) >= 768;
+
+/** The ways a request's detail closes: a pane beside the list has no backdrop to tap. */
+export const detailWays = (page: Page): CloseWay[] =>
+  wide(page) ? ['button', 'escape', 'back'] : ['button', 'backdrop', 'escape', 'back'];
+
 /**
  * Opens a popup and closes it each way a user does: its own button, a tap on the backdrop,
  * Escape, and the Android back. After each, the popup is gone, the screen under it is
