@@ -1,4 +1,4 @@
-import { actionBound, makeObservable, observable, runInAction } from 'mobx';
+import { actionBound, computed, makeObservable, observable, runInAction } from 'mobx';
 import { session } from '@/app/session';
 import { shellFlags } from '@/app/shellFlags';
 import { SharedPref } from '@/authentification/SharedPref';
@@ -6,14 +6,15 @@ import { promptSatisfactionOnce } from '@/modules/satisfaction/showAlertSatisfac
 import { navigator, type ScreenRef } from '@/routes/navigator';
 import { registry } from '@/routes/registry';
 import { FirebaseManager } from '@/utils/FirebaseManager';
+import { Loadable } from '@/utils/Loadable';
 import { errorName, logDebug } from '@/utils/log';
 import { ServiceCorvina } from '@/webservice/corvina/ServiceCorvina';
 import { approvalBadges } from './approvalBadges';
 import { DemandeCongeWSService } from '@/webservice/DemandeCongeWSService';
 
-
 /** Host names of the screens that show the bottom bar. */
-export type BottomTab = 'Actualites' | 'Actualités du groupe' | 'Mesdemandes' | 'DemandesTraiter' | 'Satisfaction' | 'FichePaie';
+export type BottomTab =
+  'Actualites' | 'Actualités du groupe' | 'Mesdemandes' | 'DemandesTraiter' | 'Satisfaction' | 'FichePaie';
 
 export interface BottomItem {
   messageText: string;
@@ -78,7 +79,12 @@ export function bottomItems(): BottomItem[] {
   const f = shellFlags;
   const manager = (session.currentUser?.matriculeresp ?? '') !== '';
   const items: (BottomItem | false)[] = [
-    f.showMenuNews && { messageText: 'Actualités', icon: 'assets/images/news.png', navigat: { screen: 'ActualiteView' }, host: 'Actualites' },
+    f.showMenuNews && {
+      messageText: 'Actualités',
+      icon: 'assets/images/news.png',
+      navigat: { screen: 'ActualiteView' },
+      host: 'Actualites',
+    },
     f.showMenuDemandesConges && {
       messageText: 'Mes demandes',
       icon: 'assets/images/liste_demandes.png',
@@ -99,7 +105,12 @@ export function bottomItems(): BottomItem[] {
         navigat: { screen: 'SatisfactionPage' },
         host: 'Satisfaction',
       },
-    f.showMenuFichePaie && { messageText: 'Fiche de Paie', icon: 'assets/images/paie.png', navigat: { screen: 'FichePaieView' }, host: 'FichePaie' },
+    f.showMenuFichePaie && {
+      messageText: 'Fiche de Paie',
+      icon: 'assets/images/paie.png',
+      navigat: { screen: 'FichePaieView' },
+      host: 'FichePaie',
+    },
   ];
   return items.filter((i): i is BottomItem => i !== false);
 }
@@ -122,22 +133,30 @@ export class DrawerState {
   autresDemandes: string | null = null;
   isValidator: string | null = null;
   showGroupNews = false;
-  loading = false;
+  /** The reads of one opening; the entries fill in as each answer comes. */
+  readonly reads = new Loadable<void>(undefined);
 
   constructor() {
     makeObservable(this, {
       autresDemandes: observable,
       isValidator: observable,
       showGroupNews: observable,
-      loading: observable,
+      loading: computed,
+      showProgress: computed,
       load: actionBound,
     });
   }
 
+  get loading(): boolean {
+    return this.reads.loading;
+  }
+
+  /** A failure is passed on to the caller, which logs it; the entries read so far stay. */
   async load(): Promise<void> {
-    runInAction(() => (this.loading = true));
-    try {
-      shellFlags.applyMenus(await new ServiceCorvina().getMenuCorvina());
+    const outcome = await this.reads.load(async (current) => {
+      const menus = await new ServiceCorvina().getMenuCorvina();
+      if (!current()) return;
+      shellFlags.applyMenus(menus);
       let group = false;
       try {
         const param = await new ServiceCorvina().fetchParamCorvina();
@@ -145,14 +164,16 @@ export class DrawerState {
       } catch (error) {
         logDebug('fetchParamCorvina', errorName(error));
       }
+      if (!current()) return;
       runInAction(() => (this.showGroupNews = group));
       const autres = await DemandeCongeWSService.getParamSocByCod('Autres_demandes');
+      if (!current()) return;
       runInAction(() => (this.autresDemandes = autres.valeur));
       const member = await DemandeCongeWSService.checkIfInTheListeOfValidation(session.currentUser?.matricule ?? '');
+      if (!current()) return;
       runInAction(() => (this.isValidator = member));
-    } finally {
-      runInAction(() => (this.loading = false));
-    }
+    });
+    if (outcome === 'failed') throw this.reads.error;
   }
 
   get showProgress(): boolean {
@@ -171,7 +192,11 @@ export class DrawerState {
     };
     const list: (DrawerEntry | false)[] = [
       leave && { label: 'Demande Congé', icon: 'add', open: go(() => navigator.toNamed('/demandeConge')) },
-      leave && { label: 'Mes demandes congé', icon: 'list', open: go(() => navigator.to({ screen: 'ListDemandesCongesView' })) },
+      leave && {
+        label: 'Mes demandes congé',
+        icon: 'list',
+        open: go(() => navigator.to({ screen: 'ListDemandesCongesView' })),
+      },
       this.showGroupNews && {
         label: 'Actualités du groupe',
         icon: 'news',
@@ -184,7 +209,12 @@ export class DrawerState {
           badge: approvalBadges.leave,
           open: go(() => navigator.to({ screen: 'ListDemandesCongesTraiterView' })),
         },
-      autres && leave && { label: 'Demande administrative', icon: 'add', open: go(() => navigator.toNamed('/demande-administrative')) },
+      autres &&
+        leave && {
+          label: 'Demande administrative',
+          icon: 'add',
+          open: go(() => navigator.toNamed('/demande-administrative')),
+        },
       autres &&
         leave && {
           label: 'Mes demandes administratives',

@@ -1,10 +1,11 @@
 import { approvalBadges } from '@/components/shell/approvalBadges';
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import type { AutreDemandeTraiter } from '@/models/AutreDemandeTraiter';
 import { LIBELLE_TYPE_INCONNU } from '@/models/TypeAutreDemande';
 import type { ValidationAutreDemande } from '@/models/ValidationAutreDemande';
 import { ValidationResponsable } from '@/models/ValidationResponsable';
 import { signatureDataUrl } from '@/utils/signatureDataUrl';
+import { Loadable } from '@/utils/Loadable';
 import { Controller } from '@/routes/Controller';
 import { registry } from '@/routes/registry';
 import { HandleError } from '@/utils/HandleError';
@@ -44,8 +45,8 @@ export class PopupDemandeAdministrativeATraiterController extends Controller {
   /** One tick per responsible. */
   checks: boolean[];
   motifRefus: string;
-  isLoadingPicture = false;
-  picture = '';
+  /** The employee's photo; a failed read leaves the avatar rather than a spinner. */
+  readonly photo = new Loadable<string>('');
 
   constructor(
     readonly demandeConge: AutreDemandeTraiter,
@@ -62,8 +63,6 @@ export class PopupDemandeAdministrativeATraiterController extends Controller {
     makeObservable(this, {
       checks: observable,
       motifRefus: observable,
-      isLoadingPicture: observable,
-      picture: observable,
       setMotifRefus: action,
       updateChecked: action,
     });
@@ -106,7 +105,11 @@ export class PopupDemandeAdministrativeATraiterController extends Controller {
 
   /** The picture as an image address, or null for the avatar. */
   get pictureImage(): string | null {
-    return signatureDataUrl(this.picture);
+    return signatureDataUrl(this.photo.data);
+  }
+
+  get isLoadingPicture(): boolean {
+    return this.photo.loading;
   }
 
   setMotifRefus(text: string): void {
@@ -124,15 +127,9 @@ export class PopupDemandeAdministrativeATraiterController extends Controller {
   async loadPicture(): Promise<void> {
     const employer = this.demandeConge.employer;
     if (!employer) return;
-    runInAction(() => {
-      this.picture = '';
-      this.isLoadingPicture = true;
-    });
-    const picture = await DemandeCongeWSService.getSignatureEmployerParMatricul(employer.matemp);
-    runInAction(() => {
-      this.picture = picture;
-      this.isLoadingPicture = false;
-    });
+    this.photo.set('');
+    const outcome = await this.photo.load(() => DemandeCongeWSService.getSignatureEmployerParMatricul(employer.matemp));
+    if (outcome === 'failed') throw this.photo.error;
   }
 
   /** A failure is passed on: the popup then does not open. */
