@@ -5,8 +5,14 @@ import tseslint from 'typescript-eslint';
 
 const uiLibraries = {
   patterns: [
-    { group: ['react', 'react-dom', 'react/*', 'react-dom/*'], message: 'Controllers, services, models and utilities stay free of UI libraries.' },
-    { group: ['@ionic/*', 'ionicons', 'ionicons/*', 'mobx-react-lite', 'react-virtuoso', 'quill', 'quill/*'], message: 'Controllers, services, models and utilities stay free of UI libraries.' },
+    {
+      group: ['react', 'react-dom', 'react/*', 'react-dom/*'],
+      message: 'Controllers, services, models and utilities stay free of UI libraries.',
+    },
+    {
+      group: ['@ionic/*', 'ionicons', 'ionicons/*', 'mobx-react-lite', 'react-virtuoso', 'quill', 'quill/*'],
+      message: 'Controllers, services, models and utilities stay free of UI libraries.',
+    },
   ],
 };
 
@@ -33,8 +39,14 @@ export default tseslint.config(
       // Test output stays in the repository's ignored test-results folder (screenshotDir).
       'no-restricted-syntax': [
         'error',
-        { selector: 'Literal[value=/^\\/tmp\\//]', message: 'Write test output under screenshotDir (test-results/), not /tmp.' },
-        { selector: 'TemplateElement[value.raw=/^\\/tmp\\//]', message: 'Write test output under screenshotDir (test-results/), not /tmp.' },
+        {
+          selector: 'Literal[value=/^\\/tmp\\//]',
+          message: 'Write test output under screenshotDir (test-results/), not /tmp.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/^\\/tmp\\//]',
+          message: 'Write test output under screenshotDir (test-results/), not /tmp.',
+        },
       ],
     },
   },

@@ -18,7 +18,14 @@ export default defineConfig({
     baseURL: `http://localhost:${appPort}`,
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     },
     locale: 'fr-FR',
     screenshot: 'only-on-failure',
@@ -29,25 +36,49 @@ export default defineConfig({
     {
       name: 'tablet',
       testMatch: /(startup|access|shell|actualites|demandes-conges|hostile-content|plus-[a-z-]+)\.spec\.ts$/,
-      use: { viewport: { width: 820, height: 1180 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2, browserName: 'chromium' },
+      use: {
+        viewport: { width: 820, height: 1180 },
+        hasTouch: true,
+        isMobile: true,
+        deviceScaleFactor: 2,
+        browserName: 'chromium',
+      },
     },
     // A few journeys again on the development server, so that the two modes cannot drift apart.
     {
       name: 'dev',
       testMatch: /(modes|shell|actualites)\.spec\.ts$/,
-      use: { ...devices['Pixel 7'], viewport: { width: 390, height: 844 }, browserName: 'chromium', baseURL: `http://localhost:${devPort}` },
+      use: {
+        ...devices['Pixel 7'],
+        viewport: { width: 390, height: 844 },
+        browserName: 'chromium',
+        baseURL: `http://localhost:${devPort}`,
+      },
     },
     // The dark scheme: the journeys that together visit every screen at phone size, a few at tablet
     // size (the plus-* journeys switch the scheme themselves).
     {
       name: 'phone-dark',
-      testMatch: /(startup|access|shell|actualites|demande-conge|demandes-conges|demandes-administratives|fiche-paie|messagerie|satisfaction)\.spec\.ts$/,
-      use: { ...devices['Pixel 7'], viewport: { width: 390, height: 844 }, browserName: 'chromium', colorScheme: 'dark' },
+      testMatch:
+        /(startup|access|shell|actualites|demande-conge|demandes-conges|demandes-administratives|fiche-paie|messagerie|satisfaction)\.spec\.ts$/,
+      use: {
+        ...devices['Pixel 7'],
+        viewport: { width: 390, height: 844 },
+        browserName: 'chromium',
+        colorScheme: 'dark',
+      },
     },
     {
       name: 'tablet-dark',
       testMatch: /(startup|access|shell|actualites|demandes-conges)\.spec\.ts$/,
-      use: { viewport: { width: 820, height: 1180 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2, browserName: 'chromium', colorScheme: 'dark' },
+      use: {
+        viewport: { width: 820, height: 1180 },
+        hasTouch: true,
+        isMobile: true,
+        deviceScaleFactor: 2,
+        browserName: 'chromium',
+        colorScheme: 'dark',
+      },
     },
   ],
   webServer: [

@@ -150,7 +150,12 @@ function firstScreenPreload(): Plugin {
           attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${file}` },
           injectTo: 'head',
         }));
-        for (const file of css) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: '', href: `${base}${file}` }, injectTo: 'head' });
+        for (const file of css)
+          tags.push({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: '', href: `${base}${file}` },
+            injectTo: 'head',
+          });
         return tags;
       },
     },
@@ -173,7 +178,10 @@ function contentSecurityPolicyPlugin(): Plugin {
     },
     // Right after the charset, before anything the policy governs.
     transformIndexHtml: (html) =>
-      html.replace(/(<meta charset[^>]*>)/i, `$1\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`),
+      html.replace(
+        /(<meta charset[^>]*>)/i,
+        `$1\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+      ),
   };
 }
 
@@ -191,8 +199,9 @@ export default defineConfig({
       // Our toolkit modules are pure too: a screen importing one component leaves the others out.
       treeshake: {
         moduleSideEffects: (id: string) =>
-          !/node_modules[\\/]@ionic[\\/](react|core)[\\/]|node_modules[\\/]ionicons[\\/]components[\\/]|src[\\/]app[\\/]toolkit[\\/]/.test(id) ||
-          id.endsWith('.css'),
+          !/node_modules[\\/]@ionic[\\/](react|core)[\\/]|node_modules[\\/]ionicons[\\/]components[\\/]|src[\\/]app[\\/]toolkit[\\/]/.test(
+            id,
+          ) || id.endsWith('.css'),
       },
     },
   },

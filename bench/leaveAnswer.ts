@@ -11,9 +11,20 @@ export interface LeaveAnswer {
 /** The simulator's own leave-list answer (the real record shape), as `return` element texts. */
 export async function sampleReturns(simulatorUrl: string): Promise<string[]> {
   const args = [
-    ['matricule', '1001'], ['accord', 'R'], ['hisResp', 'true'], ['search', ''], ['SG', ''], ['filterdu', ''],
-    ['filterau', ''], ['service', ''], ['filterEtat', ''], ['exp', 'false'], ['TypeConge', ''],
-    ['select_Qualification', ''], ['niveau', ''], ['historique', 'true'],
+    ['matricule', '1001'],
+    ['accord', 'R'],
+    ['hisResp', 'true'],
+    ['search', ''],
+    ['SG', ''],
+    ['filterdu', ''],
+    ['filterau', ''],
+    ['service', ''],
+    ['filterEtat', ''],
+    ['exp', 'false'],
+    ['TypeConge', ''],
+    ['select_Qualification', ''],
+    ['niveau', ''],
+    ['historique', 'true'],
   ].map(([k, v]) => new Attribute(k as string, v as string));
   const namespace = 'http://ws.demandeconge.halvex.com/';
   const res = await fetch(`${simulatorUrl}/DemandeConge-core/DemandeCongeWSService`, {

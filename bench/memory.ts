@@ -39,7 +39,12 @@ async function sample(cdp: CDPSession): Promise<Sample> {
   const win = await cdp.send('Runtime.evaluate', { expression: 'window', objectGroup: 'bench' });
   const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: win.result.objectId as string });
   await cdp.send('Runtime.releaseObjectGroup', { objectGroup: 'bench' });
-  return { heap: metric('JSHeapUsedSize'), nodes: metric('Nodes'), listeners: metric('JSEventListeners'), windowListeners: listeners.length };
+  return {
+    heap: metric('JSHeapUsedSize'),
+    nodes: metric('Nodes'),
+    listeners: metric('JSEventListeners'),
+    windowListeners: listeners.length,
+  };
 }
 
 const WINDOW = 5;
@@ -61,7 +66,12 @@ async function growthPerCycle(cdp: CDPSession, cycles: number, cycle: () => Prom
   const last = samples.slice(-WINDOW);
   const span = cycles - WINDOW;
   const per = (key: keyof Sample) => (mid(last, key) - mid(first, key)) / span;
-  return { heap: per('heap'), nodes: per('nodes'), listeners: per('listeners'), windowListeners: per('windowListeners') };
+  return {
+    heap: per('heap'),
+    nodes: per('nodes'),
+    listeners: per('listeners'),
+    windowListeners: per('windowListeners'),
+  };
 }
 
 const topPage = (page: Page) => page.locator('.stack-page:not(.stack-page-hidden)');
@@ -78,7 +88,9 @@ async function closeDrawer(page: Page): Promise<void> {
 }
 
 async function fromDrawer(page: Page, entry: string): Promise<void> {
-  await page.evaluate(() => document.querySelector('.stack-page:not(.stack-page-hidden)')?.setAttribute('data-bench-old', ''));
+  await page.evaluate(() =>
+    document.querySelector('.stack-page:not(.stack-page-hidden)')?.setAttribute('data-bench-old', ''),
+  );
   await openDrawer(page);
   await page.getByRole('button', { name: entry, exact: true }).click();
   await page.waitForFunction(() => {
@@ -156,7 +168,13 @@ export async function memoryFigures(
     const stackAfterHops = stackBeforeHops + hops;
 
     // Every drawer screen and bottom tab, twice.
-    const entries = ['Demande Congé', 'Mes demandes congé', 'Actualités du groupe', 'Demande administrative', 'Mes demandes administratives'];
+    const entries = [
+      'Demande Congé',
+      'Mes demandes congé',
+      'Actualités du groupe',
+      'Demande administrative',
+      'Mes demandes administratives',
+    ];
     const tabs = ['Actualités', 'Mes demandes', 'Satisfaction', 'Fiche de Paie'];
     for (let pass = 0; pass < 2; pass++) {
       for (const entry of entries) {
@@ -168,7 +186,9 @@ export async function memoryFigures(
         }
       }
       for (const tab of tabs) {
-        const tabButton = topPage(page).getByRole('navigation', { name: 'Navigation' }).getByRole('button', { name: tab });
+        const tabButton = topPage(page)
+          .getByRole('navigation', { name: 'Navigation' })
+          .getByRole('button', { name: tab });
         if ((await tabButton.count()) === 0) await fromDrawer(page, 'Mes demandes congé');
         await topPage(page).getByRole('navigation', { name: 'Navigation' }).getByRole('button', { name: tab }).click();
         await page.waitForTimeout(600);

@@ -13,7 +13,14 @@ import { measureAnchor, measureApp, measureLeaveAnchor, type AnchorRun, type App
 
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 9));
 const base = Number(process.env.BENCH_PORT ?? 28200);
-const ports = { sim: base, app: base + 4, anchorDefault: base + 5, anchorShaken: base + 6, reader: base + 7, leaveAnchor: base + 8 };
+const ports = {
+  sim: base,
+  app: base + 4,
+  anchorDefault: base + 5,
+  anchorShaken: base + 6,
+  reader: base + 7,
+  leaveAnchor: base + 8,
+};
 const out = resolve('dist-bench');
 const dirs = {
   app: join(out, 'app'),
@@ -36,7 +43,7 @@ function chromiumPath(): string {
       // not on PATH
     }
   }
-  throw new Error('No Chromium: install Debian\'s package (apt-get install -y chromium) or set CHROMIUM_PATH.');
+  throw new Error("No Chromium: install Debian's package (apt-get install -y chromium) or set CHROMIUM_PATH.");
 }
 
 function build(args: string[], env: Record<string, string> = {}): void {
@@ -69,7 +76,8 @@ export function gzipSize(dir: string, url: string): number {
   return size;
 }
 
-const ms = (xs: number[]) => `${median(xs).toFixed(0)} ms (${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)})`;
+const ms = (xs: number[]) =>
+  `${median(xs).toFixed(0)} ms (${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)})`;
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
 const mark = (ok: boolean | undefined) => (ok === undefined ? '' : ok ? 'met' : 'NOT met');
 
@@ -111,7 +119,14 @@ async function main(): Promise<void> {
   const leaveAnchorUrl = `http://localhost:${ports.leaveAnchor}/?url=${encodeURIComponent(clinics.OLV01 ?? '')}&matricule=1001`;
   const browser: Browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   try {
     const app: AppRun[] = [];
@@ -123,8 +138,18 @@ async function main(): Promise<void> {
         await fetch(`${simUrl}/__sim/reset`, { method: 'POST' });
         app.push(await measureApp(browser, `http://localhost:${ports.app}/`, (u) => gzipSize(dirs.app, u)));
       },
-      async () => anchorDefault.push(await measureAnchor(browser, `http://localhost:${ports.anchorDefault}/`, (u) => gzipSize(dirs.anchorDefault, u))),
-      async () => anchorShaken.push(await measureAnchor(browser, `http://localhost:${ports.anchorShaken}/`, (u) => gzipSize(dirs.anchorShaken, u))),
+      async () =>
+        anchorDefault.push(
+          await measureAnchor(browser, `http://localhost:${ports.anchorDefault}/`, (u) =>
+            gzipSize(dirs.anchorDefault, u),
+          ),
+        ),
+      async () =>
+        anchorShaken.push(
+          await measureAnchor(browser, `http://localhost:${ports.anchorShaken}/`, (u) =>
+            gzipSize(dirs.anchorShaken, u),
+          ),
+        ),
       async () => {
         await fetch(`${simUrl}/__sim/reset`, { method: 'POST' });
         leaveAnchor.push(await measureLeaveAnchor(browser, leaveAnchorUrl));
@@ -144,7 +169,9 @@ async function main(): Promise<void> {
       await page.goto(`http://localhost:${ports.reader}/`);
       await page.waitForFunction(() => document.title === 'ready');
       for (const n of readerSizes) {
-        chromiumReading.push(await page.evaluate(([records, count]) => window.readerBench(records, count), [n, readingRuns(n)] as const));
+        chromiumReading.push(
+          await page.evaluate(([records, count]) => window.readerBench(records, count), [n, readingRuns(n)] as const),
+        );
       }
       await page.close();
     }
@@ -152,9 +179,22 @@ async function main(): Promise<void> {
 
     console.log('Memory: popup, drawer and screen cycles…');
     await fetch(`${simUrl}/__sim/reset`, { method: 'POST' });
-    const memory: MemoryFigures = await memoryFigures(browser, `http://localhost:${ports.app}/`, `http://localhost:${ports.anchorShaken}/`);
+    const memory: MemoryFigures = await memoryFigures(
+      browser,
+      `http://localhost:${ports.app}/`,
+      `http://localhost:${ports.anchorShaken}/`,
+    );
 
-    report({ app, anchorDefault, anchorShaken, leaveAnchor, chromiumReading, nodeReading, memory, bytes: answers.map((a) => a.xml.length) });
+    report({
+      app,
+      anchorDefault,
+      anchorShaken,
+      leaveAnchor,
+      chromiumReading,
+      nodeReading,
+      memory,
+      bytes: answers.map((a) => a.xml.length),
+    });
   } finally {
     await browser.close();
     await Promise.all(servers.map((s) => s.close()));
@@ -188,7 +228,14 @@ function report(f: {
   const perCycle = (x: number) => x.toFixed(1);
   const rows: string[][] = [
     ['Figure', 'App', 'Anchor (same run)', 'Ratio', 'Goal', ''],
-    ['Navigation → clinic list tappable', ms(tappable), `tree-shaken page ${ms(shaken)}`, `${toShaken.toFixed(2)}×`, '≤ 1.3×', mark(toShaken <= 1.3)],
+    [
+      'Navigation → clinic list tappable',
+      ms(tappable),
+      `tree-shaken page ${ms(shaken)}`,
+      `${toShaken.toFixed(2)}×`,
+      '≤ 1.3×',
+      mark(toShaken <= 1.3),
+    ],
     ['same', '', `default page ${ms(plain)}`, `${toPlain.toFixed(2)}×`, '≤ 0.9×', mark(toPlain <= 0.9)],
     [
       'JavaScript fetched before the list is tappable (gzip)',
@@ -198,7 +245,14 @@ function report(f: {
       '≤ 150 KiB',
       mark(jsBefore <= 150 * 1024),
     ],
-    ['"Se connecter" → first news title', `${ms(login)}; ${kib(loginJs)} in ${loginFiles} files by then`, '—', '', '≤ 600 ms', mark(median(login) <= 600)],
+    [
+      '"Se connecter" → first news title',
+      `${ms(login)}; ${kib(loginJs)} in ${loginFiles} files by then`,
+      '—',
+      '',
+      '≤ 600 ms',
+      mark(median(login) <= 600),
+    ],
     [
       'Drawer entry → leave follow-up list shown (seed)',
       ms(leaveList),

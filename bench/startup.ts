@@ -19,7 +19,10 @@ export interface AppRun extends AnchorRun {
 type Sizer = (url: string) => number;
 
 /** A fresh profile (no cache, no storage), 4× CPU throttle, cache disabled. */
-export async function throttledPage(browser: Browser, throttle = true): Promise<{ context: BrowserContext; page: Page }> {
+export async function throttledPage(
+  browser: Browser,
+  throttle = true,
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -83,7 +86,8 @@ async function armClickClock(page: Page, label: string): Promise<void> {
       'click',
       (e) => {
         const target = e.target instanceof Element ? e.target.closest('ion-button, button') : null;
-        if (target && (target.textContent ?? '').includes(text) && w.__clicked === undefined) w.__clicked = performance.now();
+        if (target && (target.textContent ?? '').includes(text) && w.__clicked === undefined)
+          w.__clicked = performance.now();
       },
       { capture: true },
     );
@@ -143,7 +147,13 @@ export async function measureApp(browser: Browser, url: string, size: Sizer): Pr
     await armClickClock(page, 'Mes demandes congé');
     await entry.click();
     const listAt = await whenDrawn(page, '.stack-page:not(.stack-page-hidden) .demande-tile');
-    return { tappableMs, jsBeforeTappable, loginToNewsMs, jsBeforeNews, drawerToLeaveListMs: listAt - (await clickClock(page)) };
+    return {
+      tappableMs,
+      jsBeforeTappable,
+      loginToNewsMs,
+      jsBeforeNews,
+      drawerToLeaveListMs: listAt - (await clickClock(page)),
+    };
   } finally {
     await context.close();
   }

@@ -24,7 +24,10 @@ export function contrastFaultsInPage(): ContrastFault[] {
   const parse = (s: string): Rgba | null => {
     const m = /^rgba?\(([^)]+)\)$/.exec(s.trim());
     if (!m) return null;
-    const v = m[1]!.split(/[\s,/]+/).filter(Boolean).map(Number);
+    const v = m[1]!
+      .split(/[\s,/]+/)
+      .filter(Boolean)
+      .map(Number);
     return [v[0]!, v[1]!, v[2]!, v.length > 3 ? v[3]! : 1];
   };
   const over = (top: Rgba, under: Rgba): Rgba => {
@@ -51,7 +54,11 @@ export function contrastFaultsInPage(): ContrastFault[] {
     const root = el.getRootNode();
     return root instanceof ShadowRoot ? root.host : null;
   };
-  const hex = (c: Rgba) => `#${c.slice(0, 3).map((v) => Math.round(v).toString(16).padStart(2, '0')).join('')}`;
+  const hex = (c: Rgba) =>
+    `#${c
+      .slice(0, 3)
+      .map((v) => Math.round(v).toString(16).padStart(2, '0'))
+      .join('')}`;
   const describe = (el: Element) => {
     const parts: string[] = [];
     for (let e: Element | null = el; e && parts.length < 3; e = up(e)) {
@@ -73,7 +80,8 @@ export function contrastFaultsInPage(): ContrastFault[] {
       const part = e.shadowRoot?.querySelector('[part~="background"]');
       if (part && !part.contains(el) && push(parse(getComputedStyle(part).backgroundColor))) break;
       const style = getComputedStyle(e);
-      if (style.backgroundImage !== 'none' && !style.backgroundImage.startsWith('linear-gradient(rgba(0, 0, 0, 0)')) return null;
+      if (style.backgroundImage !== 'none' && !style.backgroundImage.startsWith('linear-gradient(rgba(0, 0, 0, 0)'))
+        return null;
       if (push(parse(style.backgroundColor))) break;
     }
     const canvas = parse(getComputedStyle(document.documentElement).backgroundColor);
@@ -87,7 +95,8 @@ export function contrastFaultsInPage(): ContrastFault[] {
     return o;
   };
   const inactive = (el: Element) => {
-    for (let e: Element | null = el; e; e = up(e)) if (e.matches(':disabled, [aria-disabled="true"], .button-disabled, [disabled]')) return true;
+    for (let e: Element | null = el; e; e = up(e))
+      if (e.matches(':disabled, [aria-disabled="true"], .button-disabled, [disabled]')) return true;
     return false;
   };
 
@@ -103,7 +112,14 @@ export function contrastFaultsInPage(): ContrastFault[] {
     const needed = large ? 3 : 4.5;
     const r = ratio(shown, bg);
     if (r < needed - 0.005) {
-      faults.push({ text: text.slice(0, 40), where: describe(el), color: hex(shown), background: hex(bg), ratio: Math.round(r * 100) / 100, needed });
+      faults.push({
+        text: text.slice(0, 40),
+        where: describe(el),
+        color: hex(shown),
+        background: hex(bg),
+        ratio: Math.round(r * 100) / 100,
+        needed,
+      });
     }
   };
 
@@ -124,8 +140,15 @@ export function contrastFaultsInPage(): ContrastFault[] {
     if (style.color === 'transparent') continue;
     check(el, text, style, parse(style.color));
   }
-  for (const input of document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input[placeholder], textarea[placeholder]')) {
-    if (input.value || !input.placeholder || !input.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+  for (const input of document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(
+    'input[placeholder], textarea[placeholder]',
+  )) {
+    if (
+      input.value ||
+      !input.placeholder ||
+      !input.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+    )
+      continue;
     const style = getComputedStyle(input, '::placeholder');
     check(input, input.placeholder, style, parse(style.color));
   }
@@ -162,14 +185,22 @@ export function smallTargetsInPage(): TargetFault[] {
     if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
     let box = el;
     if (el instanceof HTMLInputElement && ['checkbox', 'radio'].includes(el.type)) {
-      box = (el.closest('label') as HTMLElement | null) ?? (el.id ? document.querySelector<HTMLElement>(`label[for="${CSS.escape(el.id)}"]`) : null) ?? el;
+      box =
+        (el.closest('label') as HTMLElement | null) ??
+        (el.id ? document.querySelector<HTMLElement>(`label[for="${CSS.escape(el.id)}"]`) : null) ??
+        el;
     }
     const r = box.getBoundingClientRect();
     if (r.width === 0 && r.height === 0) continue;
     if (r.width < 43.5 || r.height < 43.5) {
       const name = el.getAttribute('aria-label') ?? (el.textContent ?? '').trim().slice(0, 30);
       const cls = typeof el.className === 'string' && el.className ? `.${el.className.trim().split(/\s+/)[0]}` : '';
-      faults.push({ what: name, where: `${el.localName}${cls}`, width: Math.round(r.width), height: Math.round(r.height) });
+      faults.push({
+        what: name,
+        where: `${el.localName}${cls}`,
+        width: Math.round(r.width),
+        height: Math.round(r.height),
+      });
     }
   }
   return faults;

@@ -2,14 +2,22 @@ import { checkScreen, expect, route, screenshotDir, submitLogin, test } from './
 
 const shots = `${screenshotDir}/access`;
 
-test('fresh start: directory, Clinique Les Oliviers, employe logs in, and is logged in again after a reload', async ({ page, sim: _sim }) => {
+test('fresh start: directory, Clinique Les Oliviers, employe logs in, and is logged in again after a reload', async ({
+  page,
+  sim: _sim,
+}) => {
   const consoleLines: string[] = [];
   page.on('console', (m) => consoleLines.push(m.text()));
   await page.goto('/');
   const directory = route(page, '/list_clinique');
   await expect(directory.getByRole('button', { name: 'Clinique Les Oliviers' })).toBeVisible();
   // Sorted by character codes; the other module's document is not listed.
-  await expect(directory.getByRole('listitem')).toHaveText(['Clinique Atlas', 'Clinique Démo', 'Clinique Les Oliviers', 'Clinique du Golfe']);
+  await expect(directory.getByRole('listitem')).toHaveText([
+    'Clinique Atlas',
+    'Clinique Démo',
+    'Clinique Les Oliviers',
+    'Clinique du Golfe',
+  ]);
   await page.screenshot({ path: `${shots}/e2e-directory.png` });
   await checkScreen(page, 'directory');
   await directory.getByRole('button', { name: 'Clinique Les Oliviers' }).click();
@@ -82,7 +90,10 @@ test('wrong password and refused accounts show their message and stay on the log
   await expect(route(page, '/demandesConges')).toBeVisible({ timeout: 15_000 });
 });
 
-test('demo clinic: admin / 683 opens the news; the built-in list serves when the directory is down', async ({ page, sim }) => {
+test('demo clinic: admin / 683 opens the news; the built-in list serves when the directory is down', async ({
+  page,
+  sim,
+}) => {
   await sim.fault({ target: 'directory', drop: true });
   await page.goto('/');
   const directory = route(page, '/list_clinique');

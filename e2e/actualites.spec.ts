@@ -2,14 +2,24 @@ import { checkScreen, expect, openAs, projectScheme, route, screenshotDir, test 
 
 const shots = `${screenshotDir}/actualites`;
 
-test('news feed: group news first, date headings, repaired titles, the cut, and a detail opened and closed', async ({ page, sim: _sim }) => {
+test('news feed: group news first, date headings, repaired titles, the cut, and a detail opened and closed', async ({
+  page,
+  sim: _sim,
+}) => {
   await openAs(page, 'employe');
   const feed = route(page, '/actualites');
   await expect(feed.getByText('Actualités', { exact: true }).first()).toBeVisible();
   await expect(feed.getByText('Groupe Urgences : relève de l’équipe de nuit')).toBeVisible();
 
   // One heading per day, in the feed's order; group news come first.
-  await expect(feed.getByRole('heading', { level: 2 })).toHaveText(['Samedi ', 'Mercredi ', 'Vendredi ', 'Jeudi ', 'Mardi ', 'Lundi ']);
+  await expect(feed.getByRole('heading', { level: 2 })).toHaveText([
+    'Samedi ',
+    'Mercredi ',
+    'Vendredi ',
+    'Jeudi ',
+    'Mardi ',
+    'Lundi ',
+  ]);
   await expect(feed.getByText('19 décembre 2026')).toBeVisible();
   await expect(feed.getByText('18 décembre 2026')).toHaveCount(1);
   const titles = feed.locator('.news-title');
@@ -51,7 +61,9 @@ test('news feed: group news first, date headings, repaired titles, the cut, and 
 
   // An ASCII description is shown as plain text.
   await feed.getByText('New parking badges').click();
-  await expect(detail.getByTestId('news-html')).toHaveText('Parking badges can be collected at the front desk.\nBring your staff card.');
+  await expect(detail.getByTestId('news-html')).toHaveText(
+    'Parking badges can be collected at the front desk.\nBring your staff card.',
+  );
   await expect(detail.getByTestId('news-html').locator('p')).toHaveCount(0);
   await detail.getByRole('button', { name: 'Fermer' }).click();
 
@@ -60,14 +72,20 @@ test('news feed: group news first, date headings, repaired titles, the cut, and 
   await page.getByRole('button', { name: 'Actualités du groupe' }).click();
   const groupe = page.locator('[data-route="ActualiteGroupeView"]');
   await expect(groupe.locator('ion-title')).toHaveText('Actualités du groupe');
-  await expect(groupe.locator('.news-title')).toHaveText(['Groupe Urgences : relève de l’équipe de nuit', 'Groupe Urgences : nouveaux moniteurs']);
+  await expect(groupe.locator('.news-title')).toHaveText([
+    'Groupe Urgences : relève de l’équipe de nuit',
+    'Groupe Urgences : nouveaux moniteurs',
+  ]);
   await page.screenshot({ path: `${shots}/e2e-groupe.png` });
   await checkScreen(page, 'groupe');
   await groupe.getByText('Groupe Urgences : nouveaux moniteurs').click();
   await expect(detail.getByTestId('news-html')).toHaveText('Les nouveaux moniteurs sont installés en salle 3.');
 });
 
-test('hostile news HTML runs nothing, a broken picture shows a placeholder, and a failed feed says so', async ({ page, sim }) => {
+test('hostile news HTML runs nothing, a broken picture shows a placeholder, and a failed feed says so', async ({
+  page,
+  sim,
+}) => {
   const dialogs: string[] = [];
   page.on('dialog', (d) => {
     dialogs.push(d.message());
@@ -84,8 +102,19 @@ test('hostile news HTML runs nothing, a broken picture shows a placeholder, and 
     dateAjout: '2026-12-01T09:00:00',
     userName: 'x',
   };
-  await sim.fault({ target: 'rest:GET /paramcorvinas/Menu_Messagerie', status: 200, contentType: 'application/json', body: '{"code":"Menu_Messagerie","description":"","valeur":"0"}' });
-  await sim.fault({ target: 'rest:GET /actualitesMedPers/getPaginatedActualites', status: 200, contentType: 'application/json', body: JSON.stringify([hostile]), times: 1 });
+  await sim.fault({
+    target: 'rest:GET /paramcorvinas/Menu_Messagerie',
+    status: 200,
+    contentType: 'application/json',
+    body: '{"code":"Menu_Messagerie","description":"","valeur":"0"}',
+  });
+  await sim.fault({
+    target: 'rest:GET /actualitesMedPers/getPaginatedActualites',
+    status: 200,
+    contentType: 'application/json',
+    body: JSON.stringify([hostile]),
+    times: 1,
+  });
   await openAs(page, 'employe');
   const feed = route(page, '/actualites');
   await expect(feed.locator('.news-card')).toHaveCount(1);

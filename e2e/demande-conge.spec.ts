@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { checkScreen, closeEachWay, expect, openAs, openFromDrawer, screenshotDir, settled, tap, test } from './support';
+import {
+  checkScreen,
+  closeEachWay,
+  expect,
+  openAs,
+  openFromDrawer,
+  screenshotDir,
+  settled,
+  tap,
+  test,
+} from './support';
 
 const shots = `${screenshotDir}/demande-conge`;
 
@@ -74,9 +84,15 @@ async function pickTime(page: Page, field: string, hour: string, minute: string)
   await expect(columns.first()).toBeVisible();
   // While the picker slides in, its wheels still scroll to now: a tap then lands on another hour.
   await settled(page);
-  await columns.nth(0).locator('ion-picker-column-option', { hasText: new RegExp(`^${hour}$`) }).click();
+  await columns
+    .nth(0)
+    .locator('ion-picker-column-option', { hasText: new RegExp(`^${hour}$`) })
+    .click();
   await page.waitForTimeout(300);
-  await columns.nth(1).locator('ion-picker-column-option', { hasText: new RegExp(`^${minute}$`) }).click();
+  await columns
+    .nth(1)
+    .locator('ion-picker-column-option', { hasText: new RegExp(`^${minute}$`) })
+    .click();
   await page.waitForTimeout(300);
   await page.locator('ion-modal').getByText('OK', { exact: true }).click();
   await expect(page.locator('ion-modal ion-datetime')).toHaveCount(0);
@@ -87,7 +103,10 @@ test.describe.configure({ timeout: 120_000 });
 
 const nombreDeJours = (page: Page) => page.getByTestId('field-Nombre de jours :');
 
-test('files an annual leave of several days, then the same dates again are refused as overlapping', async ({ page, sim: _sim }) => {
+test('files an annual leave of several days, then the same dates again are refused as overlapping', async ({
+  page,
+  sim: _sim,
+}) => {
   await openAs(page, 'employe', null);
   await openForm(page);
   await expect(page.getByText('1001 BENALI Ahmed')).toBeVisible();
@@ -255,7 +274,10 @@ test.describe('at tablet size', () => {
   });
 });
 
-test('a message bar never covers the bottom bar, nor the form buttons with the keyboard up', async ({ page, sim: _sim }) => {
+test('a message bar never covers the bottom bar, nor the form buttons with the keyboard up', async ({
+  page,
+  sim: _sim,
+}) => {
   await openAs(page, 'employe', null);
   const bar = page.locator('.message-bar').first();
   const footer = page.locator('.stack-page:not(.stack-page-hidden) ion-footer');
@@ -273,7 +295,9 @@ test('a message bar never covers the bottom bar, nor the form buttons with the k
   await page.setViewportSize({ width: 390, height: 480 });
   const buttons = page.locator('[data-bar-above]');
   await buttons.scrollIntoViewIfNeeded();
-  await page.locator('.stack-page:not(.stack-page-hidden) ion-content').evaluate((c: HTMLElement & { scrollToBottom?: () => Promise<void> }) => c.scrollToBottom?.());
+  await page
+    .locator('.stack-page:not(.stack-page-hidden) ion-content')
+    .evaluate((c: HTMLElement & { scrollToBottom?: () => Promise<void> }) => c.scrollToBottom?.());
   await tap(buttons.getByRole('button', { name: 'Valider' }));
   await expect(bar).toBeVisible();
   // The buttons sit at the bottom of what shows; the bar does not cover them.

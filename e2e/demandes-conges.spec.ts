@@ -1,9 +1,40 @@
 import type { Locator, Page } from '@playwright/test';
-import { checkScreen, closeEachWay, detailWays, expect, logIn, logOut, openFromDrawer, pressBack, putOffSurvey, screenshotDir, settled, tap, tapBackdrop, test, topPage, wide } from './support';
+import {
+  checkScreen,
+  closeEachWay,
+  detailWays,
+  expect,
+  logIn,
+  logOut,
+  openFromDrawer,
+  pressBack,
+  putOffSurvey,
+  screenshotDir,
+  settled,
+  tap,
+  tapBackdrop,
+  test,
+  topPage,
+  wide,
+} from './support';
 
 const shots = `${screenshotDir}/demandes-conges`;
-const months = ['janvier', 'février', 'mars', 'avril', 'mai', 'juin', 'juillet', 'août', 'septembre', 'octobre', 'novembre', 'décembre'];
-const dd = (d: Date) => `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
+const months = [
+  'janvier',
+  'février',
+  'mars',
+  'avril',
+  'mai',
+  'juin',
+  'juillet',
+  'août',
+  'septembre',
+  'octobre',
+  'novembre',
+  'décembre',
+];
+const dd = (d: Date) =>
+  `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
 
 /** Picks a day in the date picker opened by the field of that name. */
 async function pickDay(page: Page, field: string, date: Date): Promise<void> {
@@ -18,7 +49,11 @@ async function pickDay(page: Page, field: string, date: Date): Promise<void> {
     await dt.getByRole('button', { name: 'Mois suivant' }).click();
     await expect(dt.locator('.calendar-month-year-toggle')).not.toHaveText(shown);
   }
-  await dt.locator(`button[data-day="${date.getDate()}"][data-month="${date.getMonth() + 1}"][data-year="${date.getFullYear()}"]`).click();
+  await dt
+    .locator(
+      `button[data-day="${date.getDate()}"][data-month="${date.getMonth() + 1}"][data-year="${date.getFullYear()}"]`,
+    )
+    .click();
   await page.locator('ion-modal').last().getByRole('button', { name: 'OK' }).click();
   await expect(page.locator('ion-modal ion-datetime')).toHaveCount(0);
 }
@@ -56,7 +91,10 @@ test.beforeEach(async ({ page }) => {
   await putOffSurvey(page);
 });
 
-test('a request filed by employe is granted by manager, then by directeur, and shows as granted', async ({ page, sim: _sim }) => {
+test('a request filed by employe is granted by manager, then by directeur, and shows as granted', async ({
+  page,
+  sim: _sim,
+}) => {
   // A Tuesday and Wednesday a few weeks ahead.
   const du = new Date();
   du.setDate(du.getDate() + 21);
@@ -142,7 +180,10 @@ test('a request filed by employe is granted by manager, then by directeur, and s
   await checkScreen(page, 'employe-accordee');
 });
 
-test('manager refuses: first without a reason, then with one; the order of the chain holds', async ({ page, sim: _sim }) => {
+test('manager refuses: first without a reason, then with one; the order of the chain holds', async ({
+  page,
+  sim: _sim,
+}) => {
   await page.goto('/');
   await logIn(page, 'directeur');
   await openFromDrawer(page, 'Demandes de congé à traiter');
@@ -184,8 +225,18 @@ test('employe cancels an open request; the list shows errors with a retry', asyn
   await expect(topPage(page).locator('.glance')).toBeVisible();
   await expect(topPage(page).locator('.glance [aria-busy="true"]')).toHaveCount(0);
   // An error page with status 200 is an error too, not an empty list.
-  await sim.fault({ target: 'soap:getlistDemandeCongeByMatriculeAndAccord', status: 200, body: '<html><body>Maintenance</body></html>', times: 1 });
-  await sim.fault({ target: 'soap:getlistDemandeCongeByMatriculeAndAccord', status: 500, body: '<html>Erreur</html>', times: 1 });
+  await sim.fault({
+    target: 'soap:getlistDemandeCongeByMatriculeAndAccord',
+    status: 200,
+    body: '<html><body>Maintenance</body></html>',
+    times: 1,
+  });
+  await sim.fault({
+    target: 'soap:getlistDemandeCongeByMatriculeAndAccord',
+    status: 500,
+    body: '<html>Erreur</html>',
+    times: 1,
+  });
   await openFromDrawer(page, 'Mes demandes congé');
   await expect(topPage(page).getByText('Une erreur est survenue !')).toBeVisible();
   await expect(topPage(page).getByText('Liste vide')).toHaveCount(0);
@@ -225,7 +276,6 @@ test('a request whose header cannot be read says so and opens no popup', async (
   await halfDay.click();
   await expect(dialog(page).getByText(/Solde de congé :\d+\.\d\d jours/)).toBeVisible();
 });
-
 
 test('the leave popups and menus close every way and leave the app working', async ({ page, sim: _sim }) => {
   await page.goto('/');
@@ -364,7 +414,10 @@ test('opening and closing a leave popup 20 times leaves no element or listener b
   expect(await liveCounts(page)).toEqual(before);
 });
 
-test('screens deep in the stack are let go and drawn again as they were when back reveals them', async ({ page, sim: _sim }) => {
+test('screens deep in the stack are let go and drawn again as they were when back reveals them', async ({
+  page,
+  sim: _sim,
+}) => {
   await page.goto('/');
   await logIn(page, 'employe');
   await openFromDrawer(page, 'Mes demandes congé');

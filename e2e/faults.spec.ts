@@ -23,7 +23,8 @@ type Fault =
 
 const envelope = (inner: string) =>
   `<?xml version="1.0" ?><S:Envelope xmlns:S="http://schemas.xmlsoap.org/soap/envelope/"><S:Body>${inner}</S:Body></S:Envelope>`;
-const html = (text: string) => `<!DOCTYPE html><html><head><title>${text}</title></head><body><h1>${text}</h1></body></html>`;
+const html = (text: string) =>
+  `<!DOCTYPE html><html><head><title>${text}</title></head><body><h1>${text}</h1></body></html>`;
 
 /** What the simulator is told for each fault; `wrong type` differs by protocol. */
 function faultFor(fault: Fault, protocol: 'soap' | 'rest'): Record<string, unknown> {
@@ -34,16 +35,32 @@ function faultFor(fault: Fault, protocol: 'soap' | 'rest'): Record<string, unkno
     case '503 HTML':
       return { status: 503, body: html('503 Service Unavailable') };
     case 'SOAP Fault':
-      return { status: 500, contentType: xml, body: envelope('<S:Fault><faultcode>S:Server</faultcode><faultstring>java.lang.NullPointerException</faultstring></S:Fault>') };
+      return {
+        status: 500,
+        contentType: xml,
+        body: envelope(
+          '<S:Fault><faultcode>S:Server</faultcode><faultstring>java.lang.NullPointerException</faultstring></S:Fault>',
+        ),
+      };
     case 'malformed':
-      return protocol === 'soap' ? { status: 200, contentType: xml, body: '<S:Envelope><S:Body><return>true</S:Body>' } : { status: 201, contentType: 'application/json', body: '{"id": 1,' };
+      return protocol === 'soap'
+        ? { status: 200, contentType: xml, body: '<S:Envelope><S:Body><return>true</S:Body>' }
+        : { status: 201, contentType: 'application/json', body: '{"id": 1,' };
     case 'truncated':
-      return { status: 200, contentType: xml, body: envelope('<ns2:r xmlns:ns2="http://ws/"><return>tr').slice(0, -30) };
+      return {
+        status: 200,
+        contentType: xml,
+        body: envelope('<ns2:r xmlns:ns2="http://ws/"><return>tr').slice(0, -30),
+      };
     case 'empty':
       return { status: 200, contentType: xml, body: '' };
     case 'wrong type':
       return protocol === 'soap'
-        ? { status: 200, contentType: xml, body: envelope('<ns2:r xmlns:ns2="http://ws/"><return><id>1</id></return></ns2:r>') }
+        ? {
+            status: 200,
+            contentType: xml,
+            body: envelope('<ns2:r xmlns:ns2="http://ws/"><return><id>1</id></return></ns2:r>'),
+          }
         : { status: 200, contentType: 'application/json', body: '{"saved": true}' };
     case 'dropped':
       return { drop: true };
@@ -60,16 +77,39 @@ function faultFor(fault: Fault, protocol: 'soap' | 'rest'): Record<string, unkno
 
 const dialog = (page: Page) => page.locator('div.popup[role="dialog"]');
 
-const months = ['janvier', 'février', 'mars', 'avril', 'mai', 'juin', 'juillet', 'août', 'septembre', 'octobre', 'novembre', 'décembre'];
+const months = [
+  'janvier',
+  'février',
+  'mars',
+  'avril',
+  'mai',
+  'juin',
+  'juillet',
+  'août',
+  'septembre',
+  'octobre',
+  'novembre',
+  'décembre',
+];
 
 /** A Tuesday a few weeks ahead, off the public holidays and off employe's seeded requests. */
 function freeTuesday(): Date {
-  const taken = [['2027-02-15', '2027-02-15'], ['2027-03-01', '2027-03-05'], ['2027-04-12', '2027-04-12'], ['2027-05-10', '2027-05-14']];
-  const iso = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  const taken = [
+    ['2027-02-15', '2027-02-15'],
+    ['2027-03-01', '2027-03-05'],
+    ['2027-04-12', '2027-04-12'],
+    ['2027-05-10', '2027-05-14'],
+  ];
+  const iso = (d: Date) =>
+    `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
   const d = new Date();
   d.setHours(0, 0, 0, 0);
   d.setDate(d.getDate() + 14);
-  while (d.getDay() !== 2 || taken.some(([from, to]) => iso(d) >= from! && iso(d) <= to!) || ['01-01', '01-11'].includes(iso(d).slice(5))) {
+  while (
+    d.getDay() !== 2 ||
+    taken.some(([from, to]) => iso(d) >= from! && iso(d) <= to!) ||
+    ['01-01', '01-11'].includes(iso(d).slice(5))
+  ) {
     d.setDate(d.getDate() + 1);
   }
   return d;
@@ -86,7 +126,11 @@ async function pickDay(page: Page, field: string, date: Date): Promise<void> {
     await dt.locator('[part~="next-button"]').click();
     await expect(dt.locator('.calendar-month-year-toggle')).not.toHaveText(shown);
   }
-  await dt.locator(`button[data-day="${date.getDate()}"][data-month="${date.getMonth() + 1}"][data-year="${date.getFullYear()}"]`).click();
+  await dt
+    .locator(
+      `button[data-day="${date.getDate()}"][data-month="${date.getMonth() + 1}"][data-year="${date.getFullYear()}"]`,
+    )
+    .click();
   await page.locator('ion-modal').last().getByRole('button', { name: 'OK' }).click();
   await expect(page.locator('ion-modal ion-datetime')).toHaveCount(0);
 }
@@ -152,7 +196,8 @@ const screens: Screen[] = [
       return form.getByRole('button', { name: 'Valider' });
     },
     told: (fault) =>
-      timedOut('demande', fault) ?? (fault === 'dropped' ? ['Veuillez vérifier votre connexion !'] : ['Une erreur est survenue !']),
+      timedOut('demande', fault) ??
+      (fault === 'dropped' ? ['Veuillez vérifier votre connexion !'] : ['Une erreur est survenue !']),
   },
   {
     name: 'approval',
@@ -186,7 +231,8 @@ const screens: Screen[] = [
       await expect(page.getByRole('option', { name: 'Avance sur salaire' })).toBeHidden();
       return form.getByRole('button', { name: 'Valider' });
     },
-    told: (fault) => timedOut('demande', fault) ?? (fault === 'slow' ? ['Demande envoyée avec succès'] : ["Echec d'ajout !"]),
+    told: (fault) =>
+      timedOut('demande', fault) ?? (fault === 'slow' ? ['Demande envoyée avec succès'] : ["Echec d'ajout !"]),
   },
   {
     name: 'message',
@@ -198,7 +244,10 @@ const screens: Screen[] = [
     async open(page) {
       const news = route(page, '/actualites');
       await news.getByRole('button', { name: 'Messagerie' }).click();
-      await route(page, '/message').getByRole('region', { name: 'Conversations' }).getByRole('button', { name: /IDRISSI Karim/ }).click();
+      await route(page, '/message')
+        .getByRole('region', { name: 'Conversations' })
+        .getByRole('button', { name: /IDRISSI Karim/ })
+        .click();
       const conversation = route(page, '/conversation');
       await conversation.locator('.ql-editor').click();
       await page.keyboard.type('Bonjour de la matrice');
@@ -245,8 +294,7 @@ const screens: Screen[] = [
       }
       return screen.getByRole('button', { name: 'ENVOYER' });
     },
-    told: (fault) =>
-      timedOut('reponses', fault) ?? ['une erreur est survenue !: 200'],
+    told: (fault) => timedOut('reponses', fault) ?? ['une erreur est survenue !: 200'],
   },
 ];
 
@@ -267,7 +315,11 @@ for (const screen of screens) {
         await request.delete(`${simulatorUrl}/__sim/faults`);
         // A dropped connection stays dropped: the browser itself sends a POST again once when a
         // kept-alive connection closes without an answer.
-        await sim.fault({ target: screen.target, ...faultFor(fault, screen.protocol), ...(fault === 'dropped' ? {} : { times: 1 }) });
+        await sim.fault({
+          target: screen.target,
+          ...faultFor(fault, screen.protocol),
+          ...(fault === 'dropped' ? {} : { times: 1 }),
+        });
         const before = await writes(request, screen.target);
         // Enter twice on the focused button: the second must find the mask.
         await button.focus();
@@ -278,14 +330,19 @@ for (const screen of screens) {
           await expect(page.locator('.loading-mask')).toBeVisible();
           await page.evaluate(() => window.history.back());
         }
-        for (const text of screen.told(fault)) await expect(page.getByText(text, { exact: true })).toBeVisible({ timeout: 2 * TIMEOUT_MS });
+        for (const text of screen.told(fault))
+          await expect(page.getByText(text, { exact: true })).toBeVisible({ timeout: 2 * TIMEOUT_MS });
         await expect(page.locator('.loading-mask')).toHaveCount(0, { timeout: 2 * TIMEOUT_MS });
         if (fault === 'hang') await expect(button).toBeVisible();
         if (fault === 'hang' && screen.name === 'leave form') {
-          await expect(route(page, '/demandeConge').getByRole('textbox', { name: 'Observation', exact: true })).toHaveValue('Matrice');
+          await expect(
+            route(page, '/demandeConge').getByRole('textbox', { name: 'Observation', exact: true }),
+          ).toHaveValue('Matrice');
         }
         if (fault === 'slow' && screen.name === 'message') {
-          await expect(route(page, '/conversation').locator('[data-direction="sender"]').last()).toContainText('Bonjour de la matrice');
+          await expect(route(page, '/conversation').locator('[data-direction="sender"]').last()).toContainText(
+            'Bonjour de la matrice',
+          );
         }
         if (fault === 'dropped') expect(await writes(request, screen.target)).toBeGreaterThan(before);
         else expect(await writes(request, screen.target)).toBe(before + 1);

@@ -7,7 +7,10 @@ const currentLabel = () => {
   return `${new Intl.DateTimeFormat('fr-FR', { month: 'long' }).format(now)} ${now.getFullYear()}`;
 };
 
-test('payslips of March 2024 listed under the French month name, one opened as a PDF that renders its pages', async ({ page, sim }) => {
+test('payslips of March 2024 listed under the French month name, one opened as a PDF that renders its pages', async ({
+  page,
+  sim,
+}) => {
   await openAs(page, 'employe');
   await page.getByRole('button', { name: 'Fiche de Paie' }).click();
   const screen = page.locator('[data-route="FichePaieView"]');
@@ -32,7 +35,8 @@ test('payslips of March 2024 listed under the French month name, one opened as a
   await expect(monthBox).toHaveText(currentLabel());
 
   await monthBox.click();
-  for (let year = new Date().getFullYear(); year > 2024; year--) await picker.getByRole('button', { name: 'Année précédente' }).click();
+  for (let year = new Date().getFullYear(); year > 2024; year--)
+    await picker.getByRole('button', { name: 'Année précédente' }).click();
   await picker.getByRole('button', { name: 'mars 2024' }).click();
   await page.screenshot({ path: `${shots}/e2e-picker.png` });
   await checkScreen(page, 'picker');
@@ -63,14 +67,24 @@ test('payslips of March 2024 listed under the French month name, one opened as a
   await viewer.getByRole('button', { name: 'Zoom avant' }).click();
   await viewer.getByRole('button', { name: 'Zoom avant' }).click();
   await expect(viewer.getByText('150 %')).toBeVisible();
-  await expect.poll(() => viewer.getByRole('img', { name: 'Page 1' }).evaluate((c) => c.getBoundingClientRect().width)).toBeGreaterThan(width * 1.4);
+  await expect
+    .poll(() => viewer.getByRole('img', { name: 'Page 1' }).evaluate((c) => c.getBoundingClientRect().width))
+    .toBeGreaterThan(width * 1.4);
   await page.screenshot({ path: `${shots}/e2e-pdf.png` });
   await checkScreen(page, 'pdf');
   // Two fingers spread apart zoom in further.
   await page.getByTestId('pdf-pages').evaluate((el) => {
     const touch = (id: number, x: number) => new Touch({ identifier: id, target: el, clientX: x, clientY: 400 });
     const fire = (type: string, touches: Touch[]) =>
-      el.dispatchEvent(new TouchEvent(type, { touches, targetTouches: touches, changedTouches: touches, bubbles: true, cancelable: true }));
+      el.dispatchEvent(
+        new TouchEvent(type, {
+          touches,
+          targetTouches: touches,
+          changedTouches: touches,
+          bubbles: true,
+          cancelable: true,
+        }),
+      );
     fire('touchstart', [touch(1, 150), touch(2, 250)]);
     fire('touchmove', [touch(1, 100), touch(2, 300)]);
     fire('touchend', []);
@@ -99,7 +113,12 @@ test('payslips of March 2024 listed under the French month name, one opened as a
   // Reopening the tab keeps the month and the list last loaded.
   await page.getByRole('button', { name: 'Actualités' }).click();
   await page.getByRole('button', { name: 'Fiche de Paie' }).click();
-  await expect(page.locator('[data-route="FichePaieView"]').last().getByRole('button', { name: /^Mois :/ })).toHaveText('mars 2024');
+  await expect(
+    page
+      .locator('[data-route="FichePaieView"]')
+      .last()
+      .getByRole('button', { name: /^Mois :/ }),
+  ).toHaveText('mars 2024');
 });
 
 test('an empty month says so; the demo clinic shows the demo picture instead of a PDF', async ({ page, sim: _sim }) => {
@@ -109,7 +128,8 @@ test('an empty month says so; the demo clinic shows the demo picture instead of 
   const monthBox = screen.getByRole('button', { name: /^Mois :/ });
   await monthBox.click();
   const picker = page.getByRole('dialog', { name: 'Choisir le mois' });
-  for (let year = new Date().getFullYear(); year > 2020; year--) await picker.getByRole('button', { name: 'Année précédente' }).click();
+  for (let year = new Date().getFullYear(); year > 2020; year--)
+    await picker.getByRole('button', { name: 'Année précédente' }).click();
   await picker.getByRole('button', { name: 'juin 2020' }).click();
   await picker.getByRole('button', { name: 'OK' }).click();
   await expect(screen.getByText('Pas de données disponibles')).toBeVisible();
@@ -135,7 +155,8 @@ test.describe('at tablet size', () => {
     const screen = page.locator('[data-route="FichePaieView"]');
     await tap(screen.getByRole('button', { name: /^Mois :/ }));
     const picker = page.getByRole('dialog', { name: 'Choisir le mois' });
-    for (let year = new Date().getFullYear(); year > 2024; year--) await tap(picker.getByRole('button', { name: 'Année précédente' }));
+    for (let year = new Date().getFullYear(); year > 2024; year--)
+      await tap(picker.getByRole('button', { name: 'Année précédente' }));
     await tap(picker.getByRole('button', { name: 'mars 2024' }));
     await tap(picker.getByRole('button', { name: 'OK' }));
     await tap(screen.locator('ion-item').filter({ hasText: 'Paie mars 2024' }));

@@ -66,7 +66,11 @@ async function expectContained(page: Page, box: ReturnType<Page['locator']>, sho
     expect(inner.x).toBeGreaterThanOrEqual(outer.x - 1);
     expect(inner.x + inner.width).toBeLessThanOrEqual(outer.x + outer.width + 1);
   }
-  expect(await page.evaluate(() => Math.max(...[...document.querySelectorAll('*')].map((e) => Number(getComputedStyle(e).zIndex) || 0)))).toBeLessThan(2147483647);
+  expect(
+    await page.evaluate(() =>
+      Math.max(...[...document.querySelectorAll('*')].map((e) => Number(getComputedStyle(e).zIndex) || 0)),
+    ),
+  ).toBeLessThan(2147483647);
 
   await box.getByText('Survolez').hover();
   await box.getByText('Survolez').click();
@@ -85,16 +89,38 @@ async function expectContained(page: Page, box: ReturnType<Page['locator']>, sho
 
   expect(await page.evaluate(() => (window as { pwned?: unknown }).pwned)).toBeUndefined();
   expect(dialogs).toEqual([]);
-  await expect(box.locator('script, iframe, svg, [onerror], [onclick], [class], [style*="position"], [style*="url"]')).toHaveCount(0);
+  await expect(
+    box.locator('script, iframe, svg, [onerror], [onclick], [class], [style*="position"], [style*="url"]'),
+  ).toHaveCount(0);
 }
 
-test('hostile news: nothing escapes the detail, nothing navigates, only the clinic is asked for pictures', async ({ page, sim }) => {
+test('hostile news: nothing escapes the detail, nothing navigates, only the clinic is asked for pictures', async ({
+  page,
+  sim,
+}) => {
   const foreign = await watchForeign(page);
   const asked: string[] = [];
   page.on('request', (r) => asked.push(r.url()));
-  await sim.fault({ target: 'rest:GET /paramcorvinas/Menu_Messagerie', status: 200, contentType: 'application/json', body: '{"code":"Menu_Messagerie","description":"","valeur":"0"}' });
-  const item = { id: 7, titre: 'Note du service', image: PIXEL.split(',')[1], description: corpus, dateAjout: '2026-12-01T09:00:00', userName: 'x' };
-  await sim.fault({ target: 'rest:GET /actualitesMedPers/getPaginatedActualites', status: 200, contentType: 'application/json', body: JSON.stringify([item]) });
+  await sim.fault({
+    target: 'rest:GET /paramcorvinas/Menu_Messagerie',
+    status: 200,
+    contentType: 'application/json',
+    body: '{"code":"Menu_Messagerie","description":"","valeur":"0"}',
+  });
+  const item = {
+    id: 7,
+    titre: 'Note du service',
+    image: PIXEL.split(',')[1],
+    description: corpus,
+    dateAjout: '2026-12-01T09:00:00',
+    userName: 'x',
+  };
+  await sim.fault({
+    target: 'rest:GET /actualitesMedPers/getPaginatedActualites',
+    status: 200,
+    contentType: 'application/json',
+    body: JSON.stringify([item]),
+  });
   await openAs(page, 'employe');
   const feed = route(page, '/actualites');
   await feed.locator('.news-card').click();
@@ -111,7 +137,11 @@ test('hostile news: nothing escapes the detail, nothing navigates, only the clin
   await expect(detail).toHaveCount(0);
 });
 
-test('hostile message: nothing escapes the bubble, nothing navigates, no remote picture is fetched', async ({ page, sim: _sim, request }) => {
+test('hostile message: nothing escapes the bubble, nothing navigates, no remote picture is fetched', async ({
+  page,
+  sim: _sim,
+  request,
+}) => {
   const foreign = await watchForeign(page);
   // The director's conversation with employe receives the corpus.
   await request.post(`${simulatorUrl}/corvina-core/api/messageriepersonnels`, {
@@ -119,7 +149,10 @@ test('hostile message: nothing escapes the bubble, nothing navigates, no remote 
   });
   await openAs(page, 'employe');
   await route(page, '/actualites').getByRole('button', { name: 'Messagerie' }).click();
-  await route(page, '/message').getByRole('region', { name: 'Conversations' }).getByRole('button', { name: /IDRISSI Karim/ }).click();
+  await route(page, '/message')
+    .getByRole('region', { name: 'Conversations' })
+    .getByRole('button', { name: /IDRISSI Karim/ })
+    .click();
   const conversation = route(page, '/conversation');
   const bubble = conversation.locator('[data-direction="receiver"] .msg-bubble').last();
   await expect(bubble.locator('img')).toHaveCount(1);
@@ -130,7 +163,10 @@ test('hostile message: nothing escapes the bubble, nothing navigates, no remote 
   await expect(route(page, '/message')).toBeVisible();
 });
 
-test('the built page refuses scripts, frames and pictures from elsewhere even when they reach the page', async ({ page, sim: _sim }) => {
+test('the built page refuses scripts, frames and pictures from elsewhere even when they reach the page', async ({
+  page,
+  sim: _sim,
+}) => {
   const foreign = await watchForeign(page);
   await page.goto('/');
   await expect(route(page, '/list_clinique')).toBeVisible();

@@ -4,7 +4,11 @@ import { expect, simulatorUrl, test } from './support';
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const topPage = (page: Page) => page.locator('.stack-page:not(.stack-page-hidden)');
 
-test('a reload during a write says at the next start that the request may have been recorded', async ({ page, sim, request }) => {
+test('a reload during a write says at the next start that the request may have been recorded', async ({
+  page,
+  sim,
+  request,
+}) => {
   await page.goto('/');
   await route(page, '/list_clinique').getByRole('button', { name: 'Clinique Les Oliviers' }).click();
   const login = route(page, '/login');
@@ -12,10 +16,16 @@ test('a reload during a write says at the next start that the request may have b
   await login.getByRole('textbox', { name: 'Mot de passe' }).fill('conge2026');
   await login.getByRole('button', { name: 'Se connecter' }).click();
   await expect(route(page, '/login')).toHaveCount(0);
-  await page.getByRole('button', { name: 'PLUS TARD' }).click({ timeout: 4000 }).catch(() => undefined);
+  await page
+    .getByRole('button', { name: 'PLUS TARD' })
+    .click({ timeout: 4000 })
+    .catch(() => undefined);
 
   await topPage(page).getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('complementary', { name: 'Menu principal' }).getByText('Demande administrative', { exact: true }).click();
+  await page
+    .getByRole('complementary', { name: 'Menu principal' })
+    .getByText('Demande administrative', { exact: true })
+    .click();
   const form = route(page, '/demande-administrative');
   await form.getByRole('button', { name: 'Nature demande' }).click();
   await page.getByRole('option', { name: 'Attestation de salaire' }).click();

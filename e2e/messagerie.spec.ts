@@ -1,5 +1,17 @@
 import type { Browser, Page } from '@playwright/test';
-import { checkScreen, closeEachWay, expect, instrument, openAs, projectScheme, route, screenshotDir, simulatorUrl, tap, test } from './support';
+import {
+  checkScreen,
+  closeEachWay,
+  expect,
+  instrument,
+  openAs,
+  projectScheme,
+  route,
+  screenshotDir,
+  simulatorUrl,
+  tap,
+  test,
+} from './support';
 
 const shots = `${screenshotDir}/messagerie`;
 
@@ -22,10 +34,17 @@ async function type(page: Page, text: string) {
   await page.keyboard.type(text);
 }
 
-test('employe writes to manager for the first time; each sees the other within a polling period', async ({ browser, sim: _sim, request }) => {
+test('employe writes to manager for the first time; each sees the other within a polling period', async ({
+  browser,
+  sim: _sim,
+  request,
+}) => {
   const employe = await openMessaging(browser, 'employe');
   const list = route(employe, '/message');
-  await expect(rows(employe).getByRole('button')).toHaveText([/^Équipe Urgences12\/12\/2026 14:05 • $/, /^IDRISSI Karim10\/12\/2026 08:30 • ✓$/]);
+  await expect(rows(employe).getByRole('button')).toHaveText([
+    /^Équipe Urgences12\/12\/2026 14:05 • $/,
+    /^IDRISSI Karim10\/12\/2026 08:30 • ✓$/,
+  ]);
   await list.getByPlaceholder('Chercher un personnel...').fill('AL');
   await expect(strip(employe).getByRole('button')).toHaveText(['BENALI\nAhmed', 'ALAOUI\nSara']);
   await employe.screenshot({ path: `${shots}/e2e-list-search.png` });
@@ -44,7 +63,9 @@ test('employe writes to manager for the first time; each sees the other within a
   await checkScreen(employe, 'first-message');
 
   const manager = await openMessaging(browser, 'manager');
-  await rows(manager).getByRole('button', { name: /BENALI Ahmed/ }).click();
+  await rows(manager)
+    .getByRole('button', { name: /BENALI Ahmed/ })
+    .click();
   const managerConversation = route(manager, '/conversation');
   await expect(managerConversation.locator('[data-direction="receiver"]')).toHaveText(['Bonjour Sara']);
   // The writer has seen the conversation.
@@ -55,7 +76,13 @@ test('employe writes to manager for the first time; each sees the other within a
     .get(`${simulatorUrl}/corvina-core/api/groupmessageries/betweenUser?user1=employe&user2=manager`)
     .then((r) => r.text());
   await request.post(`${simulatorUrl}/corvina-core/api/messageriepersonnels`, {
-    data: { id: 0, idGrp: groupId, userSend: 'employe', dateAjout: '2026-12-20T10:00:00.000', message: '<p>Regarde<img src="x" onerror="window.__ran=1"><script>window.__ran=2</script></p>' },
+    data: {
+      id: 0,
+      idGrp: groupId,
+      userSend: 'employe',
+      dateAjout: '2026-12-20T10:00:00.000',
+      message: '<p>Regarde<img src="x" onerror="window.__ran=1"><script>window.__ran=2</script></p>',
+    },
   });
   await type(employe, 'Tu es là ?');
   await conversation.getByRole('button', { name: 'Envoyer' }).click();
@@ -65,14 +92,19 @@ test('employe writes to manager for the first time; each sees the other within a
 
   await type(manager, 'Oui, je suis là');
   await managerConversation.getByRole('button', { name: 'Envoyer' }).click();
-  await expect(conversation.locator('[data-direction="receiver"]')).toHaveText(['Oui, je suis là'], { timeout: 15_000 });
+  await expect(conversation.locator('[data-direction="receiver"]')).toHaveText(['Oui, je suis là'], {
+    timeout: 15_000,
+  });
   await employe.screenshot({ path: `${shots}/e2e-reply.png` });
   await checkScreen(employe, 'reply');
 
   // In the dark theme the texts stay readable and the bubbles take their dark colours.
   await employe.emulateMedia({ colorScheme: 'dark' });
   const colours = (selector: string) =>
-    conversation.locator(selector).first().evaluate((e) => [getComputedStyle(e).color, getComputedStyle(e).backgroundColor]);
+    conversation
+      .locator(selector)
+      .first()
+      .evaluate((e) => [getComputedStyle(e).color, getComputedStyle(e).backgroundColor]);
   expect(await colours('.msg-conv-name')).toEqual(['rgb(255, 255, 255)', 'rgba(0, 0, 0, 0)']);
   expect((await colours('.msg-screen'))[1]).not.toBe('rgb(246, 248, 253)');
   expect(await colours('[data-direction="receiver"] .msg-bubble')).toEqual(['rgb(255, 255, 255)', 'rgb(29, 36, 69)']);
@@ -88,9 +120,14 @@ test('employe writes to manager for the first time; each sees the other within a
   await expect(rows(employe).getByRole('button', { name: /ALAOUI Sara/ })).toContainText('✓');
 });
 
-test('a group is made from a one-to-one conversation, then a member is added with the system message', async ({ browser, sim: _sim }) => {
+test('a group is made from a one-to-one conversation, then a member is added with the system message', async ({
+  browser,
+  sim: _sim,
+}) => {
   const employe = await openMessaging(browser, 'employe');
-  await rows(employe).getByRole('button', { name: /IDRISSI Karim/ }).click();
+  await rows(employe)
+    .getByRole('button', { name: /IDRISSI Karim/ })
+    .click();
   const conversation = route(employe, '/conversation');
   await expect(conversation.getByText('✓ Vu')).toBeVisible();
   // The sheet has no close button of its own: a tap above it, Escape and back close it, and
@@ -105,7 +142,9 @@ test('a group is made from a one-to-one conversation, then a member is added wit
 
   const sheet = employe.locator('ion-modal.msg-sheet');
   // The button reads as written, not in capitals.
-  expect(await sheet.getByRole('button', { name: 'Enregistrer' }).evaluate((e) => getComputedStyle(e).textTransform)).toBe('none');
+  expect(
+    await sheet.getByRole('button', { name: 'Enregistrer' }).evaluate((e) => getComputedStyle(e).textTransform),
+  ).toBe('none');
   await sheet.getByRole('button', { name: 'Enregistrer' }).click();
   await expect(employe.getByText('Veuillez saisir le nom du groupe!')).toBeVisible();
   await sheet.getByPlaceholder('Nom du groupe').fill('Bloc opératoire');
@@ -121,7 +160,9 @@ test('a group is made from a one-to-one conversation, then a member is added wit
   await expect(employe.getByText('Ajoutée avec succès')).toBeVisible();
 
   await expect(route(employe, '/message')).toBeVisible();
-  await rows(employe).getByRole('button', { name: /Bloc opératoire/ }).click();
+  await rows(employe)
+    .getByRole('button', { name: /Bloc opératoire/ })
+    .click();
   const group = route(employe, '/conversation');
   await group.getByRole('button', { name: 'Plus' }).click();
   const members = employe.locator('ion-modal.msg-sheet');
@@ -153,7 +194,12 @@ test('the administration thread refuses an empty message and shows a sent one', 
   await checkScreen(employe, 'admin-sent');
   // Over the dark page the own box keeps a light shade under its black text.
   await employe.emulateMedia({ colorScheme: 'dark' });
-  expect(await thread.locator('[data-own="true"] .msg-admin-box').last().evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(128, 201, 222)');
+  expect(
+    await thread
+      .locator('[data-own="true"] .msg-admin-box')
+      .last()
+      .evaluate((e) => getComputedStyle(e).backgroundColor),
+  ).toBe('rgb(128, 201, 222)');
   await employe.emulateMedia({ colorScheme: projectScheme() });
 
   await sim.fault({ target: 'rest:GET /messagemedperss/findByUserName', status: 500, body: '' });
@@ -161,10 +207,15 @@ test('the administration thread refuses an empty message and shows a sent one', 
   await expect(thread.getByText('Impossible de récupérer les messages')).toBeVisible();
 });
 
-test('on a tablet the conversation opens beside the list, and another one takes its place', async ({ browser, sim: _sim }) => {
+test('on a tablet the conversation opens beside the list, and another one takes its place', async ({
+  browser,
+  sim: _sim,
+}) => {
   const manager = await openMessaging(browser, 'manager', { width: 820, height: 1180 });
   const list = route(manager, '/message');
-  await rows(manager).getByRole('button', { name: /IDRISSI Karim/ }).click();
+  await rows(manager)
+    .getByRole('button', { name: /IDRISSI Karim/ })
+    .click();
   const conversation = route(manager, '/conversation');
   await expect(conversation.locator('.msg-conv-name')).toHaveText('IDRISSI Karim');
   await expect(list).toBeVisible();
@@ -174,7 +225,9 @@ test('on a tablet the conversation opens beside the list, and another one takes 
   await expect(rows(manager).getByRole('button', { name: /IDRISSI Karim/ })).toHaveAttribute('aria-current', 'true');
   await manager.screenshot({ path: `${shots}/e2e-tablet-beside.png` });
   await checkScreen(manager, 'conversation beside the list');
-  await rows(manager).getByRole('button', { name: /Équipe Urgences/ }).click();
+  await rows(manager)
+    .getByRole('button', { name: /Équipe Urgences/ })
+    .click();
   await expect(conversation.locator('.msg-conv-name')).toHaveText('Équipe Urgences');
   await expect(rows(manager).getByRole('button', { name: /Équipe Urgences/ })).toHaveAttribute('aria-current', 'true');
   await expect(rows(manager).locator('[aria-current="true"]')).toHaveCount(1);

@@ -5,10 +5,25 @@ import { expect, openAs, test, topPage } from './support';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 const dd = (d: Date) => `${pad2(d.getDate())}/${pad2(d.getMonth() + 1)}/${d.getFullYear()}`;
-const months = ['janvier', 'février', 'mars', 'avril', 'mai', 'juin', 'juillet', 'août', 'septembre', 'octobre', 'novembre', 'décembre'];
+const months = [
+  'janvier',
+  'février',
+  'mars',
+  'avril',
+  'mai',
+  'juin',
+  'juillet',
+  'août',
+  'septembre',
+  'octobre',
+  'novembre',
+  'décembre',
+];
 
-const stackRoutes = (page: Page) => page.locator('.stack-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
-const tab = (page: Page, name: string) => topPage(page).getByRole('navigation', { name: 'Navigation' }).getByRole('button', { name, exact: true });
+const stackRoutes = (page: Page) =>
+  page.locator('.stack-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
+const tab = (page: Page, name: string) =>
+  topPage(page).getByRole('navigation', { name: 'Navigation' }).getByRole('button', { name, exact: true });
 
 /** Counts the requests whose address holds each of the given texts. */
 function countRequests(page: Page, parts: Record<string, string>): Record<string, number> {
@@ -31,7 +46,11 @@ async function pickDay(page: Page, field: string, date: Date): Promise<void> {
     await dt.locator('[part~="next-button"]').click();
     await expect(dt.locator('.calendar-month-year-toggle')).not.toHaveText(shown);
   }
-  await dt.locator(`button[data-day="${date.getDate()}"][data-month="${date.getMonth() + 1}"][data-year="${date.getFullYear()}"]`).click();
+  await dt
+    .locator(
+      `button[data-day="${date.getDate()}"][data-month="${date.getMonth() + 1}"][data-year="${date.getFullYear()}"]`,
+    )
+    .click();
   await page.locator('ion-modal').last().getByRole('button', { name: 'OK' }).click();
   await expect(page.locator('ion-modal ion-datetime')).toHaveCount(0);
 }
@@ -63,7 +82,10 @@ test('login and the news feed send each request once; the feed shows each item o
   expect(counts).toMatchObject({ menus: 2, group: 2 });
 });
 
-test('back after a drawer and a popup were opened and closed leaves the screen at once', async ({ page, sim: _sim }) => {
+test('back after a drawer and a popup were opened and closed leaves the screen at once', async ({
+  page,
+  sim: _sim,
+}) => {
   await openAs(page, 'employe');
   await tab(page, 'Mes demandes').click();
   const list = topPage(page);

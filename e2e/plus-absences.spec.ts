@@ -16,7 +16,10 @@ async function askedSoFar(page: Page): Promise<string[]> {
 }
 
 for (const scheme of ['light', 'dark'] as const) {
-  test(`the approval popup lists the department's other absences over the same days (${scheme})`, async ({ page, sim: _sim }, info) => {
+  test(`the approval popup lists the department's other absences over the same days (${scheme})`, async ({
+    page,
+    sim: _sim,
+  }, info) => {
     await page.emulateMedia({ colorScheme: scheme });
     await requestsToProcess(page);
     const before = (await askedSoFar(page)).filter((t) => t.includes('getlistDemandeCongeByMatriculeAndAccord')).length;

@@ -11,7 +11,10 @@ async function openDrawer(page: Page) {
 }
 
 for (const scheme of ['light', 'dark'] as const) {
-  test(`a manager sees the numbers waiting for a decision, and a decision lowers them (${scheme})`, async ({ page, sim: _sim }, info) => {
+  test(`a manager sees the numbers waiting for a decision, and a decision lowers them (${scheme})`, async ({
+    page,
+    sim: _sim,
+  }, info) => {
     await page.emulateMedia({ colorScheme: scheme });
     const lists: string[] = [];
     page.on('request', (r) => {
@@ -31,9 +34,9 @@ for (const scheme of ['light', 'dark'] as const) {
     await openDrawer(page);
     const leaveEntry = drawer(page).getByRole('button', { name: 'Demandes de congé à traiter', exact: true });
     await expect(leaveEntry).toHaveAccessibleDescription('6 demandes en attente de votre décision');
-    await expect(drawer(page).getByRole('button', { name: 'Demandes administratives à traiter', exact: true })).toHaveAccessibleDescription(
-      '9 demandes en attente de votre décision',
-    );
+    await expect(
+      drawer(page).getByRole('button', { name: 'Demandes administratives à traiter', exact: true }),
+    ).toHaveAccessibleDescription('9 demandes en attente de votre décision');
     await expect(drawer(page).getByTestId('approval-badge')).toHaveText(['6', '9']);
     await page.screenshot({ path: `${shots}/badges-drawer-${info.project.name}-${scheme}.png` });
     // The badge does not take the tap: the entry under it opens.

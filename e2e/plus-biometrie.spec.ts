@@ -3,7 +3,10 @@ import { checkScreen, drawer, expect, openAs, screenshotDir, test, topPage } fro
 const shots = `${screenshotDir}/plus`;
 
 for (const scheme of ['light', 'dark'] as const) {
-  test(`the web build offers no biometric unlock and restores the saved connection without asking (${scheme})`, async ({ page, sim: _sim }, info) => {
+  test(`the web build offers no biometric unlock and restores the saved connection without asking (${scheme})`, async ({
+    page,
+    sim: _sim,
+  }, info) => {
     await page.emulateMedia({ colorScheme: scheme });
     await openAs(page, 'employe', null);
     await topPage(page).getByRole('button', { name: 'Menu' }).click();

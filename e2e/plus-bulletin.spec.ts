@@ -10,7 +10,8 @@ async function openMarch2024(page: Page) {
   const screen = route(page, 'FichePaieView');
   await screen.getByRole('button', { name: /^Mois :/ }).click();
   const picker = page.getByRole('dialog', { name: 'Choisir le mois' });
-  for (let year = new Date().getFullYear(); year > 2024; year--) await picker.getByRole('button', { name: 'Année précédente' }).click();
+  for (let year = new Date().getFullYear(); year > 2024; year--)
+    await picker.getByRole('button', { name: 'Année précédente' }).click();
   await picker.getByRole('button', { name: 'mars 2024' }).click();
   await picker.getByRole('button', { name: 'OK' }).click();
   await screen.locator('ion-item').filter({ hasText: 'Paie mars 2024' }).click();
@@ -18,7 +19,10 @@ async function openMarch2024(page: Page) {
 }
 
 for (const scheme of ['light', 'dark'] as const) {
-  test(`the payslip shown is saved as Bulletin_03_2024.pdf without a second download (${scheme})`, async ({ page, sim: _sim }, info) => {
+  test(`the payslip shown is saved as Bulletin_03_2024.pdf without a second download (${scheme})`, async ({
+    page,
+    sim: _sim,
+  }, info) => {
     await page.emulateMedia({ colorScheme: scheme });
     const pdfRequests: string[] = [];
     page.on('request', (r) => r.url().includes('/export/pdf') && pdfRequests.push(r.url()));
@@ -45,7 +49,12 @@ for (const scheme of ['light', 'dark'] as const) {
 }
 
 test('a payslip that cannot be read offers no saving', async ({ page, sim }) => {
-  await sim.fault({ target: 'rest:GET /vDetailBulletins/export/pdf', status: 200, body: '<html>erreur</html>', contentType: 'text/html' });
+  await sim.fault({
+    target: 'rest:GET /vDetailBulletins/export/pdf',
+    status: 200,
+    body: '<html>erreur</html>',
+    contentType: 'text/html',
+  });
   const viewer = await openMarch2024(page);
   await expect(viewer.getByText('Impossible d’afficher le document.')).toBeVisible();
   await expect(viewer.getByRole('button', { name: 'Enregistrer le bulletin' })).toBeDisabled();

@@ -18,10 +18,15 @@ async function showMonth(page: Page, title: string) {
 }
 
 const asked = async (page: Page, op: string) =>
-  ((await (await page.request.get(`${simulatorUrl}/__sim/requests`)).json()) as { target: string }[]).filter((r) => r.target.includes(op)).length;
+  ((await (await page.request.get(`${simulatorUrl}/__sim/requests`)).json()) as { target: string }[]).filter((r) =>
+    r.target.includes(op),
+  ).length;
 
 for (const scheme of ['light', 'dark'] as const) {
-  test(`the leave period is drawn on a month calendar with its marks, in step with the date fields (${scheme})`, async ({ page, sim: _sim }, info) => {
+  test(`the leave period is drawn on a month calendar with its marks, in step with the date fields (${scheme})`, async ({
+    page,
+    sim: _sim,
+  }, info) => {
     await page.emulateMedia({ colorScheme: scheme });
     await leaveForm(page);
     const form = topPage(page);
@@ -42,7 +47,8 @@ for (const scheme of ['light', 'dark'] as const) {
     await expect(form.getByRole('button', { name: 'Date de fin' })).toHaveText('15/01/2027');
     await expect(calendar(page).getByText(/Nombre de jours : 4/)).toBeVisible();
     await expect(form.getByText(/^Nombre de jours : 4/).first()).toBeVisible();
-    for (const d of ['12/01/2027', '13/01/2027', '15/01/2027']) await expect(day(page, d)).toHaveAttribute('aria-pressed', 'true');
+    for (const d of ['12/01/2027', '13/01/2027', '15/01/2027'])
+      await expect(day(page, d)).toHaveAttribute('aria-pressed', 'true');
     await expect(day(page, '16/01/2027')).toHaveAttribute('aria-pressed', 'false');
     await calendar(page).scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${shots}/calendrier-conge-${info.project.name}-${scheme}.png` });
@@ -65,7 +71,9 @@ test('a calendar whose marks cannot be read still draws the period', async ({ pa
   await sim.fault({ target: 'soap:getNbrCongeRepos', status: 500, body: 'panne' });
   await leaveForm(page);
   await tap(topPage(page).getByRole('button', { name: 'Choisir sur le calendrier' }));
-  await expect(calendar(page).getByText("Certains jours n'ont pas pu être marqués ; le calendrier reste utilisable.")).toBeVisible();
+  await expect(
+    calendar(page).getByText("Certains jours n'ont pas pu être marqués ; le calendrier reste utilisable."),
+  ).toBeVisible();
   await showMonth(page, 'janvier 2027');
   await tap(day(page, '12/01/2027'));
   await expect(topPage(page).getByRole('button', { name: 'Date de début' })).toHaveText('12/01/2027');

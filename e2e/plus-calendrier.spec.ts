@@ -14,7 +14,10 @@ async function myRequests(page: Page, etat: string) {
 }
 
 for (const scheme of ['light', 'dark'] as const) {
-  test(`a granted request is added to the calendar as an all-day iCalendar event (${scheme})`, async ({ page, sim: _sim }, info) => {
+  test(`a granted request is added to the calendar as an all-day iCalendar event (${scheme})`, async ({
+    page,
+    sim: _sim,
+  }, info) => {
     await page.emulateMedia({ colorScheme: scheme });
     await myRequests(page, 'Accordée');
     const granted = tile(page, 'Du 03/08/2026 Au 14/08/2026');
@@ -27,7 +30,14 @@ for (const scheme of ['light', 'dark'] as const) {
     expect(download.suggestedFilename()).toMatch(/^Conge_\d+\.ics$/);
     const ics = (await readFile((await download.path())!, 'utf8')).replace(/\r\n[ \t]/g, '').split('\r\n');
     expect(ics).toEqual(
-      expect.arrayContaining(['BEGIN:VCALENDAR', 'BEGIN:VEVENT', 'DTSTART;VALUE=DATE:20260803', 'DTEND;VALUE=DATE:20260815', 'SUMMARY:CONGE ANNUEL', 'END:VCALENDAR']),
+      expect.arrayContaining([
+        'BEGIN:VCALENDAR',
+        'BEGIN:VEVENT',
+        'DTSTART;VALUE=DATE:20260803',
+        'DTEND;VALUE=DATE:20260815',
+        'SUMMARY:CONGE ANNUEL',
+        'END:VCALENDAR',
+      ]),
     );
     await expect(page.getByText('Événement du calendrier enregistré avec succès')).toBeVisible();
     await page.screenshot({ path: `${shots}/calendrier-${info.project.name}-${scheme}.png` });

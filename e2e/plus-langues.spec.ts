@@ -101,7 +101,10 @@ async function expectListAndPopup(page: Page, texts: typeof french, shot: string
 }
 
 for (const scheme of ['light', 'dark'] as const) {
-  test(`the interface follows the language chosen in the drawer, mirrored in Arabic, and keeps it (${scheme})`, async ({ page, sim: _sim }, info) => {
+  test(`the interface follows the language chosen in the drawer, mirrored in Arabic, and keeps it (${scheme})`, async ({
+    page,
+    sim: _sim,
+  }, info) => {
     await page.emulateMedia({ colorScheme: scheme });
     const name = `${info.project.name}-${scheme}`;
     await logIn(page, 'employe');

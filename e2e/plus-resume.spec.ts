@@ -5,7 +5,10 @@ const shots = `${screenshotDir}/plus`;
 const glance = (page: Page) => page.getByRole('region', { name: 'Résumé de mes congés' });
 
 for (const scheme of ['light', 'dark'] as const) {
-  test(`the news screen opens on the balance, the days not yet validated and the open requests (${scheme})`, async ({ page, sim: _sim }, info) => {
+  test(`the news screen opens on the balance, the days not yet validated and the open requests (${scheme})`, async ({
+    page,
+    sim: _sim,
+  }, info) => {
     await page.emulateMedia({ colorScheme: scheme });
     const reads: string[] = [];
     page.on('request', (r) => {
@@ -14,7 +17,11 @@ for (const scheme of ['light', 'dark'] as const) {
     });
     await openAs(page, 'employe');
     const tiles = glance(page).getByRole('button');
-    await expect(tiles).toHaveText(['Solde de congé18.50 jours', 'Non encore validées10.50 jours', 'Demandes en cours4']);
+    await expect(tiles).toHaveText([
+      'Solde de congé18.50 jours',
+      'Non encore validées10.50 jours',
+      'Demandes en cours4',
+    ]);
     await expect(page.locator('.news-card').first()).toBeVisible();
     await page.screenshot({ path: `${shots}/resume-${info.project.name}-${scheme}.png` });
     for (const tile of await tiles.all()) {
@@ -25,7 +32,11 @@ for (const scheme of ['light', 'dark'] as const) {
     await tap(glance(page).getByRole('button', { name: /Demandes en cours/ }));
     await expect(page.locator('.stack-page[data-route="ListDemandesCongesView"]')).toBeVisible();
     await page.goBack();
-    await expect(glance(page).getByRole('button')).toHaveText(['Solde de congé18.50 jours', 'Non encore validées10.50 jours', 'Demandes en cours4']);
+    await expect(glance(page).getByRole('button')).toHaveText([
+      'Solde de congé18.50 jours',
+      'Non encore validées10.50 jours',
+      'Demandes en cours4',
+    ]);
     // Read once for the visit: coming back to the news reads nothing again.
     expect(reads).toEqual(['getSoldConge', 'getsoldeDemande']);
     await tap(glance(page).getByRole('button', { name: /Solde de congé/ }));

@@ -177,7 +177,10 @@ test('the tab opens the survey on its cover at every visit', async ({ page, sim:
 
   await survey(page).getByRole('button', { name: 'Actualités', exact: true }).click();
   await expect(page.locator('.stack-page:not(.stack-page-hidden)').locator('.news-title').first()).toBeVisible();
-  await page.locator('.stack-page:not(.stack-page-hidden)').getByRole('button', { name: 'Satisfaction', exact: true }).click();
+  await page
+    .locator('.stack-page:not(.stack-page-hidden)')
+    .getByRole('button', { name: 'Satisfaction', exact: true })
+    .click();
   const again = survey(page);
   await expect(again.getByRole('radio', { name: 'English' })).toBeVisible();
   await expect(again.getByText('Working conditions')).toHaveCount(0);

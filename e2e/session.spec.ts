@@ -27,11 +27,24 @@ async function expectUser(page: Page, userName: string) {
   await expect(drawer(page)).toBeHidden();
 }
 
-test('a connection saved by an earlier version restores, is written again sealed, and still restores', async ({ page, sim: _sim, request }) => {
+test('a connection saved by an earlier version restores, is written again sealed, and still restores', async ({
+  page,
+  sim: _sim,
+  request,
+}) => {
   await putOffSurvey(page);
   const url = ((await (await request.get(`${simulatorUrl}/__sim/clinics`)).json()) as Record<string, string>).OLV01!;
-  const clinique = { code: 'OLV01', id: '1', nom: 'Clinique Les Oliviers', module: 'Demande_conge', url, urllocal: url };
-  const old = writtenFormat(JSON.stringify({ clinique, accessControl: { userName: 'employe', passWord: 'conge2026', token: '' } }));
+  const clinique = {
+    code: 'OLV01',
+    id: '1',
+    nom: 'Clinique Les Oliviers',
+    module: 'Demande_conge',
+    url,
+    urllocal: url,
+  };
+  const old = writtenFormat(
+    JSON.stringify({ clinique, accessControl: { userName: 'employe', passWord: 'conge2026', token: '' } }),
+  );
   await page.goto('/');
   await expect(route(page, '/list_clinique')).toBeVisible();
   await page.evaluate((value) => localStorage.setItem('CurrentConnexion', value), old);
@@ -64,10 +77,14 @@ test('a connection saved by an earlier version restores, is written again sealed
   await expectUser(page, 'employe');
 });
 
-test('a password changed on the server: the restore says so once, keeps the user name, and sends the old password no more', async ({ page, sim }) => {
+test('a password changed on the server: the restore says so once, keeps the user name, and sends the old password no more', async ({
+  page,
+  sim,
+}) => {
   const logins: string[] = [];
   page.on('request', (r) => {
-    if ((r.headers()['soapaction'] ?? '') !== '' && (r.postData() ?? '').includes('Authentification')) logins.push(r.url());
+    if ((r.headers()['soapaction'] ?? '') !== '' && (r.postData() ?? '').includes('Authentification'))
+      logins.push(r.url());
   });
   await openAs(page, 'employe');
   await sim.fault({
@@ -95,7 +112,11 @@ test('a password changed on the server: the restore says so once, keeps the user
   await expect(route(page, '/actualites')).toBeVisible();
 });
 
-test('two tabs: a logout in one sends the other to the directory, a login as someone else moves it to that user', async ({ context, page, sim: _sim }) => {
+test('two tabs: a logout in one sends the other to the directory, a login as someone else moves it to that user', async ({
+  context,
+  page,
+  sim: _sim,
+}) => {
   await openAs(page, 'employe');
   const other = await context.newPage();
   await instrument(other);

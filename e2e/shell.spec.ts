@@ -19,11 +19,21 @@ test.beforeEach(async ({ page }) => {
   await putOffSurvey(page);
 });
 
-test('each account sees its own drawer entries and tabs, and logs out to the directory', async ({ page, sim: _sim }) => {
+test('each account sees its own drawer entries and tabs, and logs out to the directory', async ({
+  page,
+  sim: _sim,
+}) => {
   const accounts: [string, string[], string[]][] = [
     [
       'employe',
-      ['Demande Congé', 'Mes demandes congé', 'Actualités du groupe', 'Demande administrative', 'Mes demandes administratives', 'Déconnexion'],
+      [
+        'Demande Congé',
+        'Mes demandes congé',
+        'Actualités du groupe',
+        'Demande administrative',
+        'Mes demandes administratives',
+        'Déconnexion',
+      ],
       ['Actualités', 'Mes demandes', 'Satisfaction', 'Fiche de Paie'],
     ],
     [
@@ -75,7 +85,9 @@ test('each account sees its own drawer entries and tabs, and logs out to the dir
 test('the tabs lead to their screens and the drawer entries open theirs', async ({ page, sim: _sim }) => {
   await page.goto('/');
   await logIn(page, 'manager');
-  await tabs(page).and(page.getByLabel('Mes demandes', { exact: true })).click();
+  await tabs(page)
+    .and(page.getByLabel('Mes demandes', { exact: true }))
+    .click();
   await expect(topPage(page).getByText('Mes demandes congé')).toBeVisible();
   await expect(tabs(page).and(page.locator('[aria-current="page"]'))).toHaveAccessibleName('Mes demandes');
   await page.screenshot({ path: `${shots}/e2e-tab-mes-demandes.png` });
@@ -119,17 +131,28 @@ test('the drawer takes the focus, keeps Tab inside, and closes on Escape and bac
   await expect(page.locator('.stack-page:not(.stack-page-hidden)[data-route="/actualites"]')).toBeVisible();
 });
 
-test('a clinic without the personal portal shows no bottom bar and no administrative entries', async ({ page, sim: _sim }) => {
+test('a clinic without the personal portal shows no bottom bar and no administrative entries', async ({
+  page,
+  sim: _sim,
+}) => {
   await page.goto('/');
   await logIn(page, 'manager', { clinic: 'Clinique Atlas' });
   await expect(topPage(page).getByText('Mes demandes congé')).toBeVisible();
   await expect(tabs(page)).toHaveCount(0);
-  expect(await drawerEntries(page)).toEqual(['Demande Congé', 'Mes demandes congé', 'Demandes de congé à traiter', 'Déconnexion']);
+  expect(await drawerEntries(page)).toEqual([
+    'Demande Congé',
+    'Mes demandes congé',
+    'Demandes de congé à traiter',
+    'Déconnexion',
+  ]);
   await page.screenshot({ path: `${shots}/e2e-atlas.png` });
   await checkScreen(page, 'atlas');
 });
 
-test('a screen whose code cannot be fetched says so, is tried again, and leaves the rest of the app working', async ({ page, sim: _sim }) => {
+test('a screen whose code cannot be fetched says so, is tried again, and leaves the rest of the app working', async ({
+  page,
+  sim: _sim,
+}) => {
   test.skip(test.info().project.name === 'dev', 'the development server serves modules, not built chunks');
   await page.goto('/');
   await logIn(page, 'employe');

@@ -79,7 +79,9 @@ export async function tapBackdrop(page: Page): Promise<void> {
     );
     const top = overlays.sort((a, b) => Number(getComputedStyle(b).zIndex) - Number(getComputedStyle(a).zIndex))[0];
     // Modals and popovers draw in a shadow root, alerts and action sheets in their own element.
-    const content = (top?.shadowRoot ?? top)?.querySelector('.modal-wrapper, .popover-content, .alert-wrapper, .action-sheet-wrapper');
+    const content = (top?.shadowRoot ?? top)?.querySelector(
+      '.modal-wrapper, .popover-content, .alert-wrapper, .action-sheet-wrapper',
+    );
     if (!top || !content) return null;
     const box = content.getBoundingClientRect();
     const w = window.innerWidth;
@@ -106,7 +108,9 @@ export async function tapBackdrop(page: Page): Promise<void> {
 
 /** Waits until no overlay is opening or closing. */
 export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as { __overlaysMoving: { count: number } }).__overlaysMoving.count === 0);
+  await page.waitForFunction(
+    () => (window as unknown as { __overlaysMoving: { count: number } }).__overlaysMoving.count === 0,
+  );
 }
 
 export type CloseWay = 'button' | 'backdrop' | 'escape' | 'back';
@@ -140,7 +144,10 @@ export async function closeEachWay(
     else if (way === 'escape') await page.keyboard.press('Escape');
     else await pressBack(page);
     await expect(popup.shown, `closed by ${way}`).toBeHidden();
-    await expect(page.locator('.stack-page:not(.stack-page-hidden)'), `the screen stays after closing by ${way}`).toBeVisible();
+    await expect(
+      page.locator('.stack-page:not(.stack-page-hidden)'),
+      `the screen stays after closing by ${way}`,
+    ).toBeVisible();
     expect(errors, `page errors after closing by ${way}`).toEqual([]);
   }
 }
@@ -167,9 +174,14 @@ interface AxeViolation {
 async function axeViolations(page: Page): Promise<{ ours: string[]; toolkit: string[] }> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   const violations = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (ctx: Document, o: object) => Promise<{ violations: AxeViolation[] }> } }).axe;
+    const axe = (
+      window as unknown as { axe: { run: (ctx: Document, o: object) => Promise<{ violations: AxeViolation[] }> } }
+    ).axe;
     const result = await axe.run(document, { resultTypes: ['violations'] });
-    return result.violations.map((v) => ({ ...v, nodes: v.nodes.map((n) => ({ target: n.target, html: n.html, failureSummary: n.failureSummary })) }));
+    return result.violations.map((v) => ({
+      ...v,
+      nodes: v.nodes.map((n) => ({ target: n.target, html: n.html, failureSummary: n.failureSummary })),
+    }));
   });
   const ours: string[] = [];
   const toolkit: string[] = [];
@@ -189,7 +201,9 @@ async function axeViolations(page: Page): Promise<{ ours: string[]; toolkit: str
  */
 export async function checkScreen(page: Page, name: string): Promise<void> {
   // Let entering animations and fades finish before colours and sizes are read.
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
   await settled(page);
   // An overlay's last frames of fading in blend its colours: measure again until the screen holds
   // still; a real fault is still there after the wait.
@@ -201,12 +215,15 @@ export async function checkScreen(page: Page, name: string): Promise<void> {
     const targets = await page.evaluate(smallTargetsInPage);
     const report = [
       ...found.ours.map((l) => `axe ${l}`),
-      ...contrast.map((f) => `contrast ${f.ratio} < ${f.needed}: "${f.text}" ${f.color} on ${f.background} (${f.where})`),
+      ...contrast.map(
+        (f) => `contrast ${f.ratio} < ${f.needed}: "${f.text}" ${f.color} on ${f.background} (${f.where})`,
+      ),
       ...targets.map((t) => `target ${t.width}×${t.height}: "${t.what}" (${t.where})`),
     ];
     expect(report, `screen "${name}"`).toEqual([]);
   }).toPass({ timeout: 5000, intervals: [300, 600, 1000] });
-  if (toolkit.length > 0) test.info().annotations.push({ type: `axe, toolkit internals (${name})`, description: toolkit.join('\n') });
+  if (toolkit.length > 0)
+    test.info().annotations.push({ type: `axe, toolkit internals (${name})`, description: toolkit.join('\n') });
 }
 
 /** The colour scheme the project runs in, to come back to after a test switched it. */

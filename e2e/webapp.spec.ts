@@ -208,10 +208,14 @@ test('logged in, then offline: every screen still opens, the caches hold no clin
   await expect(banner(page)).toHaveCount(0);
 });
 
-test('a newer build deployed: the prompt offers to reload without disturbing what the user types', async ({ page, sim: _sim }) => {
+test('a newer build deployed: the prompt offers to reload without disturbing what the user types', async ({
+  page,
+  sim: _sim,
+}) => {
   await page.goto('/');
   await swReady(page);
-  const entryScript = () => page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"]')?.src);
+  const entryScript = () =>
+    page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"]')?.src);
   const before = await entryScript();
 
   await page.getByRole('button', { name: 'Clinique Les Oliviers' }).click();

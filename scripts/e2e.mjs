@@ -6,7 +6,7 @@ import { simulatorEnv } from './ports.mjs';
 const chromium = await findChromium();
 if (!chromium) {
   console.error(
-    'No Chromium found. Install Debian\'s package (apt-get install -y chromium), set CHROMIUM_PATH, ' +
+    "No Chromium found. Install Debian's package (apt-get install -y chromium), set CHROMIUM_PATH, " +
       'or run npm install --no-save @sparticuz/chromium.',
   );
   process.exit(1);
@@ -14,7 +14,10 @@ if (!chromium) {
 const simPort = Number(process.env.E2E_SIMULATOR_PORT ?? 18090);
 const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
 // The journeys run under a policy narrowed to the simulator's clinics, as a deployment narrows it.
-const clinicSources = [0, 1, 2, 3].map((i) => `http://localhost:${simPort + i}`).concat('http://10.255.255.1:8080').join(' ');
+const clinicSources = [0, 1, 2, 3]
+  .map((i) => `http://localhost:${simPort + i}`)
+  .concat('http://10.255.255.1:8080')
+  .join(' ');
 const env = {
   // Short transport time-outs keep the fault journeys (hang, late answer) quick.
   VITE_TIMEOUT_MS: '6000',

@@ -17,7 +17,9 @@ async function render(size, scale, background) {
   }).composite([{ input: art, gravity: 'centre' }]);
   const composed = await canvas.png().toBuffer();
   // sharp flattens before it composites, hence the second pass for an opaque result.
-  return (background ? sharp(composed).flatten({ background }).removeAlpha() : sharp(composed)).png({ compressionLevel: 9 }).toBuffer();
+  return (background ? sharp(composed).flatten({ background }).removeAlpha() : sharp(composed))
+    .png({ compressionLevel: 9 })
+    .toBuffer();
 }
 
 async function write(path, data) {

@@ -8,7 +8,10 @@ const env = { ...process.env, SIMULATOR_PORT: String(simPort), APP_PORT: String(
 
 // Each child leads its own process group, so stopping reaches what npx started under it.
 const run = (args) => spawn('npx', args, { stdio: 'inherit', env, detached: true });
-const children = [run(['tsx', 'simulator/main.ts', '--port', String(simPort)]), run(['vite', '--port', String(appPort), '--strictPort'])];
+const children = [
+  run(['tsx', 'simulator/main.ts', '--port', String(simPort)]),
+  run(['vite', '--port', String(appPort), '--strictPort']),
+];
 console.log(`App: http://localhost:${appPort}  Simulator: http://localhost:${simPort}`);
 let stopping = false;
 const stop = (code = 0) => {

@@ -3,7 +3,8 @@ import { messaging } from './seed/messaging';
 import { surveyState } from './seed/survey';
 import type { ClinicState } from './types';
 
-const setParam = (clinic: ClinicState, code: string, valeur: string) => clinic.params.set(code, { description: '', valeur });
+const setParam = (clinic: ClinicState, code: string, valeur: string) =>
+  clinic.params.set(code, { description: '', valeur });
 
 const hideMenu = (clinic: ClinicState, code: string) => {
   const entry = menu(clinic).find((m) => m.code === code);

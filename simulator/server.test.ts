@@ -57,7 +57,8 @@ describe('clinic simulator', () => {
   it('applies a named scenario over HTTP until reset, and refuses an unknown one', async () => {
     const param = () => sim.state.get('OLV01')!.params.get('Autres_demandes')?.valeur;
     const seeded = param();
-    const scenario = (body: object) => fetch(`${sim.url}/__sim/scenario`, { method: 'POST', body: JSON.stringify(body) });
+    const scenario = (body: object) =>
+      fetch(`${sim.url}/__sim/scenario`, { method: 'POST', body: JSON.stringify(body) });
     expect((await scenario({ name: 'autresDemandesOff' })).status).toBe(200);
     expect(param()).toBe('FALSE');
     expect((await scenario({ name: 'noSuchScenario' })).status).toBe(400);

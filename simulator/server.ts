@@ -149,7 +149,11 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       if (path === '/__sim/clinics') return send(200, JSON.stringify(sim.clinics), 'application/json');
       // What was asked, by target only: headers carry the service credential.
       if (path === '/__sim/requests' && req.method === 'GET') {
-        return send(200, JSON.stringify(requests.map((r) => ({ clinic: r.clinic, target: r.target }))), 'application/json');
+        return send(
+          200,
+          JSON.stringify(requests.map((r) => ({ clinic: r.clinic, target: r.target }))),
+          'application/json',
+        );
       }
       return send(404, '{}', 'application/json');
     }

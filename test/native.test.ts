@@ -24,7 +24,11 @@ describe('native projects', () => {
   it('have launcher icons at every density, and an App Store icon without transparency', async () => {
     const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
     for (const [name, factor] of Object.entries(densities)) {
-      for (const [file, dp] of [['ic_launcher', 48], ['ic_launcher_round', 48], ['ic_launcher_foreground', 108]] as const) {
+      for (const [file, dp] of [
+        ['ic_launcher', 48],
+        ['ic_launcher_round', 48],
+        ['ic_launcher_foreground', 108],
+      ] as const) {
         const meta = await sharp(`${res}/mipmap-${name}/${file}.png`).metadata();
         expect([meta.width, meta.height], `${name}/${file}`).toEqual([dp * factor, dp * factor]);
       }

@@ -16,7 +16,8 @@ export default defineConfig({
     rolldownOptions: shaken
       ? {
           treeshake: {
-            moduleSideEffects: (id: string) => !/node_modules[\\/]@ionic[\\/](react|core)[\\/]/.test(id) || id.endsWith('.css'),
+            moduleSideEffects: (id: string) =>
+              !/node_modules[\\/]@ionic[\\/](react|core)[\\/]/.test(id) || id.endsWith('.css'),
           },
         }
       : {},

@@ -6,4 +6,11 @@ import { paramCorvinaRoutes } from './paramCorvina';
 import { payslipRoutes } from './payslip';
 import { surveyRoutes } from './survey';
 
-export const restRoutes: RestRoute[] = [...menuRoutes, ...paramCorvinaRoutes, ...messagingRoutes, ...newsRoutes, ...payslipRoutes, ...surveyRoutes];
+export const restRoutes: RestRoute[] = [
+  ...menuRoutes,
+  ...paramCorvinaRoutes,
+  ...messagingRoutes,
+  ...newsRoutes,
+  ...payslipRoutes,
+  ...surveyRoutes,
+];

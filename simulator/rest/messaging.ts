@@ -75,7 +75,13 @@ export const messagingRoutes: RestRoute[] = [
       if (!isRecord(body)) return bad('message expected');
       const group = state.groups.find((g) => g.id === Number(str(body.idGrp)));
       if (!group) return notFound('group not found');
-      const message = { id: state.nextId.message++, idGrp: group.id, userSend: str(body.userSend), dateAjout: str(body.dateAjout), message: str(body.message) };
+      const message = {
+        id: state.nextId.message++,
+        idGrp: group.id,
+        userSend: str(body.userSend),
+        dateAjout: str(body.dateAjout),
+        message: str(body.message),
+      };
       state.messages.push(message);
       markSent(group, message.userSend);
       return { status: 201, json: message };
@@ -101,13 +107,31 @@ export const messagingRoutes: RestRoute[] = [
           dateAjout: str(body.dateAjout),
           betweenUser: true,
           members: [
-            { id: state.nextId.member++, idGrp: id, userName: sender, nomPrenom: req.query.get('NomPrenomSend') ?? '', vue: true },
-            { id: state.nextId.member++, idGrp: id, userName: receiver, nomPrenom: req.query.get('NomPrenomReceive') ?? '', vue: false },
+            {
+              id: state.nextId.member++,
+              idGrp: id,
+              userName: sender,
+              nomPrenom: req.query.get('NomPrenomSend') ?? '',
+              vue: true,
+            },
+            {
+              id: state.nextId.member++,
+              idGrp: id,
+              userName: receiver,
+              nomPrenom: req.query.get('NomPrenomReceive') ?? '',
+              vue: false,
+            },
           ],
         };
         state.groups.push(group);
       }
-      const message = { id: state.nextId.message++, idGrp: group.id, userSend: sender, dateAjout: str(body.dateAjout), message: str(body.message) };
+      const message = {
+        id: state.nextId.message++,
+        idGrp: group.id,
+        userSend: sender,
+        dateAjout: str(body.dateAjout),
+        message: str(body.message),
+      };
       state.messages.push(message);
       markSent(group, sender);
       return { status: 201, json: message };
@@ -144,7 +168,15 @@ export const messagingRoutes: RestRoute[] = [
         const userName = str(m.userName);
         if (userName === '' || members.some((x) => same(x.userName, userName))) continue;
         const existing = group.members.find((x) => same(x.userName, userName));
-        members.push(existing ?? { id: state.nextId.member++, idGrp: group.id, userName, nomPrenom: str(m.nomPrenom), vue: m.vue === true });
+        members.push(
+          existing ?? {
+            id: state.nextId.member++,
+            idGrp: group.id,
+            userName,
+            nomPrenom: str(m.nomPrenom),
+            vue: m.vue === true,
+          },
+        );
       }
       group.members = members;
       if (members.length > 2) group.betweenUser = false;
@@ -176,10 +208,18 @@ export const messagingRoutes: RestRoute[] = [
     path: '/messagemedperss/saveMsgAdmin',
     handle: (req, clinic) => {
       const state = messaging(clinic);
-      if (!isRecord(req.json) || str(req.json.message) === '' || str(req.json.sender) === '') return bad('message expected');
+      if (!isRecord(req.json) || str(req.json.message) === '' || str(req.json.sender) === '')
+        return bad('message expected');
       const type = str(req.json.type);
       if (type !== 'responsable' && type !== 'personnel') return bad('unknown type');
-      const saved = { id: state.nextId.admin++, message: str(req.json.message), sender: str(req.json.sender), dateAjout: str(req.json.dateAjout), recipient: null, type };
+      const saved = {
+        id: state.nextId.admin++,
+        message: str(req.json.message),
+        sender: str(req.json.sender),
+        dateAjout: str(req.json.dateAjout),
+        recipient: null,
+        type,
+      };
       state.adminThread.push(saved);
       return { status: 201, json: saved };
     },

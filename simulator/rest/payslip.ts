@@ -5,7 +5,9 @@ import type { ClinicState, RestReply, RestRequest, RestRoute } from '../types';
 const pdfText = (s: string): string => s.replace(/[\\()]/g, (c) => `\\${c}`);
 
 /** A small but real PDF document: one page per entry, Helvetica, drawn text lines and rules. */
-export function buildPdf(pages: { lines: { text: string; size: number; x: number; y: number }[]; rules: number[] }[]): Uint8Array {
+export function buildPdf(
+  pages: { lines: { text: string; size: number; x: number; y: number }[]; rules: number[] }[],
+): Uint8Array {
   const objects: string[] = [];
   const pageIds: number[] = [];
   // 1 catalog, 2 pages, 3 regular font, 4 bold font, then page/content pairs.
@@ -15,7 +17,9 @@ export function buildPdf(pages: { lines: { text: string; size: number; x: number
     pageIds.push(pageId);
     const ops = [
       ...p.rules.map((y) => `0.6 w 40 ${y} m 555 ${y} l S`),
-      ...p.lines.map((l) => `BT /${l.size >= 14 ? 'F2' : 'F1'} ${l.size} Tf ${l.x} ${l.y} Td (${pdfText(l.text)}) Tj ET`),
+      ...p.lines.map(
+        (l) => `BT /${l.size >= 14 ? 'F2' : 'F1'} ${l.size} Tf ${l.x} ${l.y} Td (${pdfText(l.text)}) Tj ET`,
+      ),
     ].join('\n');
     objects[pageId] =
       `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 3 0 R /F2 4 0 R >> >> /Contents ${pageId + 1} 0 R >>`;
@@ -84,7 +88,8 @@ function payslipPdf(clinic: ClinicState, h: SimEnteteBulletin): Uint8Array {
 function list(req: RestRequest, clinic: ClinicState): RestReply {
   const date = req.query.get('date') ?? '';
   const matEmp = req.query.get('matEmp') ?? '';
-  if (!/^\d{4}-\d{2}-01$/.test(date)) return { status: 400, json: { status: 400, error: 'Bad Request', message: 'date' } };
+  if (!/^\d{4}-\d{2}-01$/.test(date))
+    return { status: 400, json: { status: 400, error: 'Bad Request', message: 'date' } };
   return { status: 200, json: payslips(clinic).headers.get(`${matEmp}|${date}`) ?? [] };
 }
 
@@ -99,8 +104,16 @@ const notFound: RestReply = { status: 404, json: { status: 404, error: 'Not Foun
 
 // REST routes of this domain; Clinique du Golfe serves its own views.
 export const payslipRoutes: RestRoute[] = [
-  { method: 'GET', path: '/vEnteteBulletins/findByDateAndMatEmp', handle: (req, c) => (thg(c) ? notFound : list(req, c)) },
-  { method: 'GET', path: '/vEnteteBulletins/findByDateAndMatEmpTHG', handle: (req, c) => (thg(c) ? list(req, c) : notFound) },
+  {
+    method: 'GET',
+    path: '/vEnteteBulletins/findByDateAndMatEmp',
+    handle: (req, c) => (thg(c) ? notFound : list(req, c)),
+  },
+  {
+    method: 'GET',
+    path: '/vEnteteBulletins/findByDateAndMatEmpTHG',
+    handle: (req, c) => (thg(c) ? list(req, c) : notFound),
+  },
   { method: 'GET', path: '/vDetailBulletins/export/pdf', handle: (req, c) => (thg(c) ? notFound : pdf(req, c)) },
   { method: 'GET', path: '/vDetailBulletinsForTHG/export2/pdf', handle: (req, c) => (thg(c) ? pdf(req, c) : notFound) },
 ];

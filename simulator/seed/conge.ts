@@ -14,9 +14,7 @@ export interface SimTypeConge {
 
 /** One work day: one period, or two when he2/hs2 are given; "-1" means no planning. */
 export type SimPlanningDay =
-  | { codePoste: string; he1: string; hs1: string; he2?: string; hs2?: string }
-  | { codePoste: '-1' }
-  | 'none';
+  { codePoste: string; he1: string; hs1: string; he2?: string; hs2?: string } | { codePoste: '-1' } | 'none';
 
 /** Weekday (0 Sunday … 6 Saturday) → planning of that day. */
 export type SimWeek = Record<number, SimPlanningDay>;
@@ -79,7 +77,15 @@ function seedConge(_clinic: ClinicState): CongeData {
       { codeRepos: 'A', libRepos: 'Autorisation sortie', RH: false, active: true },
       { codeRepos: 'CE', libRepos: 'CONGE EXCEPTIONNEL', RH: true, active: true },
     ],
-    soldeConge: { '1001': '18.5', '1002': '25', '1003': '30', '1004': '12', '1005': '0.0', '1006': '9.75', '1007': '12.349' },
+    soldeConge: {
+      '1001': '18.5',
+      '1002': '25',
+      '1003': '30',
+      '1004': '12',
+      '1005': '0.0',
+      '1006': '9.75',
+      '1007': '12.349',
+    },
     soldeRecuperation: { '1001': '16', '1002': '4.5', '1003': '0', '1004': '8', '1005': '2', '1006': '6', '1007': '3' },
     feriesAnnuels: [
       { day: '01-01', libelle: 'Nouvel an' },

@@ -171,31 +171,247 @@ function seedStore(clinic: ClinicState): LeaveStore {
   };
 
   // employe (1001, Urgences): one request in each state, plus a half day and a request by the hour.
-  add({ matemp: '1001', du: '01/03/2027', au: '05/03/2027', nbrjour: '5.0', typeConge: 'CA', motif: 'Vacances en famille', interime: '1006', userCreate: 'employe' });
-  add({ matemp: '1001', du: '12/04/2027', au: '12/04/2027', nbrjour: '0.5', typeConge: 'CA', valDemiJour: 'am', heureDeb: '10:00', heureFin: '12:00', motif: 'Rendez-vous', motifInterim: 'Service calme le matin', userCreate: 'employe' });
-  add({ matemp: '1001', du: '15/02/2027', au: '15/02/2027', nbrjour: '0.0', typeConge: 'RC', heureDeb: '14:00', heureFin: '16:00', motif: 'Récupération', interime: '1006', userCreate: 'employe' });
-  add({ matemp: '1001', du: '10/05/2027', au: '14/05/2027', nbrjour: '5.0', typeConge: 'CA', etat: '1', motif: 'Voyage', interime: '1006', userCreate: 'employe' }, ['1']);
-  add({ matemp: '1001', du: '03/08/2026', au: '14/08/2026', nbrjour: '10.0', typeConge: 'CA', etat: '2', nbrjouraccorder: '10.0', motif: 'Été', interime: '1006', observationresp: 'Bonnes vacances', userCreate: 'employe' }, ['1', '1']);
-  add({ matemp: '1001', du: '21/12/2026', au: '24/12/2026', nbrjour: '4.0', typeConge: 'CA', etat: '3', motifRefus: '2', motif: 'Fêtes', interime: '1006', observationresp: 'Période chargée', userCreate: 'employe' }, ['3']);
-  add({ matemp: '1001', du: '02/11/2026', au: '03/11/2026', nbrjour: '2.0', typeConge: 'CA', etat: '4', motif: 'Déménagement', interime: '1006', userCreate: 'employe' });
+  add({
+    matemp: '1001',
+    du: '01/03/2027',
+    au: '05/03/2027',
+    nbrjour: '5.0',
+    typeConge: 'CA',
+    motif: 'Vacances en famille',
+    interime: '1006',
+    userCreate: 'employe',
+  });
+  add({
+    matemp: '1001',
+    du: '12/04/2027',
+    au: '12/04/2027',
+    nbrjour: '0.5',
+    typeConge: 'CA',
+    valDemiJour: 'am',
+    heureDeb: '10:00',
+    heureFin: '12:00',
+    motif: 'Rendez-vous',
+    motifInterim: 'Service calme le matin',
+    userCreate: 'employe',
+  });
+  add({
+    matemp: '1001',
+    du: '15/02/2027',
+    au: '15/02/2027',
+    nbrjour: '0.0',
+    typeConge: 'RC',
+    heureDeb: '14:00',
+    heureFin: '16:00',
+    motif: 'Récupération',
+    interime: '1006',
+    userCreate: 'employe',
+  });
+  add(
+    {
+      matemp: '1001',
+      du: '10/05/2027',
+      au: '14/05/2027',
+      nbrjour: '5.0',
+      typeConge: 'CA',
+      etat: '1',
+      motif: 'Voyage',
+      interime: '1006',
+      userCreate: 'employe',
+    },
+    ['1'],
+  );
+  add(
+    {
+      matemp: '1001',
+      du: '03/08/2026',
+      au: '14/08/2026',
+      nbrjour: '10.0',
+      typeConge: 'CA',
+      etat: '2',
+      nbrjouraccorder: '10.0',
+      motif: 'Été',
+      interime: '1006',
+      observationresp: 'Bonnes vacances',
+      userCreate: 'employe',
+    },
+    ['1', '1'],
+  );
+  add(
+    {
+      matemp: '1001',
+      du: '21/12/2026',
+      au: '24/12/2026',
+      nbrjour: '4.0',
+      typeConge: 'CA',
+      etat: '3',
+      motifRefus: '2',
+      motif: 'Fêtes',
+      interime: '1006',
+      observationresp: 'Période chargée',
+      userCreate: 'employe',
+    },
+    ['3'],
+  );
+  add({
+    matemp: '1001',
+    du: '02/11/2026',
+    au: '03/11/2026',
+    nbrjour: '2.0',
+    typeConge: 'CA',
+    etat: '4',
+    motif: 'Déménagement',
+    interime: '1006',
+    userCreate: 'employe',
+  });
 
   // Colleagues of Urgences over the same period as employe's first request.
-  add({ matemp: '1006', du: '02/03/2027', au: '04/03/2027', nbrjour: '3.0', typeConge: 'CA', motif: 'Formation', interime: '1001', userCreate: 'amrani' });
-  add({ matemp: '1006', du: '28/06/2027', au: '30/06/2027', nbrjour: '1.5', typeConge: 'CA', motif: 'Mariage', interime: '1001', userCreate: 'amrani' });
+  add({
+    matemp: '1006',
+    du: '02/03/2027',
+    au: '04/03/2027',
+    nbrjour: '3.0',
+    typeConge: 'CA',
+    motif: 'Formation',
+    interime: '1001',
+    userCreate: 'amrani',
+  });
+  add({
+    matemp: '1006',
+    du: '28/06/2027',
+    au: '30/06/2027',
+    nbrjour: '1.5',
+    typeConge: 'CA',
+    motif: 'Mariage',
+    interime: '1001',
+    userCreate: 'amrani',
+  });
 
   // Cardiologie: three-step chains, at every stage.
-  add({ matemp: '1004', du: '08/03/2027', au: '12/03/2027', nbrjour: '5.0', typeConge: 'CA', motif: 'Congé annuel', interime: '1005', userCreate: 'tazi' });
-  add({ matemp: '1005', du: '31/03/2027', au: '31/03/2027', nbrjour: '1.0', typeConge: 'CA', etat: '1', motif: 'Affaires personnelles', interime: '1004', userCreate: 'elfassi' }, ['1', '1']);
-  add({ matemp: '1004', du: '26/04/2027', au: '30/04/2027', nbrjour: '5.0', typeConge: 'ca', etat: '1', motif: 'Printemps', interime: '1005', userCreate: 'tazi' }, ['1', '1']);
-  add({ matemp: '1005', du: '24/05/2027', au: '31/05/2027', nbrjour: '6.0', typeConge: 'CA', etat: '1', motif: 'Voyage', interime: '1004', userCreate: 'elfassi' }, ['1']);
-  add({ matemp: '1004', du: '14/09/2026', au: '18/09/2026', nbrjour: '5.0', typeConge: 'CA', etat: '2', nbrjouraccorder: '5.0', interime: '1005', userCreate: 'tazi' }, ['1', '1', '1']);
-  add({ matemp: '1005', du: '05/10/2026', au: '06/10/2026', nbrjour: '2.0', typeConge: 'CA', etat: '3', motifRefus: '1', interime: '1004', observationresp: 'Effectif réduit', userCreate: 'elfassi' }, ['1', '3']);
-  add({ matemp: '1004', du: '07/12/2026', au: '07/12/2026', nbrjour: '1.0', typeConge: 'CM', etat: '4', interime: '1005', userCreate: 'tazi' });
+  add({
+    matemp: '1004',
+    du: '08/03/2027',
+    au: '12/03/2027',
+    nbrjour: '5.0',
+    typeConge: 'CA',
+    motif: 'Congé annuel',
+    interime: '1005',
+    userCreate: 'tazi',
+  });
+  add(
+    {
+      matemp: '1005',
+      du: '31/03/2027',
+      au: '31/03/2027',
+      nbrjour: '1.0',
+      typeConge: 'CA',
+      etat: '1',
+      motif: 'Affaires personnelles',
+      interime: '1004',
+      userCreate: 'elfassi',
+    },
+    ['1', '1'],
+  );
+  add(
+    {
+      matemp: '1004',
+      du: '26/04/2027',
+      au: '30/04/2027',
+      nbrjour: '5.0',
+      typeConge: 'ca',
+      etat: '1',
+      motif: 'Printemps',
+      interime: '1005',
+      userCreate: 'tazi',
+    },
+    ['1', '1'],
+  );
+  add(
+    {
+      matemp: '1005',
+      du: '24/05/2027',
+      au: '31/05/2027',
+      nbrjour: '6.0',
+      typeConge: 'CA',
+      etat: '1',
+      motif: 'Voyage',
+      interime: '1004',
+      userCreate: 'elfassi',
+    },
+    ['1'],
+  );
+  add(
+    {
+      matemp: '1004',
+      du: '14/09/2026',
+      au: '18/09/2026',
+      nbrjour: '5.0',
+      typeConge: 'CA',
+      etat: '2',
+      nbrjouraccorder: '5.0',
+      interime: '1005',
+      userCreate: 'tazi',
+    },
+    ['1', '1', '1'],
+  );
+  add(
+    {
+      matemp: '1005',
+      du: '05/10/2026',
+      au: '06/10/2026',
+      nbrjour: '2.0',
+      typeConge: 'CA',
+      etat: '3',
+      motifRefus: '1',
+      interime: '1004',
+      observationresp: 'Effectif réduit',
+      userCreate: 'elfassi',
+    },
+    ['1', '3'],
+  );
+  add({
+    matemp: '1004',
+    du: '07/12/2026',
+    au: '07/12/2026',
+    nbrjour: '1.0',
+    typeConge: 'CM',
+    etat: '4',
+    interime: '1005',
+    userCreate: 'tazi',
+  });
 
   // manager (1002) files to the director only; directeur (1003) and Administration.
-  add({ matemp: '1002', du: '19/07/2027', au: '23/07/2027', nbrjour: '5.0', typeConge: 'CA', etat: '1', motif: 'Été', motifInterim: 'Aucun collègue disponible', userCreate: 'manager' });
-  add({ matemp: '1007', du: '16/08/2027', au: '20/08/2027', nbrjour: '5.0', typeConge: 'CA', motif: 'Congé', interime: '1003', userCreate: 'admin' });
-  add({ matemp: '1003', du: '01/02/2027', au: '02/02/2027', nbrjour: '2.0', typeConge: 'CA', etat: '2', nbrjouraccorder: '2.0', motifInterim: 'Direction', userCreate: 'directeur' });
+  add({
+    matemp: '1002',
+    du: '19/07/2027',
+    au: '23/07/2027',
+    nbrjour: '5.0',
+    typeConge: 'CA',
+    etat: '1',
+    motif: 'Été',
+    motifInterim: 'Aucun collègue disponible',
+    userCreate: 'manager',
+  });
+  add({
+    matemp: '1007',
+    du: '16/08/2027',
+    au: '20/08/2027',
+    nbrjour: '5.0',
+    typeConge: 'CA',
+    motif: 'Congé',
+    interime: '1003',
+    userCreate: 'admin',
+  });
+  add({
+    matemp: '1003',
+    du: '01/02/2027',
+    au: '02/02/2027',
+    nbrjour: '2.0',
+    typeConge: 'CA',
+    etat: '2',
+    nbrjouraccorder: '2.0',
+    motifInterim: 'Direction',
+    userCreate: 'directeur',
+  });
 
   return {
     requests,

@@ -114,14 +114,51 @@ function seedMessaging(clinic: ClinicState): Messaging {
     },
   ];
   const messages: SimGroupMessage[] = [
-    { id: 900, idGrp: 70, userSend: 'directeur', dateAjout: '2026-12-10T08:30:12.520', message: '<p>Bonjour Ahmed, pouvez-vous passer à mon bureau ?</p>' },
-    { id: 901, idGrp: 70, userSend: 'employe', dateAjout: '2026-12-10T08:41:55.004', message: '<p>Bonjour, <strong>oui</strong>, à 10 h.</p>' },
-    { id: 902, idGrp: 72, userSend: 'manager', dateAjout: '2026-12-12T14:05:41.300', message: '<p>Réunion d’équipe jeudi à 14 h.</p>' },
-    { id: 903, idGrp: 72, userSend: 'lamrani', dateAjout: '2026-12-12T15:20:00.000', message: '<p><em>Noté</em>, merci.</p>' },
-    { id: 904, idGrp: 73, userSend: 'manager', dateAjout: '2026-12-15T10:47:03.118', message: '<p>Le planning de janvier est prêt.</p>' },
+    {
+      id: 900,
+      idGrp: 70,
+      userSend: 'directeur',
+      dateAjout: '2026-12-10T08:30:12.520',
+      message: '<p>Bonjour Ahmed, pouvez-vous passer à mon bureau ?</p>',
+    },
+    {
+      id: 901,
+      idGrp: 70,
+      userSend: 'employe',
+      dateAjout: '2026-12-10T08:41:55.004',
+      message: '<p>Bonjour, <strong>oui</strong>, à 10 h.</p>',
+    },
+    {
+      id: 902,
+      idGrp: 72,
+      userSend: 'manager',
+      dateAjout: '2026-12-12T14:05:41.300',
+      message: '<p>Réunion d’équipe jeudi à 14 h.</p>',
+    },
+    {
+      id: 903,
+      idGrp: 72,
+      userSend: 'lamrani',
+      dateAjout: '2026-12-12T15:20:00.000',
+      message: '<p><em>Noté</em>, merci.</p>',
+    },
+    {
+      id: 904,
+      idGrp: 73,
+      userSend: 'manager',
+      dateAjout: '2026-12-15T10:47:03.118',
+      message: '<p>Le planning de janvier est prêt.</p>',
+    },
   ];
   const adminThread: SimAdminMessage[] = [
-    { id: 300, message: 'Bonjour, votre attestation de travail est disponible au secrétariat.', sender: 'rh', dateAjout: '2026-12-11T09:15:00.000', recipient: 'employe', type: 'admin' },
+    {
+      id: 300,
+      message: 'Bonjour, votre attestation de travail est disponible au secrétariat.',
+      sender: 'rh',
+      dateAjout: '2026-12-11T09:15:00.000',
+      recipient: 'employe',
+      type: 'admin',
+    },
   ];
   return {
     personnel,

@@ -9,7 +9,20 @@ export interface PayslipState {
   headers: Map<string, SimEnteteBulletin[]>;
 }
 
-const MONTHS = ['janvier', 'février', 'mars', 'avril', 'mai', 'juin', 'juillet', 'août', 'septembre', 'octobre', 'novembre', 'décembre'];
+const MONTHS = [
+  'janvier',
+  'février',
+  'mars',
+  'avril',
+  'mai',
+  'juin',
+  'juillet',
+  'août',
+  'septembre',
+  'octobre',
+  'novembre',
+  'décembre',
+];
 
 /** Accounts with payslips at each clinic. */
 const holders: Record<string, string[]> = {
@@ -21,7 +34,13 @@ const holders: Record<string, string[]> = {
 
 const base: Record<string, number> = { '1001': 7800, '1002': 11200, '1003': 16500, '1007': 9000 };
 
-function header(clinic: ClinicState, matricule: string, year: number, month: number, extra: boolean): SimEnteteBulletin {
+function header(
+  clinic: ClinicState,
+  matricule: string,
+  year: number,
+  month: number,
+  extra: boolean,
+): SimEnteteBulletin {
   const e = findEmployer(clinic, matricule);
   const mm = String(month + 1).padStart(2, '0');
   const last = new Date(year, month + 1, 0).getDate();

@@ -1,5 +1,5 @@
-import { domain } from "../state";
-import type { ClinicState } from "../types";
+import { domain } from '../state';
+import type { ClinicState } from '../types';
 
 /** A level of the satisfaction scale, as the service writes it. */
 export interface SimLevel {
@@ -81,39 +81,30 @@ export interface SurveyState {
   saveStatus: number;
 }
 
-const SM = { idType: 1, designation: "Satisfaction", code: "SM" };
-const CH = { idType: 2, designation: "Choix", code: "CH" };
-const COM = { idType: 3, designation: "Commentaire", code: "COM" };
+const SM = { idType: 1, designation: 'Satisfaction', code: 'SM' };
+const CH = { idType: 2, designation: 'Choix', code: 'CH' };
+const COM = { idType: 3, designation: 'Commentaire', code: 'COM' };
 
 const q = (
   idQuestion: number,
-  typeReponse: SimQuestion["typeReponse"],
+  typeReponse: SimQuestion['typeReponse'],
   fr: string,
   ar: string | null,
   en: string | null,
-  extra: Partial<
-    Pick<SimQuestion, "questionCollection" | "reponseCollection">
-  > = {},
+  extra: Partial<Pick<SimQuestion, 'questionCollection' | 'reponseCollection'>> = {},
 ): SimQuestion => ({
   idQuestion,
   designation: fr,
   designationAr: ar,
   designationEn: en,
-  etat: "actif",
+  etat: 'actif',
   typeReponse,
-  questionCollection:
-    extra.questionCollection ?? (typeReponse.code.trim() === "SM" ? [] : null),
+  questionCollection: extra.questionCollection ?? (typeReponse.code.trim() === 'SM' ? [] : null),
   reponseCollection: extra.reponseCollection ?? null,
   idQuestionOrigine: null,
 });
 
-const r = (
-  idReponse: number,
-  fr: string,
-  ar: string | null,
-  en: string | null,
-  score: number,
-): SimResponse => ({
+const r = (idReponse: number, fr: string, ar: string | null, en: string | null, score: number): SimResponse => ({
   idReponse,
   designation: fr,
   designationAr: ar,
@@ -139,17 +130,14 @@ const level = (
 });
 
 const fourLevels = (): SimLevel[] => [
-  level(1, 1, "Très insatisfait", "غير راض تماما", "Very dissatisfied", "TI"),
-  level(2, 2, "Insatisfait", "غير راض", "Dissatisfied", "I"),
-  level(3, 3, "Satisfait", "راض", "Satisfied", "S"),
-  level(4, 4, "Très satisfait", "راض جدا", "Very satisfied", "TS"),
+  level(1, 1, 'Très insatisfait', 'غير راض تماما', 'Very dissatisfied', 'TI'),
+  level(2, 2, 'Insatisfait', 'غير راض', 'Dissatisfied', 'I'),
+  level(3, 3, 'Satisfait', 'راض', 'Satisfied', 'S'),
+  level(4, 4, 'Très satisfait', 'راض جدا', 'Very satisfied', 'TS'),
 ];
 
 /** Clinique du Golfe adds a fifth level outside the four faces. */
-const fiveLevels = (): SimLevel[] => [
-  ...fourLevels(),
-  level(5, null, "Sans avis", "بدون رأي", null, "SA"),
-];
+const fiveLevels = (): SimLevel[] => [...fourLevels(), level(5, null, 'Sans avis', 'بدون رأي', null, 'SA')];
 
 function seedSurvey(clinic: ClinicState): SurveyState {
   const idEnquete = 12;
@@ -164,7 +152,7 @@ function seedSurvey(clinic: ClinicState): SurveyState {
     designation: fr,
     designationAr: ar,
     designationEn: en,
-    type: "personnel",
+    type: 'personnel',
     questionCollection: questions,
     idEnquete,
     idThemeOrigine: null,
@@ -172,118 +160,82 @@ function seedSurvey(clinic: ClinicState): SurveyState {
   return {
     enquete: {
       idEnquete,
-      designation:
-        "<p><strong>Enquête de satisfaction du personnel 2026</strong></p>",
-      designationAr: "<p><strong>استبيان رضا الموظفين 2026</strong></p>",
-      designationEn: "<p><strong>Staff satisfaction survey 2026</strong></p>",
-      etat: "deploye",
-      libelle: "Enquête personnel 2026",
-      dateCreation: "2026-11-02T09:00:00",
-      creePar: "rh",
+      designation: '<p><strong>Enquête de satisfaction du personnel 2026</strong></p>',
+      designationAr: '<p><strong>استبيان رضا الموظفين 2026</strong></p>',
+      designationEn: '<p><strong>Staff satisfaction survey 2026</strong></p>',
+      etat: 'deploye',
+      libelle: 'Enquête personnel 2026',
+      dateCreation: '2026-11-02T09:00:00',
+      creePar: 'rh',
       idEnqueteOrigine: 9,
     },
     questionGlobale: {
       idQuestion: 900,
-      designation: "Êtes-vous globalement satisfait ?",
-      designationAr: "هل أنت راض بشكل عام؟",
-      designationAn: "Are you satisfied overall?",
+      designation: 'Êtes-vous globalement satisfait ?',
+      designationAr: 'هل أنت راض بشكل عام؟',
+      designationAn: 'Are you satisfied overall?',
     },
-    levels: clinic.def.code === "THG01" ? fiveLevels() : fourLevels(),
+    levels: clinic.def.code === 'THG01' ? fiveLevels() : fourLevels(),
     themes: [
-      theme(1, "Conditions de travail", "ظروف العمل", "Working conditions", [
+      theme(1, 'Conditions de travail', 'ظروف العمل', 'Working conditions', [
         q(
           101,
           SM,
-          "Êtes-vous satisfait de votre environnement de travail ?",
-          "هل أنت راض عن بيئة عملك؟",
-          "Are you satisfied with your work environment?",
+          'Êtes-vous satisfait de votre environnement de travail ?',
+          'هل أنت راض عن بيئة عملك؟',
+          'Are you satisfied with your work environment?',
         ),
-        q(
-          102,
-          SM,
-          "Comment jugez-vous les équipements ?",
-          "كيف تقيم المعدات؟",
-          "How do you rate the equipment?",
-          {
-            questionCollection: [
-              q(
-                1021,
-                SM,
-                "Matériel médical",
-                "المعدات الطبية",
-                "Medical equipment",
-              ),
-              q(
-                1022,
-                SM,
-                "Outils informatiques",
-                "الأدوات المعلوماتية",
-                "Computer tools",
-              ),
-            ],
-          },
-        ),
-        q(
-          103,
-          COM,
-          "Que faudrait-il améliorer ?",
-          "ما الذي يجب تحسينه؟",
-          "What should be improved?",
-        ),
+        q(102, SM, 'Comment jugez-vous les équipements ?', 'كيف تقيم المعدات؟', 'How do you rate the equipment?', {
+          questionCollection: [
+            q(1021, SM, 'Matériel médical', 'المعدات الطبية', 'Medical equipment'),
+            q(1022, SM, 'Outils informatiques', 'الأدوات المعلوماتية', 'Computer tools'),
+          ],
+        }),
+        q(103, COM, 'Que faudrait-il améliorer ?', 'ما الذي يجب تحسينه؟', 'What should be improved?'),
       ]),
       // No Arabic title: the French one is shown.
-      theme(2, "Communication", null, "Communication", [
+      theme(2, 'Communication', null, 'Communication', [
         q(
           201,
           CH,
           "Recevez-vous assez d'informations de votre hiérarchie ?",
-          "هل تتلقى معلومات كافية من رؤسائك؟",
-          "Do you get enough information from your managers?",
+          'هل تتلقى معلومات كافية من رؤسائك؟',
+          'Do you get enough information from your managers?',
           {
-            questionCollection: [
-              q(
-                2011,
-                CH,
-                "Une seule réponse",
-                "إجابة واحدة",
-                "One answer only",
-              ),
-            ],
+            questionCollection: [q(2011, CH, 'Une seule réponse', 'إجابة واحدة', 'One answer only')],
             reponseCollection: [
-              r(1, "Oui", "نعم", "Yes", 3),
-              r(2, "Parfois", "أحيانا", "Sometimes", 2),
-              r(3, "Non", "لا", "No", 1),
+              r(1, 'Oui', 'نعم', 'Yes', 3),
+              r(2, 'Parfois', 'أحيانا', 'Sometimes', 2),
+              r(3, 'Non', 'لا', 'No', 1),
             ],
           },
         ),
         q(
           202,
-          { ...CH, code: " CH " },
+          { ...CH, code: ' CH ' },
           "À quelle fréquence avez-vous des réunions d'équipe ?",
-          "كم مرة تعقدون اجتماعات الفريق؟",
+          'كم مرة تعقدون اجتماعات الفريق؟',
           null,
           {
-            questionCollection: [
-              q(2021, CH, "Choisissez la fréquence", "اختر التردد", null),
-            ],
+            questionCollection: [q(2021, CH, 'Choisissez la fréquence', 'اختر التردد', null)],
             reponseCollection: [
-              r(4, "Chaque semaine", "كل أسبوع", "Every week", 4),
-              r(5, "Chaque mois", "كل شهر", "Every month", 3),
-              r(6, "Chaque trimestre", "كل ثلاثة أشهر", null, 2),
-              r(7, "Jamais", "أبدا", "Never", 1),
+              r(4, 'Chaque semaine', 'كل أسبوع', 'Every week', 4),
+              r(5, 'Chaque mois', 'كل شهر', 'Every month', 3),
+              r(6, 'Chaque trimestre', 'كل ثلاثة أشهر', null, 2),
+              r(7, 'Jamais', 'أبدا', 'Never', 1),
             ],
           },
         ),
       ]),
-      theme(3, "Votre avis", "رأيك", "Your opinion", [
+      theme(3, 'Votre avis', 'رأيك', 'Your opinion', [
         q(
           301,
-          { ...SM, code: " SM " },
-          "Recommanderiez-vous la clinique à un proche ?",
-          "هل توصي بالمصحة لأحد أقاربك؟",
-          "Would you recommend the clinic to a relative?",
+          { ...SM, code: ' SM ' },
+          'Recommanderiez-vous la clinique à un proche ?',
+          'هل توصي بالمصحة لأحد أقاربك؟',
+          'Would you recommend the clinic to a relative?',
         ),
-        q(302, COM, "Vos suggestions", "اقتراحاتكم", "Your suggestions"),
+        q(302, COM, 'Vos suggestions', 'اقتراحاتكم', 'Your suggestions'),
       ]),
     ],
     submissions: [],
@@ -292,16 +244,11 @@ function seedSurvey(clinic: ClinicState): SurveyState {
 }
 
 export function surveyState(clinic: ClinicState): SurveyState {
-  return domain(clinic, "survey", seedSurvey);
+  return domain(clinic, 'survey', seedSurvey);
 }
 
 /** Whether a user has sent answers to the deployed survey. */
 export function hasAnswered(state: SurveyState, userName: string): boolean {
   const id = state.enquete ? String(state.enquete.idEnquete) : null;
-  return (
-    id !== null &&
-    state.submissions.some((list) =>
-      list.some((a) => a.idUser === userName && a.idEnquete === id),
-    )
-  );
+  return id !== null && state.submissions.some((list) => list.some((a) => a.idUser === userName && a.idEnquete === id));
 }

@@ -16,7 +16,10 @@ function filterDay(text: string | undefined): string {
 }
 
 function matches(d: SimAutreDemande, args: Record<string, string>): boolean {
-  const codes = (args.filterEtat ?? '').split(',').map((c) => c.trim()).filter(Boolean);
+  const codes = (args.filterEtat ?? '')
+    .split(',')
+    .map((c) => c.trim())
+    .filter(Boolean);
   if (codes.length > 0 && !codes.includes(d.etat)) return false;
   const day = d.dateCreation.slice(0, 10);
   const du = filterDay(args.filterdu);
@@ -58,22 +61,18 @@ function demandeXml(clinic: ClinicState, d: SimAutreDemande, withEmployer: boole
     observationPaie: d.observationPaie,
     typeAutreDemande: type,
     userCreation: d.userCreation,
-    validationAutreDemande: d.steps.map(
-      (s): XmlValue => ({
-        employer: employerXml(clinic, s.matemp),
-        etat: s.etat,
-        rang: s.rang,
-        type: s.type,
-        validationAutreDemandePK: { idDemande: d.id, matemp: s.matemp },
-      }),
-    ),
-    validationResponsable: d.responsables.map(
-      (r): XmlValue => ({
-        etat: r.etat,
-        groupe: r.groupe,
-        validationResponsablePK: { idDemande: d.id, libresponsable: r.libresponsable },
-      }),
-    ),
+    validationAutreDemande: d.steps.map((s): XmlValue => ({
+      employer: employerXml(clinic, s.matemp),
+      etat: s.etat,
+      rang: s.rang,
+      type: s.type,
+      validationAutreDemandePK: { idDemande: d.id, matemp: s.matemp },
+    })),
+    validationResponsable: d.responsables.map((r): XmlValue => ({
+      etat: r.etat,
+      groupe: r.groupe,
+      validationResponsablePK: { idDemande: d.id, libresponsable: r.libresponsable },
+    })),
   };
   return item;
 }
@@ -81,10 +80,12 @@ function demandeXml(clinic: ClinicState, d: SimAutreDemande, withEmployer: boole
 const userByName = (clinic: ClinicState, userName: string | undefined) =>
   people(clinic).users.find((u) => u.userName === (userName ?? ''));
 
-const find = (clinic: ClinicState, id: string | undefined) => autreDemandeState(clinic).demandes.find((d) => d.id === (id ?? ''));
+const find = (clinic: ClinicState, id: string | undefined) =>
+  autreDemandeState(clinic).demandes.find((d) => d.id === (id ?? ''));
 
 /** The steps of ranks before this one must be decided first. */
-const earlierPending = (d: SimAutreDemande, own: SimStep) => d.steps.some((s) => Number(s.rang) < Number(own.rang) && s.etat !== '1');
+const earlierPending = (d: SimAutreDemande, own: SimStep) =>
+  d.steps.some((s) => Number(s.rang) < Number(own.rang) && s.etat !== '1');
 
 /** A new request goes through every validator but the requester, the last one final. */
 function chainFor(clinic: ClinicState, matricule: string): SimStep[] {
@@ -126,7 +127,9 @@ export const autreDemandeSoap: Record<string, SoapHandler> = {
     const type = state.types.find((x) => x.codeDemande === call.args.natureDemande && x.codeDemande !== '');
     const offered = type && (type.active ?? '').toLowerCase() === 'true' && type.isTitre.toLowerCase() !== 'true';
     if (!findEmployer(clinic, matricule) || !type || !offered) return ['false'];
-    const open = state.demandes.some((d) => d.matricule === matricule && d.codeDemande === type.codeDemande && (d.etat === '0' || d.etat === '1'));
+    const open = state.demandes.some(
+      (d) => d.matricule === matricule && d.codeDemande === type.codeDemande && (d.etat === '0' || d.etat === '1'),
+    );
     if (open) return ['existe'];
     state.demandes.push({
       id: String(state.nextId++),
@@ -197,7 +200,8 @@ export const autreDemandeSoap: Record<string, SoapHandler> = {
     const d = find(clinic, call.args.idDemande);
     const user = userByName(clinic, call.args.user);
     const responsable = d?.responsables.find((r) => r.libresponsable === call.args.libResponsable);
-    if (!d || !user || !responsable || !autreDemandeState(clinic).validateurs.includes(user.matricule)) return ['false'];
+    if (!d || !user || !responsable || !autreDemandeState(clinic).validateurs.includes(user.matricule))
+      return ['false'];
     // The direction's approval is given by the direction only.
     if (responsable.groupe === 'DIRECTION' && !user.grp.split(',').includes('DIRECTION')) return ['false'];
     responsable.etat = '1';

@@ -7,7 +7,13 @@ import { clinicDefs } from '../seed/clinics';
 import { congeSoap } from './conge';
 
 function freshClinic(): ClinicState {
-  const clinic: ClinicState = { def: clinicDefs[0]!, url: 'http://x', urllocal: 'http://x', params: new Map(), domains: new Map() };
+  const clinic: ClinicState = {
+    def: clinicDefs[0]!,
+    url: 'http://x',
+    urllocal: 'http://x',
+    params: new Map(),
+    domains: new Map(),
+  };
   resetClinic(clinic);
   return clinic;
 }
@@ -18,11 +24,35 @@ function call(args: Record<string, string>): SoapCall {
 
 const newRequest = (over: Record<string, string> = {}) =>
   call({
-    matricule: '1001', du: '11/01/2038', au: '12/01/2038', nbrjour: '2.0', typeConge: 'CA', motif: '', interime: '',
-    cordonnee: '06123456', etat: '0', num: '', observResp: '', resp: '', arg12: 'null', arg13: '', arg14: '',
-    arg15: '0.0', arg16: 'employe', arg17: '', arg18: '1001', usertrait: 'employe', valDemiJour: 'null', NbrRH: '0',
-    exceptionnel: 'false', modifierDemande: 'false', annulerDemande: 'false', nbHeureRecuperation: 'null',
-    tablette: 'true', nbrJoursRH: 'null', ...over,
+    matricule: '1001',
+    du: '11/01/2038',
+    au: '12/01/2038',
+    nbrjour: '2.0',
+    typeConge: 'CA',
+    motif: '',
+    interime: '',
+    cordonnee: '06123456',
+    etat: '0',
+    num: '',
+    observResp: '',
+    resp: '',
+    arg12: 'null',
+    arg13: '',
+    arg14: '',
+    arg15: '0.0',
+    arg16: 'employe',
+    arg17: '',
+    arg18: '1001',
+    usertrait: 'employe',
+    valDemiJour: 'null',
+    NbrRH: '0',
+    exceptionnel: 'false',
+    modifierDemande: 'false',
+    annulerDemande: 'false',
+    nbHeureRecuperation: 'null',
+    tablette: 'true',
+    nbrJoursRH: 'null',
+    ...over,
   });
 
 const answer = (clinic: ClinicState, c: SoapCall) => congeSoap.addDemandeConge!(c, clinic);
@@ -35,8 +65,15 @@ describe('addDemandeConge of the simulator', () => {
     expect(answer(clinic, newRequest({ du: '12/01/2038', au: '12/01/2038' }))).toEqual(['existe']);
     expect(answer(clinic, newRequest({ matricule: '1006', du: '12/01/2038', au: '12/01/2038' }))).toEqual(['true']);
     expect(answer(clinic, newRequest({ matricule: '1002', interime: '1001', etat: '1' }))).toEqual(['changerInterim']);
-    expect(answer(clinic, newRequest({ matricule: '1002', interime: '1006', etat: '1', du: '20/01/2038', au: '20/01/2038' }))).toEqual(['true']);
-    expect(answer(clinic, newRequest({ matricule: '1006', du: '20/01/2038', au: '20/01/2038' }))).toEqual(['congé rejeté']);
+    expect(
+      answer(
+        clinic,
+        newRequest({ matricule: '1002', interime: '1006', etat: '1', du: '20/01/2038', au: '20/01/2038' }),
+      ),
+    ).toEqual(['true']);
+    expect(answer(clinic, newRequest({ matricule: '1006', du: '20/01/2038', au: '20/01/2038' }))).toEqual([
+      'congé rejeté',
+    ]);
   });
 
   it('finds overlaps by calendar date across a clock change', () => {
@@ -52,9 +89,24 @@ describe('addDemandeConge of the simulator', () => {
     ['an unknown employee', () => undefined, { matricule: '9999' }, 'employeInactive'],
     ['an inactive employee', (c) => congeData(c).inactifs.push('1001'), {}, 'employeInactive'],
     ['an end before the start', () => undefined, { au: '10/01/2038' }, 'false'],
-    ['a final validator who may not file', (c) => congeData(c).validateursFinauxBloques.push('1001'), {}, 'echecValidation'],
-    ['a planning still pending', (c) => congeData(c).planificationsEnInstance.push({ matemp: '1001', du: '2038-01-12', au: '2038-01-12' }), {}, 'Planification en instance'],
-    ['no interim where one is required', (c) => c.params.set('InterimObligatoire', { description: '', valeur: 'true' }), {}, 'interim exigent'],
+    [
+      'a final validator who may not file',
+      (c) => congeData(c).validateursFinauxBloques.push('1001'),
+      {},
+      'echecValidation',
+    ],
+    [
+      'a planning still pending',
+      (c) => congeData(c).planificationsEnInstance.push({ matemp: '1001', du: '2038-01-12', au: '2038-01-12' }),
+      {},
+      'Planification en instance',
+    ],
+    [
+      'no interim where one is required',
+      (c) => c.params.set('InterimObligatoire', { description: '', valeur: 'true' }),
+      {},
+      'interim exigent',
+    ],
     ['an annual leave of no day', () => undefined, { nbrjour: '0.0' }, 'congeDimanche'],
   ])('answers %s', (_label, arrange, over, word) => {
     const clinic = freshClinic();
@@ -65,7 +117,9 @@ describe('addDemandeConge of the simulator', () => {
   it('hands the approval form (25 arguments) to the approval', () => {
     const clinic = freshClinic();
     const pending = leaveRequests(clinic).find((r) => r.matemp === '1001' && r.etat === '0')!;
-    const args = Object.fromEntries(Object.entries(newRequest().args).filter(([k]) => !['nbHeureRecuperation', 'tablette', 'nbrJoursRH'].includes(k)));
+    const args = Object.fromEntries(
+      Object.entries(newRequest().args).filter(([k]) => !['nbHeureRecuperation', 'tablette', 'nbrJoursRH'].includes(k)),
+    );
     const result = answer(clinic, call({ ...args, num: pending.num, etat: '2', arg18: '1002' }));
     expect(result).toEqual(['update']);
     expect(leaveRequests(clinic).filter((r) => r.matemp === '1001').length).toBe(7);

@@ -116,8 +116,7 @@ export function approvalAddDemandeConge(call: SoapCall, clinic: ClinicState): So
 
 // SOAP operations of this domain, by operation name.
 export const suiviSoap: Record<string, SoapHandler> = {
-  getallServices: (_call, clinic) =>
-    people(clinic).services.map((s) => ({ libser: s.designation, matser: s.codSer })),
+  getallServices: (_call, clinic) => people(clinic).services.map((s) => ({ libser: s.designation, matser: s.codSer })),
 
   getValidationDemandeCongeByNum: (call, clinic) => {
     const r = findLeaveRequest(clinic, call.args.arg0 ?? '');
@@ -137,7 +136,9 @@ export const suiviSoap: Record<string, SoapHandler> = {
 
   updateDemande: (call, clinic) => updateDemandeAnswer(call.args, clinic),
 
-  checkIfInTheListeOfValidation: (call, clinic) => [isAdminValidator(clinic, call.args.matricule ?? '') ? 'true' : 'false'],
+  checkIfInTheListeOfValidation: (call, clinic) => [
+    isAdminValidator(clinic, call.args.matricule ?? '') ? 'true' : 'false',
+  ],
 
   getMotifRefus: (_call, clinic) => leaveStore(clinic).motifsRefus.map((m) => ({ ...m })),
 

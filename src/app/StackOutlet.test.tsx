@@ -43,7 +43,9 @@ function flakyScreen(name: string, failures: number): { imports: () => number } 
   let imports = 0;
   AppPages.screens[name] = () => {
     imports++;
-    return imports <= failures ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : Promise.resolve(screen(`${name} drawn`));
+    return imports <= failures
+      ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+      : Promise.resolve(screen(`${name} drawn`));
   };
   return { imports: () => imports };
 }
@@ -84,22 +86,25 @@ describe('a failing screen', () => {
   it.each([
     { failures: 1, imports: 2, shown: 't-once drawn', reload: false },
     { failures: 2, imports: 2, shown: 'Une erreur est survenue !', reload: true },
-  ])('whose code fails $failures time(s): the import is tried twice, then a reload is offered', async ({ failures, imports, shown, reload }) => {
-    const name = failures === 1 ? 't-once' : 't-twice';
-    const flaky = flakyScreen(name, failures);
-    const host = await mount();
-    push(name);
-    await flush();
-    await flush();
-    expect(flaky.imports()).toBe(imports);
-    expect(top(host)).toContain(shown);
-    expect(button(host, 'Recharger') !== null).toBe(reload);
-    if (!reload) return;
-    // Back online: the retry fetches the code again.
-    await act(async () => button(host, 'Réessayer')?.click());
-    await flush();
-    await flush();
-    expect(flaky.imports()).toBe(3);
-    expect(top(host)).toBe(`${name} drawn`);
-  });
+  ])(
+    'whose code fails $failures time(s): the import is tried twice, then a reload is offered',
+    async ({ failures, imports, shown, reload }) => {
+      const name = failures === 1 ? 't-once' : 't-twice';
+      const flaky = flakyScreen(name, failures);
+      const host = await mount();
+      push(name);
+      await flush();
+      await flush();
+      expect(flaky.imports()).toBe(imports);
+      expect(top(host)).toContain(shown);
+      expect(button(host, 'Recharger') !== null).toBe(reload);
+      if (!reload) return;
+      // Back online: the retry fetches the code again.
+      await act(async () => button(host, 'Réessayer')?.click());
+      await flush();
+      await flush();
+      expect(flaky.imports()).toBe(3);
+      expect(top(host)).toBe(`${name} drawn`);
+    },
+  );
 });

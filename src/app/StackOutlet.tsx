@@ -144,7 +144,15 @@ const StackScreen = observer(function StackScreen({ entry, attempt }: { entry: R
 /** On a wide screen, these routes show the list they were opened from beside them. */
 const shownBeside: Record<string, string> = { '/conversation': '/message' };
 
-const StackPage = observer(function StackPage({ entry, top, beside }: { entry: RouteEntry; top: boolean; beside: boolean }) {
+const StackPage = observer(function StackPage({
+  entry,
+  top,
+  beside,
+}: {
+  entry: RouteEntry;
+  top: boolean;
+  beside: boolean;
+}) {
   const [attempt, setAttempt] = useState(0);
   const page = useRef<HTMLDivElement>(null);
   const [revived] = useState(() => drawnEntries.has(entry.id));
@@ -175,11 +183,7 @@ const StackPage = observer(function StackPage({ entry, top, beside }: { entry: R
     <div ref={page} className={className} data-route={entry.name} aria-hidden={!top && !beside}>
       <OwnerContext.Provider value={entry.id}>
         <RevivedContext.Provider value={revived}>
-          <ErrorBoundary
-            place={entry.name}
-            fallback={ScreenFailed}
-            onRetry={() => setAttempt((a) => a + 1)}
-          >
+          <ErrorBoundary place={entry.name} fallback={ScreenFailed} onRetry={() => setAttempt((a) => a + 1)}>
             <StackScreen entry={entry} attempt={attempt} />
           </ErrorBoundary>
         </RevivedContext.Provider>

@@ -36,7 +36,12 @@ describe('clinic directory against the simulator', () => {
 
   it('lists the clinics of the leave module sorted by character codes, with "urlLocal" read', async () => {
     const list = await ListeCliniquesFirebase.getListCliniques();
-    expect(list.map((c) => c.nom)).toEqual(['Clinique Atlas', 'Clinique Démo', 'Clinique Les Oliviers', 'Clinique du Golfe']);
+    expect(list.map((c) => c.nom)).toEqual([
+      'Clinique Atlas',
+      'Clinique Démo',
+      'Clinique Les Oliviers',
+      'Clinique du Golfe',
+    ]);
     const ta = list.find((c) => c.code === 'Ta01');
     expect(ta?.urllocal).toBe('http://10.255.255.1:8080');
     expect(ta?.toJsonText()).toBe(
@@ -47,15 +52,34 @@ describe('clinic directory against the simulator', () => {
   });
 
   it.each([
-    ['an empty collection', () => ctx.sim.faults.add({ target: 'directory', body: '[{"readTime":"2026-01-01T00:00:00Z"}]', contentType: 'application/json' })],
+    [
+      'an empty collection',
+      () =>
+        ctx.sim.faults.add({
+          target: 'directory',
+          body: '[{"readTime":"2026-01-01T00:00:00Z"}]',
+          contentType: 'application/json',
+        }),
+    ],
     ['an unreachable store', () => ctx.sim.faults.add({ target: 'directory', drop: true })],
-    ['an error answer', () => ctx.sim.faults.add({ target: 'directory', status: 500, body: '{"error":{"code":500}}', contentType: 'application/json' })],
+    [
+      'an error answer',
+      () =>
+        ctx.sim.faults.add({
+          target: 'directory',
+          status: 500,
+          body: '{"error":{"code":500}}',
+          contentType: 'application/json',
+        }),
+    ],
   ])('falls back to the 35 built-in clinics in their order for %s', async (_label, arrange) => {
     arrange();
     const list = await ListeCliniquesFirebase.getListCliniques();
     expect(list).toHaveLength(35);
     expect(list.map((c) => c.toJsonText())).toEqual(GetListCliniqueStatic.getListStatic().map((c) => c.toJsonText()));
-    expect(list.filter((c) => c.code === 'Mock01').map((c) => [c.url?.includes('mock'), c.urllocal?.includes('mock')])).toEqual([[true, true]]);
+    expect(
+      list.filter((c) => c.code === 'Mock01').map((c) => [c.url?.includes('mock'), c.urllocal?.includes('mock')]),
+    ).toEqual([[true, true]]);
   });
 
   it('fails when the directory client cannot be set up', async () => {
@@ -105,7 +129,12 @@ describe('clinic directory against the simulator', () => {
     await c.chooseClinique(oliviers);
     expect(navigator.stack.map((e) => e.name)).toEqual(['/login']);
     expect(session.currentClinique.code).toBe('OLV01');
-    expect(session.configuration).toMatchObject({ nomClinique: 'Clinique Les Oliviers', codeCli: 'OLV01', username: '', url: oliviers.urllocal });
+    expect(session.configuration).toMatchObject({
+      nomClinique: 'Clinique Les Oliviers',
+      codeCli: 'OLV01',
+      username: '',
+      url: oliviers.urllocal,
+    });
     const again = registry.put(ListeCliniquesController, () => new ListeCliniquesController());
     await again.chooseClinique(oliviers);
     expect(await preferences.getStringList(StoreKeys.favoriteCliniques)).toEqual([oliviers.toJsonText()]);

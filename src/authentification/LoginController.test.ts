@@ -47,7 +47,9 @@ describe('interactive login against the simulator', () => {
     const saved = await readSavedConnexion();
     expect(saved?.accessControl).toMatchObject({ userName: 'employe', passWord: 'conge2026', token: '' });
     expect(saved?.clinique.toJsonText()).toBe(session.currentClinique.toJsonText());
-    await vi.waitFor(() => expect([...pushService.topics]).toEqual(['DEMANDE_CONGEE_OLV01', 'DEMANDE_CONGEE_OLV01_employe']));
+    await vi.waitFor(() =>
+      expect([...pushService.topics]).toEqual(['DEMANDE_CONGEE_OLV01', 'DEMANDE_CONGEE_OLV01_employe']),
+    );
   });
 
   it('saves a password with spaces as typed', async () => {
@@ -146,14 +148,20 @@ describe('interactive login against the simulator', () => {
     const next = loginScreen('OLV01');
     await next.loginSOAP('manager', 'conge2026');
     await vi.waitFor(() => expect(pushService.topics.has('DEMANDE_CONGEE_OLV01_manager')).toBe(true));
-    expect(pushService.calls.slice(0, 2)).toEqual(['unsubscribe DEMANDE_CONGEE_OLV01', 'unsubscribe DEMANDE_CONGEE_OLV01_employe']);
+    expect(pushService.calls.slice(0, 2)).toEqual([
+      'unsubscribe DEMANDE_CONGEE_OLV01',
+      'unsubscribe DEMANDE_CONGEE_OLV01_employe',
+    ]);
     expect([...pushService.topics]).toEqual(['DEMANDE_CONGEE_OLV01', 'DEMANDE_CONGEE_OLV01_manager']);
 
     pushService.deliver('DEMANDE_CONGEE_OLV01_manager', { notification: { title: 'Demande', body: 'accordée' } });
     pushService.deliver('DEMANDE_CONGEE_OLV01', { notification: { title: 'Info', body: 'deuxième' } });
     pushService.deliver('DEMANDE_CONGEE_OLV01', {});
     await vi.waitFor(() => expect(shown).toHaveLength(2));
-    expect(shown.map((n) => [n.id, n.title, n.body])).toEqual([[5, 'Demande', 'accordée'], [5, 'Info', 'deuxième']]);
+    expect(shown.map((n) => [n.id, n.title, n.body])).toEqual([
+      [5, 'Demande', 'accordée'],
+      [5, 'Info', 'deuxième'],
+    ]);
 
     await FirebaseManager.disableNotification();
     expect(pushService.topics.size).toBe(0);

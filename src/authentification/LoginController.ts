@@ -132,7 +132,9 @@ export class LoginController extends Controller {
     try {
       const ipCore = await ServiceCorvina.getIpCoreCorvina();
       session.setIpCore(ipCore);
-      await SharedPref.set(new SharedPrefModel(session.currentClinique, new Login(userName, password, '')).toJsonText());
+      await SharedPref.set(
+        new SharedPrefModel(session.currentClinique, new Login(userName, password, '')).toJsonText(),
+      );
       if (!regular) {
         navigator.offAllNamed('/actualites');
         return;

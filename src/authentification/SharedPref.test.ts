@@ -37,7 +37,8 @@ describe('session restore against the simulator', () => {
     return clinique;
   }
 
-  const refused = (text: string) => `<S:Envelope xmlns:S="s"><S:Body><r><return>${text}</return></r></S:Body></S:Envelope>`;
+  const refused = (text: string) =>
+    `<S:Envelope xmlns:S="s"><S:Body><r><return>${text}</return></r></S:Body></S:Envelope>`;
 
   const top = () => ({ name: navigator.currentName, args: navigator.current?.args, depth: navigator.stack.length });
 
@@ -68,7 +69,9 @@ describe('session restore against the simulator', () => {
     expect(session.currentUser?.userName).toBe('employe');
     expect(session.currentEmployer?.matemp).toBe('1001');
     expect(session.configuration.url).toBe(ctx.sim.clinics.OLV01);
-    await vi.waitFor(() => expect(pushService.topics).toEqual(new Set(['DEMANDE_CONGEE_OLV01', 'DEMANDE_CONGEE_OLV01_employe'])));
+    await vi.waitFor(() =>
+      expect(pushService.topics).toEqual(new Set(['DEMANDE_CONGEE_OLV01', 'DEMANDE_CONGEE_OLV01_employe'])),
+    );
     expect(ctx.sim.requests.map((r) => r.target)).toEqual(
       expect.arrayContaining(['probe', 'soap:Authentification', 'soap:getParamSocByCod', 'rest:GET /menuCorvinas']),
     );
@@ -112,28 +115,55 @@ describe('session restore against the simulator', () => {
   });
 
   it.each([
-    ['a refusal that is not about the credentials', () => ctx.sim.faults.add({ target: 'soap:Authentification', body: refused('erreur de base'), contentType: 'text/xml' }), undefined],
-    ['an unreachable server', () => ctx.sim.faults.add({ target: 'soap:Authentification', drop: true }), 'Veuillez vérifier votre connexion !'],
-    ['a time-out', () => {
-      ConfigCorvina.timeoutDuration = 200;
-      ctx.sim.faults.add({ target: 'soap:Authentification', hang: true });
-    }, 'Délai de connexion dépassé !'],
-    ['a malformed answer', () => ctx.sim.faults.add({ target: 'soap:Authentification', status: 500, body: '<html>oops' }), 'Une erreur est survenue !'],
-  ])('after %s it ends on the login screen with the clinic name and keeps the saved connection', async (_label, arrange, message) => {
-    await save('OLV01', 'employe', 'conge2026');
-    arrange();
-    expect(await SharedPref.toCurrentConnexion()).toBe(true);
-    expect(top()).toEqual({ name: '/login', args: 'Clinique Les Oliviers', depth: 1 });
-    expect(ctx.ui.lastAlert()?.message).toBe(message);
-    expect(await readSavedConnexion()).toBeDefined();
-    expect(pushService.calls.filter((c) => c.startsWith('subscribe'))).toEqual([]);
-  });
+    [
+      'a refusal that is not about the credentials',
+      () =>
+        ctx.sim.faults.add({
+          target: 'soap:Authentification',
+          body: refused('erreur de base'),
+          contentType: 'text/xml',
+        }),
+      undefined,
+    ],
+    [
+      'an unreachable server',
+      () => ctx.sim.faults.add({ target: 'soap:Authentification', drop: true }),
+      'Veuillez vérifier votre connexion !',
+    ],
+    [
+      'a time-out',
+      () => {
+        ConfigCorvina.timeoutDuration = 200;
+        ctx.sim.faults.add({ target: 'soap:Authentification', hang: true });
+      },
+      'Délai de connexion dépassé !',
+    ],
+    [
+      'a malformed answer',
+      () => ctx.sim.faults.add({ target: 'soap:Authentification', status: 500, body: '<html>oops' }),
+      'Une erreur est survenue !',
+    ],
+  ])(
+    'after %s it ends on the login screen with the clinic name and keeps the saved connection',
+    async (_label, arrange, message) => {
+      await save('OLV01', 'employe', 'conge2026');
+      arrange();
+      expect(await SharedPref.toCurrentConnexion()).toBe(true);
+      expect(top()).toEqual({ name: '/login', args: 'Clinique Les Oliviers', depth: 1 });
+      expect(ctx.ui.lastAlert()?.message).toBe(message);
+      expect(await readSavedConnexion()).toBeDefined();
+      expect(pushService.calls.filter((c) => c.startsWith('subscribe'))).toEqual([]);
+    },
+  );
 
   it('after the server refuses the saved password it forgets it, keeps the user name and says so; the next start asks for it', async () => {
     await save('OLV01', 'employe', 'ancien-mot-de-passe');
     expect(await SharedPref.toCurrentConnexion()).toBe(true);
     expect(top()).toEqual({ name: '/login', args: 'Clinique Les Oliviers', depth: 1 });
-    expect(ctx.ui.alerts()).toContainEqual({ message: "Veuillez vérifier votre nom d'utilisateur et mot de passe !", type: 'error' });
+    expect(ctx.ui.alerts()).toContainEqual({
+      message: "Veuillez vérifier votre nom d'utilisateur et mot de passe !",
+      type: 'error',
+    });
     expect((await readSavedConnexion())?.accessControl).toEqual(new Login('employe', '', ''));
     expect(await SharedPref.savedUserName('OLV01')).toBe('employe');
     expect(await SharedPref.savedUserName('Ta01')).toBe('');
@@ -180,7 +210,10 @@ describe('session restore against the simulator', () => {
 
     it("moves the password of an earlier version's connection into the secret store", async () => {
       const clinique = ctx.useClinic('OLV01');
-      await preferences.set(StoreKeys.currentConnexion, writtenFormat(new SharedPrefModel(clinique, new Login('employe', 'conge2026')).toJsonText()));
+      await preferences.set(
+        StoreKeys.currentConnexion,
+        writtenFormat(new SharedPrefModel(clinique, new Login('employe', 'conge2026')).toJsonText()),
+      );
       await SharedPref.toCurrentConnexion();
       expect(top().name).toBe('/actualites');
       expect(secrets.values.get(PASSWORD_SECRET)).toBe('conge2026');
@@ -198,7 +231,12 @@ describe('session restore against the simulator', () => {
     expect(ctx.sim.requests).toEqual([]);
 
     // The other tab logs in as directeur: this one restores as directeur.
-    await preferences.set(StoreKeys.currentConnexion, await Cryptage.encryptText(new SharedPrefModel(ctx.useClinic('OLV01'), new Login('directeur', 'conge2026')).toJsonText()));
+    await preferences.set(
+      StoreKeys.currentConnexion,
+      await Cryptage.encryptText(
+        new SharedPrefModel(ctx.useClinic('OLV01'), new Login('directeur', 'conge2026')).toJsonText(),
+      ),
+    );
     await SharedPref.followChange();
     expect(session.currentUser?.userName).toBe('directeur');
     // Then logs out: this one goes back to the directory.

@@ -17,7 +17,6 @@ import { ListeCliniquesFirebase } from './ListeCliniquesFirebase';
 /** On a device the password lives in the platform's secret store, under this key. */
 export const PASSWORD_SECRET = 'CurrentConnexion.passWord';
 
-
 /** The saved connection as this tab last wrote or restored it (its JSON text). */
 let known: string | null = null;
 /** Restores run one after the other (start, then changes made by other tabs). */
@@ -92,7 +91,9 @@ export const SharedPref = {
   async clearCurrentConnexion(): Promise<void> {
     await preferences.remove(StoreKeys.currentConnexion);
     known = null;
-    await secureStorage.store?.remove(PASSWORD_SECRET).catch((error: unknown) => logDebug('removing the saved password failed', errorName(error)));
+    await secureStorage.store
+      ?.remove(PASSWORD_SECRET)
+      .catch((error: unknown) => logDebug('removing the saved password failed', errorName(error)));
     await preferences.setBool(StoreKeys.updateAlertShown, false);
     // The fingerprint or face check guarded this connection: a new login starts with it off.
     await biometricUnlock.turnOff();
@@ -156,14 +157,19 @@ async function restore(): Promise<boolean> {
   }
   try {
     // The service layer loads only for a saved connection: the clinic list does not need it.
-    const [{ DemandeCongeWSService }, { ServiceCorvina }, { isLoginAccepted }, { LoginMessages, refusalMessage }, { FirebaseManager }] =
-      await Promise.all([
-        import('@/webservice/DemandeCongeWSService'),
-        import('@/webservice/corvina/ServiceCorvina'),
-        import('@/webservice/soap/authOps'),
-        import('./loginMessages'),
-        import('@/utils/FirebaseManager'),
-      ]);
+    const [
+      { DemandeCongeWSService },
+      { ServiceCorvina },
+      { isLoginAccepted },
+      { LoginMessages, refusalMessage },
+      { FirebaseManager },
+    ] = await Promise.all([
+      import('@/webservice/DemandeCongeWSService'),
+      import('@/webservice/corvina/ServiceCorvina'),
+      import('@/webservice/soap/authOps'),
+      import('./loginMessages'),
+      import('@/utils/FirebaseManager'),
+    ]);
     const local = clinique.urllocal ?? '';
     const reachable = await Utils.checkConnectionToUrl(local);
     session.setClinique(clinique, reachable ? local : (clinique.url ?? ''));
@@ -182,7 +188,9 @@ async function restore(): Promise<boolean> {
     const menus = await new ServiceCorvina().getMenuCorvina();
     const news = menus.find((m) => m.code === 'NEWS_Pers' && m.show !== undefined);
     if (news?.show !== undefined) shellFlags.set({ showMenuNews: news.show });
-    navigator.offAllNamed(param.valeur.toLowerCase() === 'true' && shellFlags.showMenuNews ? '/actualites' : '/demandesConges');
+    navigator.offAllNamed(
+      param.valeur.toLowerCase() === 'true' && shellFlags.showMenuNews ? '/actualites' : '/demandesConges',
+    );
   } catch (error) {
     logDebug('restore failed', errorName(error));
     navigator.offAllNamed('/login', nom);

@@ -13,7 +13,13 @@ type ModalProps = Omit<ComponentProps<typeof IonModal>, 'isOpen' | 'onDidDismiss
  * the toolkit's back, which both breaks the page and leaks its listeners.
  * The last item stays drawn while the modal animates out.
  */
-export function ItemModal<T>({ item, onClose, children, registerBack = true, ...modal }: ModalProps & {
+export function ItemModal<T>({
+  item,
+  onClose,
+  children,
+  registerBack = true,
+  ...modal
+}: ModalProps & {
   item: T | null;
   onClose: () => void;
   children: (item: T) => ReactNode;
@@ -43,7 +49,12 @@ export function ItemModal<T>({ item, onClose, children, registerBack = true, ...
 }
 
 /** The same for a modal opened by a flag. */
-export function AppModal({ isOpen, onClose, children, ...modal }: ModalProps & { isOpen: boolean; onClose: () => void; children: ReactNode }) {
+export function AppModal({
+  isOpen,
+  onClose,
+  children,
+  ...modal
+}: ModalProps & { isOpen: boolean; onClose: () => void; children: ReactNode }) {
   return (
     <ItemModal {...modal} item={isOpen ? true : null} onClose={onClose}>
       {() => children}

@@ -93,7 +93,18 @@ export const GetListCliniqueStatic = {
       });
     });
     const demo = demoClinicAddress();
-    list.splice(2, 0, new Clinique({ code: 'Mock01', id: String(rows.length + 1), nom: 'Clinique Démo', module: MODULE, url: demo, urllocal: demo }));
+    list.splice(
+      2,
+      0,
+      new Clinique({
+        code: 'Mock01',
+        id: String(rows.length + 1),
+        nom: 'Clinique Démo',
+        module: MODULE,
+        url: demo,
+        urllocal: demo,
+      }),
+    );
     return list;
   },
 };

@@ -6,7 +6,10 @@
  */
 export function contentSecurityPolicy(options: { clinicSources?: string; directoryEmulatorHost?: string }): string {
   // A source is one origin or scheme; anything that could end the directive or the attribute is dropped.
-  const clinics = (options.clinicSources ?? '').trim().split(/\s+/).filter((s) => /^[a-z0-9.:/*[\]-]+$/i.test(s));
+  const clinics = (options.clinicSources ?? '')
+    .trim()
+    .split(/\s+/)
+    .filter((s) => /^[a-z0-9.:/*[\]-]+$/i.test(s));
   const clinicSources = clinics.length > 0 ? clinics : ['http:', 'https:'];
   const emulator = (options.directoryEmulatorHost ?? '').trim();
   // The clinic directory: its emulator in development and tests, the document store otherwise.

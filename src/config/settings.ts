@@ -35,7 +35,10 @@ export const Settings = {
     projectId: setting('VITE_PUSH_PROJECT_ID', 'halvex-velmora-personnel'),
   },
   store: {
-    androidUrl: setting('VITE_STORE_ANDROID_URL', 'https://play.google.com/store/apps/details?id=com.halvex.velmora.personnel'),
+    androidUrl: setting(
+      'VITE_STORE_ANDROID_URL',
+      'https://play.google.com/store/apps/details?id=com.halvex.velmora.personnel',
+    ),
     iosUrl: setting('VITE_STORE_IOS_URL', 'https://apps.apple.com/app/id0000000000'),
   },
   /** Simulator clinics offered in the built-in list during development (empty in production builds). */

@@ -61,7 +61,10 @@ export class AutreDemande {
       natureAutreDemande: new NatureAutreDemande('', record.text('natureDemande')),
       typeAutreDemande: TypeAutreDemande.fromRequest(record),
       listValidationAutreDemande: readEntries(record.childrenNamed('validationAutreDemande'), readOwnStep),
-      listValidationResponsable: readEntries(record.childrenNamed('validationResponsable'), ValidationResponsable.fromRecord),
+      listValidationResponsable: readEntries(
+        record.childrenNamed('validationResponsable'),
+        ValidationResponsable.fromRecord,
+      ),
     });
   }
 }

@@ -54,8 +54,14 @@ export class AutreDemandeTraiter {
       userCreation: record.text('userCreation'),
       employer: readRequester(record),
       typeAutreDemande: TypeAutreDemande.fromRequest(record),
-      listValidationAutreDemande: readEntries(record.childrenNamed('validationAutreDemande'), ValidationAutreDemande.fromRecord),
-      listValidationResponsable: readEntries(record.childrenNamed('validationResponsable'), ValidationResponsable.fromRecord),
+      listValidationAutreDemande: readEntries(
+        record.childrenNamed('validationAutreDemande'),
+        ValidationAutreDemande.fromRecord,
+      ),
+      listValidationResponsable: readEntries(
+        record.childrenNamed('validationResponsable'),
+        ValidationResponsable.fromRecord,
+      ),
     });
   }
 }

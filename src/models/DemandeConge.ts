@@ -80,10 +80,12 @@ export class DemandeConge {
     return d;
   }
 
-  static from(values: Partial<Omit<DemandeConge, 'interime' | 'employer'>> & {
-    interime?: Partial<Employer>;
-    employer?: Partial<Employer>;
-  }): DemandeConge {
+  static from(
+    values: Partial<Omit<DemandeConge, 'interime' | 'employer'>> & {
+      interime?: Partial<Employer>;
+      employer?: Partial<Employer>;
+    },
+  ): DemandeConge {
     const d = new DemandeConge();
     const { interime, employer, ...texts } = values;
     Object.assign(d, texts);

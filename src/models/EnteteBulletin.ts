@@ -66,7 +66,12 @@ export class EnteteBulletin {
     const result = v.safeParse(listSchema, json);
     if (!result.success) throw new ParseError('unreadable payslip headers');
     return result.output.map(
-      (h) => new EnteteBulletin({ numSession: asText(h.numSession), libSession: h.libSession ?? null, date: h.date ?? null }),
+      (h) =>
+        new EnteteBulletin({
+          numSession: asText(h.numSession),
+          libSession: h.libSession ?? null,
+          date: h.date ?? null,
+        }),
     );
   }
 }

@@ -1,11 +1,6 @@
-import {
-  toSatisfactionJson,
-  type SatisfactionFields,
-  type SatisfactionJson,
-} from "./SatisfactionJson";
+import { toSatisfactionJson, type SatisfactionFields, type SatisfactionJson } from './SatisfactionJson';
 
-const idText = (id: number | null | undefined): string | null =>
-  id === null || id === undefined ? null : String(id);
+const idText = (id: number | null | undefined): string | null => (id === null || id === undefined ? null : String(id));
 
 export interface AnswerContext {
   idEnquete: number | null;
@@ -21,13 +16,9 @@ export class Satisfaction implements SatisfactionFields {
   idReponse: string | null = null;
   idUser: string | null = null;
   reponseTexte: string | null = null;
-  readonly type = "personnel";
+  readonly type = 'personnel';
 
-  private static base(
-    ctx: AnswerContext,
-    idQuestionGlobal: number | null,
-    idQuestion: number | null,
-  ): Satisfaction {
+  private static base(ctx: AnswerContext, idQuestionGlobal: number | null, idQuestion: number | null): Satisfaction {
     const s = new Satisfaction();
     s.idEnquete = idText(ctx.idEnquete);
     s.idUser = ctx.idUser;
@@ -45,29 +36,21 @@ export class Satisfaction implements SatisfactionFields {
   ): Satisfaction {
     const s = Satisfaction.base(ctx, idQuestionGlobal, idQuestion);
     s.idRepSatisf = idText(idSatisf);
-    s.reponseTexte = "";
+    s.reponseTexte = '';
     return s;
   }
 
-  static choice(
-    ctx: AnswerContext,
-    idQuestion: number | null,
-    idReponse: number | null,
-  ): Satisfaction {
+  static choice(ctx: AnswerContext, idQuestion: number | null, idReponse: number | null): Satisfaction {
     const s = Satisfaction.base(ctx, idQuestion, idQuestion);
     s.idReponse = idText(idReponse);
     return s;
   }
 
-  static comment(
-    ctx: AnswerContext,
-    idQuestion: number | null,
-    text: string,
-  ): Satisfaction {
+  static comment(ctx: AnswerContext, idQuestion: number | null, text: string): Satisfaction {
     const s = Satisfaction.base(ctx, idQuestion, idQuestion);
     s.reponseTexte = text;
-    s.idRepSatisf = "";
-    s.idReponse = "";
+    s.idRepSatisf = '';
+    s.idReponse = '';
     return s;
   }
 

@@ -5,7 +5,7 @@ export interface SatisfactionJson {
   idQuestionGlobal: string | null;
   idReponse: string | null;
   idUser: string | null;
-  type: "personnel";
+  type: 'personnel';
   reponseTexte: string | null;
   idRepSatisf: string | null;
 }
@@ -27,7 +27,7 @@ export function toSatisfactionJson(s: SatisfactionFields): SatisfactionJson {
     idQuestionGlobal: s.idQuestionGlobal,
     idReponse: s.idReponse,
     idUser: s.idUser,
-    type: "personnel",
+    type: 'personnel',
     reponseTexte: s.reponseTexte,
     idRepSatisf: s.idRepSatisf,
   };

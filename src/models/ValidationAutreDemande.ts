@@ -27,6 +27,11 @@ export class ValidationAutreDemande {
   static fromRecord(record: XmlRecord): ValidationAutreDemande | undefined {
     const employer = record.child('employer');
     if (!employer) return undefined;
-    return new ValidationAutreDemande(readStepEmployer(employer), record.text('etat'), record.text('rang'), record.text('type'));
+    return new ValidationAutreDemande(
+      readStepEmployer(employer),
+      record.text('etat'),
+      record.text('rang'),
+      record.text('type'),
+    );
   }
 }

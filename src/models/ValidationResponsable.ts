@@ -14,7 +14,11 @@ export class ValidationResponsable {
   static fromRecord(record: XmlRecord): ValidationResponsable | undefined {
     const pk = record.child('validationResponsablePK');
     if (!pk) return undefined;
-    return new ValidationResponsable(record.text('etat'), record.text('groupe'), ValidationResponsablePK.fromRecord(pk));
+    return new ValidationResponsable(
+      record.text('etat'),
+      record.text('groupe'),
+      ValidationResponsablePK.fromRecord(pk),
+    );
   }
 
   get isApproved(): boolean {

@@ -37,7 +37,9 @@ describe('clinic reachability seen through the exchanges', () => {
   });
 
   it('an address probe that fails says nothing about the clinic', async () => {
-    await expect(http.send({ method: 'GET', url: await refusedUrl(), probe: true })).rejects.toBeInstanceOf(NetworkError);
+    await expect(http.send({ method: 'GET', url: await refusedUrl(), probe: true })).rejects.toBeInstanceOf(
+      NetworkError,
+    );
     expect(connectivity.unreachable).toBe(false);
   });
 

@@ -36,14 +36,18 @@ async function createClient(key: string): Promise<Client> {
   const emulator = emulatorHost();
   if (!emulator && (!d.projectId || !d.apiKey || !d.appId)) throw new DirectoryInitError('no directory settings');
   if (emulator && !d.projectId) throw new DirectoryInitError('no directory project');
-  const { deleteApp, getApps, initializeApp, connectFirestoreEmulator, getFirestore, setLogLevel } = await import('./directoryLib');
+  const { deleteApp, getApps, initializeApp, connectFirestoreEmulator, getFirestore, setLogLevel } =
+    await import('./directoryLib');
   // The library's own log lines carry the request address with the API key; failures are logged here.
   setLogLevel('silent');
   const previous = getApps().find((a) => a.name === d.appName);
   if (previous) await deleteApp(previous);
   let app: FirebaseApp;
   try {
-    app = initializeApp({ apiKey: d.apiKey, appId: d.appId, projectId: d.projectId, messagingSenderId: d.messagingSenderId }, d.appName);
+    app = initializeApp(
+      { apiKey: d.apiKey, appId: d.appId, projectId: d.projectId, messagingSenderId: d.messagingSenderId },
+      d.appName,
+    );
   } catch (error) {
     throw new DirectoryInitError(error instanceof Error ? error.message : 'initialisation failed');
   }

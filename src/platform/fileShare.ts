@@ -55,9 +55,16 @@ const webShare: FileShareService = {
 
 const nativeShare: FileShareService = {
   async share(file) {
-    const [{ Filesystem, Directory }, { Share }] = await Promise.all([import('@capacitor/filesystem'), import('@capacitor/share')]);
+    const [{ Filesystem, Directory }, { Share }] = await Promise.all([
+      import('@capacitor/filesystem'),
+      import('@capacitor/share'),
+    ]);
     // The cache folder needs no storage permission; the share sheet offers saving it anywhere.
-    const written = await Filesystem.writeFile({ path: safeFileName(file.name), data: toBase64(file.bytes), directory: Directory.Cache });
+    const written = await Filesystem.writeFile({
+      path: safeFileName(file.name),
+      data: toBase64(file.bytes),
+      directory: Directory.Cache,
+    });
     try {
       await Share.share({ title: file.title, dialogTitle: file.title, files: [written.uri] });
       return 'shared';

@@ -32,7 +32,9 @@ const nativePush: PushService = {
     const { FirebaseMessaging } = await import('@capacitor-firebase/messaging');
     await FirebaseMessaging.addListener('notificationReceived', (event) => {
       const n = event.notification;
-      listener({ notification: n.title !== undefined || n.body !== undefined ? { title: n.title, body: n.body } : undefined });
+      listener({
+        notification: n.title !== undefined || n.body !== undefined ? { title: n.title, body: n.body } : undefined,
+      });
     });
   },
 };

@@ -25,7 +25,8 @@ const screens = {
 
 export type ScreenName = keyof typeof screens;
 
-const demandeCongeBinding = () => import('@/modules/demande-conge/DemandeCongeBinding').then((m) => m.DemandeCongeBinding);
+const demandeCongeBinding = () =>
+  import('@/modules/demande-conge/DemandeCongeBinding').then((m) => m.DemandeCongeBinding);
 
 interface RouteRow {
   name: string;
@@ -43,7 +44,8 @@ const routeTable = [
   {
     name: '/demandesConges',
     screen: 'ListDemandesCongesView',
-    binding: () => import('@/modules/demandes-conges/ListDemandesCongesBinding').then((m) => m.ListDemandesCongesBinding),
+    binding: () =>
+      import('@/modules/demandes-conges/ListDemandesCongesBinding').then((m) => m.ListDemandesCongesBinding),
   },
   { name: '/demandeConge', screen: 'DemandeCongeView', binding: demandeCongeBinding },
   {
@@ -73,7 +75,9 @@ const routeTable = [
     name: '/demande-administrative',
     screen: 'DemandeAdministrativeView',
     binding: () =>
-      import('@/modules/demandes-administratives/DemandeAdministrativeBinding').then((m) => m.DemandeAdministrativeBinding),
+      import('@/modules/demandes-administratives/DemandeAdministrativeBinding').then(
+        (m) => m.DemandeAdministrativeBinding,
+      ),
   },
   {
     name: '/message',

@@ -196,4 +196,3 @@ export class AppNavigator {
 
 export const navigator = new AppNavigator();
 registry.setOwnerSource(() => navigator.currentOwner());
-

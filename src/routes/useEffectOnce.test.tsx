@@ -13,12 +13,38 @@ it('runs once per key under development mode, and again in a new component', () 
     return null;
   }
   const root = createRoot(document.createElement('div'));
-  act(() => root.render(<StrictMode><Probe k="a" /></StrictMode>));
-  act(() => root.render(<StrictMode><Probe k="a" /></StrictMode>));
+  act(() =>
+    root.render(
+      <StrictMode>
+        <Probe k="a" />
+      </StrictMode>,
+    ),
+  );
+  act(() =>
+    root.render(
+      <StrictMode>
+        <Probe k="a" />
+      </StrictMode>,
+    ),
+  );
   expect(runs).toEqual(['a']);
-  act(() => root.render(<StrictMode><Probe k="b" /></StrictMode>));
+  act(() =>
+    root.render(
+      <StrictMode>
+        <Probe k="b" />
+      </StrictMode>,
+    ),
+  );
   expect(runs).toEqual(['a', 'b']);
-  act(() => root.render(<StrictMode><div><Probe k="b" /></div></StrictMode>));
+  act(() =>
+    root.render(
+      <StrictMode>
+        <div>
+          <Probe k="b" />
+        </div>
+      </StrictMode>,
+    ),
+  );
   expect(runs).toEqual(['a', 'b', 'b']);
   act(() => root.unmount());
 });

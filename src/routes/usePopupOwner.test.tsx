@@ -83,7 +83,9 @@ describe('overlay registration under StrictMode', () => {
     navigator.toNamed('/actualites');
     mount();
     act(() => setOpen(true));
-    const owned = registry.withOwner(navigator.currentOwner(), () => registry.put(ScreenController, () => new ScreenController()));
+    const owned = registry.withOwner(navigator.currentOwner(), () =>
+      registry.put(ScreenController, () => new ScreenController()),
+    );
     expect(navigator.currentOwner()).toMatch(/^popup-/);
     act(() => setOpen(false));
     expect(navigator.overlays).toHaveLength(0);

@@ -11,7 +11,10 @@ describe('Cryptage', () => {
     ['empty', ''],
     ['one block exactly', '0123456789abcdef'],
     ['accents', 'Clinique Démo — congé'],
-    ['a saved connection', '{"clinique":{"code":"OLV01"},"accessControl":{"userName":"employe","passWord":" p w ","token":""}}'],
+    [
+      'a saved connection',
+      '{"clinique":{"code":"OLV01"},"accessControl":{"userName":"employe","passWord":" p w ","token":""}}',
+    ],
     ['several blocks (counter carries on)', 'x'.repeat(100)],
   ];
 
@@ -40,15 +43,20 @@ describe('Cryptage', () => {
     expect(await Cryptage.decryptText(sealed)).toBe(sealed);
   });
 
-  it.each([['not base64 at all !'], ['AAAA'], [''], ['v2:AAAA:AAAA'], ['v2:!!:??']])('returns undecipherable input unchanged: %j', async (input) => {
-    expect(await Cryptage.decryptText(input)).toBe(input);
-  });
+  it.each([['not base64 at all !'], ['AAAA'], [''], ['v2:AAAA:AAAA'], ['v2:!!:??']])(
+    'returns undecipherable input unchanged: %j',
+    async (input) => {
+      expect(await Cryptage.decryptText(input)).toBe(input);
+    },
+  );
 });
 
 describe('stored JSON forms', () => {
   it('writes a clinic compactly with its six keys in order and nulls', () => {
     const c = new Clinique({ code: 'OLV01', nom: 'Clinique Les Oliviers', url: 'http://h:1' });
-    expect(c.toJsonText()).toBe('{"code":"OLV01","id":null,"nom":"Clinique Les Oliviers","module":null,"url":"http://h:1","urllocal":null}');
+    expect(c.toJsonText()).toBe(
+      '{"code":"OLV01","id":null,"nom":"Clinique Les Oliviers","module":null,"url":"http://h:1","urllocal":null}',
+    );
     expect(Clinique.fromJson(JSON.parse(c.toJsonText())).toJsonText()).toBe(c.toJsonText());
   });
 
@@ -60,7 +68,10 @@ describe('stored JSON forms', () => {
     expect(SharedPrefModel.parse(model.toJsonText()).toJsonText()).toBe(model.toJsonText());
   });
 
-  it.each([['not json'], ['[]'], ['{"clinique":{}}'], ['null']])('refuses a text that is not a saved connection: %s', (text) => {
-    expect(() => SharedPrefModel.parse(text)).toThrow();
-  });
+  it.each([['not json'], ['[]'], ['{"clinique":{}}'], ['null']])(
+    'refuses a text that is not a saved connection: %s',
+    (text) => {
+      expect(() => SharedPrefModel.parse(text)).toThrow();
+    },
+  );
 });

@@ -11,7 +11,9 @@ function cipherKey(): Promise<CryptoKey> {
     keyPhrase = Settings.cipherPassPhrase;
     keyPromise = crypto.subtle
       .digest('SHA-1', encoder.encode(keyPhrase))
-      .then((digest) => crypto.subtle.importKey('raw', digest.slice(0, 16), { name: 'AES-CTR' }, false, ['encrypt', 'decrypt']));
+      .then((digest) =>
+        crypto.subtle.importKey('raw', digest.slice(0, 16), { name: 'AES-CTR' }, false, ['encrypt', 'decrypt']),
+      );
   }
   return keyPromise;
 }
@@ -34,7 +36,8 @@ export function base64ToBytes(text: string): Uint8Array<ArrayBuffer> {
 
 function unpad(bytes: Uint8Array): Uint8Array {
   const n = bytes[bytes.length - 1];
-  if (bytes.length === 0 || bytes.length % 16 !== 0 || n === undefined || n < 1 || n > 16) throw new Error('bad padding');
+  if (bytes.length === 0 || bytes.length % 16 !== 0 || n === undefined || n < 1 || n > 16)
+    throw new Error('bad padding');
   for (let i = bytes.length - n; i < bytes.length; i++) if (bytes[i] !== n) throw new Error('bad padding');
   return bytes.subarray(0, bytes.length - n);
 }
@@ -78,7 +81,11 @@ export const Cryptage = {
       const sealed = SEALED.exec(stored);
       if (!sealed) return await openWritten(stored);
       const key = await sealingKey();
-      const opened = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: base64ToBytes(sealed[1]!) }, key, base64ToBytes(sealed[2]!));
+      const opened = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: base64ToBytes(sealed[1]!) },
+        key,
+        base64ToBytes(sealed[2]!),
+      );
       return new TextDecoder('utf-8', { fatal: false }).decode(opened);
     } catch {
       return stored;

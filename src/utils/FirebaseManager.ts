@@ -10,7 +10,6 @@ const NOTIFICATION_ID = 5;
 let initialised: Promise<void> | null = null;
 let listening = false;
 
-
 function clinicTopic(): string {
   return `${TOPIC_PREFIX}${session.currentClinique.code ?? ''}`;
 }

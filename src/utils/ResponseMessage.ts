@@ -29,7 +29,11 @@ export class ResponseMessage<T = unknown> {
   }
 
   static errorTimeout(): ResponseMessage<never> {
-    return new ResponseMessage(CodeMessage.error, 'Impossible de se connecter', "Délai d'attente dépassé, \nréessayez plus tard");
+    return new ResponseMessage(
+      CodeMessage.error,
+      'Impossible de se connecter',
+      "Délai d'attente dépassé, \nréessayez plus tard",
+    );
   }
   static error401(): ResponseMessage<never> {
     return new ResponseMessage(CodeMessage.error, 'Votre session a expiré', 'Essayez de vous connecter à nouveau');

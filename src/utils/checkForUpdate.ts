@@ -12,7 +12,13 @@ class UpdatePrompt {
   open = false;
 
   constructor() {
-    makeObservable(this, { open: observable, show: actionBound, close: actionBound, later: actionBound, update: actionBound });
+    makeObservable(this, {
+      open: observable,
+      show: actionBound,
+      close: actionBound,
+      later: actionBound,
+      update: actionBound,
+    });
   }
 
   show(): void {

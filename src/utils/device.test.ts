@@ -21,6 +21,9 @@ describe('shared look values', () => {
   });
 
   it('breaks the time-out message after "dépassé,"', () => {
-    expect(ResponseMessage.errorTimeout().message.split('\n')).toEqual(["Délai d'attente dépassé, ", 'réessayez plus tard']);
+    expect(ResponseMessage.errorTimeout().message.split('\n')).toEqual([
+      "Délai d'attente dépassé, ",
+      'réessayez plus tard',
+    ]);
   });
 });

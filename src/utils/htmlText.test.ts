@@ -19,7 +19,10 @@ describe('text helpers over news HTML', () => {
 
   it.each([
     ['<table border="1"><tr><td>a</td></tr></table>', '<tr><td>a</td></tr>'],
-    ['<p>x</p><table><tbody><tr><td>1</td></tr></tbody></table><p>y</p>', '<p>x</p><tbody><tr><td>1</td></tr></tbody><p>y</p>'],
+    [
+      '<p>x</p><table><tbody><tr><td>1</td></tr></tbody></table><p>y</p>',
+      '<p>x</p><tbody><tr><td>1</td></tr></tbody><p>y</p>',
+    ],
     ['<p>sans tableau</p>', '<p>sans tableau</p>'],
   ])('cleanHtml(%j) drops the table tags only', (html, expected) => {
     expect(cleanHtml(html)).toBe(expected);
@@ -38,7 +41,11 @@ describe('text helpers over news HTML', () => {
     ['accents restored from Latin-1 pairs', misread('Réunion du comité d’hygiène'), 'Réunion du comité d’hygiène'],
     ['tags dropped once repaired', misread('<b>Journée</b> portes ouvertes'), 'Journée portes ouvertes'],
     ['an ASCII title unchanged in text', 'New parking <i>badges</i>', 'New parking badges'],
-    ['a character above U+00FF kept as received', 'Planning des fêtes – <b>permanences</b>', 'Planning des fêtes – <b>permanences</b>'],
+    [
+      'a character above U+00FF kept as received',
+      'Planning des fêtes – <b>permanences</b>',
+      'Planning des fêtes – <b>permanences</b>',
+    ],
     ['a correctly sent accent kept as received', 'Fête de fin d’année', 'Fête de fin d’année'],
     ['bytes that are not UTF-8 kept as received', 'Caf\u00e9 \u00ff', 'Caf\u00e9 \u00ff'],
   ])('title repair: %s', (_label, title, expected) => {

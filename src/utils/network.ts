@@ -14,7 +14,13 @@ export function isLocalIP(address: string): boolean {
 export async function checkConnectionToUrl(address: string): Promise<boolean> {
   if (!address) return false;
   try {
-    const response = await http.send({ method: 'GET', url: address, timeoutMs: ConfigCorvina.probeTimeout, noRedirect: true, probe: true });
+    const response = await http.send({
+      method: 'GET',
+      url: address,
+      timeoutMs: ConfigCorvina.probeTimeout,
+      noRedirect: true,
+      probe: true,
+    });
     return response.status === 200;
   } catch {
     return false;

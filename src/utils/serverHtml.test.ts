@@ -13,11 +13,19 @@ describe('styles of server HTML', () => {
   it.each([
     // The overlay: only its colour is left, nothing that places or sizes the box.
     ['position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:2147483647;background:#c00', 'background: #c00;'],
-    ['font-family: serif; font-size: 18px; color: rgb(230, 0, 0); background-color: rgb(255, 255, 0);',
-      'font-family: serif; font-size: 18px; color: rgb(230, 0, 0); background-color: rgb(255, 255, 0);'],
+    [
+      'font-family: serif; font-size: 18px; color: rgb(230, 0, 0); background-color: rgb(255, 255, 0);',
+      'font-family: serif; font-size: 18px; color: rgb(230, 0, 0); background-color: rgb(255, 255, 0);',
+    ],
     ['text-align:start', 'text-align: start;'],
-    ['TEXT-ALIGN: Center !important; font-weight: 700; font-style: italic; text-decoration: underline line-through', 'text-align: Center; font-weight: 700; font-style: italic; text-decoration: underline line-through;'],
-    ["font-family: 'Times New Roman', serif; font-size: large", "font-family: 'Times New Roman', serif; font-size: large;"],
+    [
+      'TEXT-ALIGN: Center !important; font-weight: 700; font-style: italic; text-decoration: underline line-through',
+      'text-align: Center; font-weight: 700; font-style: italic; text-decoration: underline line-through;',
+    ],
+    [
+      "font-family: 'Times New Roman', serif; font-size: large",
+      "font-family: 'Times New Roman', serif; font-size: large;",
+    ],
     ['font-size: 4000px; color: red', 'color: red;'],
     ['background-image: url(https://tracker.example/p.gif); color: blue', 'color: blue;'],
     ['background: url(https://tracker.example/p.gif)', ''],
@@ -32,15 +40,43 @@ describe('styles of server HTML', () => {
 
 describe('hostile server HTML in news and messages', () => {
   it.each([
-    ['overlay', '<div style="position:fixed;inset:0;z-index:2147483647;background:#c00">Session expirée</div>', '<div style="background: #c00;">Session expirée</div>'],
+    [
+      'overlay',
+      '<div style="position:fixed;inset:0;z-index:2147483647;background:#c00">Session expirée</div>',
+      '<div style="background: #c00;">Session expirée</div>',
+    ],
     ['script', '<p>Bonjour<script>alert(1)</script></p>', '<p>Bonjour</p>'],
-    ['handler', '<p onclick="steal()">clic</p><img src="' + PIXEL + '" onerror="alert(1)">', `<p>clic</p><img src="${PIXEL}">`],
+    [
+      'handler',
+      '<p onclick="steal()">clic</p><img src="' + PIXEL + '" onerror="alert(1)">',
+      `<p>clic</p><img src="${PIXEL}">`,
+    ],
     ['javascript: link', '<a href="javascript:alert(1)" target="_self">lien</a>', '<a>lien</a>'],
-    ['link', '<a href="https://example.org/x" target="_top" ping="https://t.example">voir</a>', '<a href="https://example.org/x" target="_blank" rel="noopener noreferrer">voir</a>'],
-    ['tracking pixel', '<p>Salut<img src="https://tracker.example/p.gif?u=1" width="1" height="1"></p>', '<p>Salut</p>'],
-    ['frames and objects', '<iframe src="https://example.org"></iframe><object data="x"></object><embed src="y"><p>x</p>', '<p>x</p>'],
-    ['media and vector pictures', '<video poster="https://t.example/a.png"></video><svg><image href="https://t.example/b.png"/></svg><p>x</p>', '<p>x</p>'],
-    ['classes, ids and srcset', `<p class="ion-page" id="root">x<img src="${PIXEL}" srcset="https://t.example/c.png 2x"></p>`, `<p>x<img src="${PIXEL}"></p>`],
+    [
+      'link',
+      '<a href="https://example.org/x" target="_top" ping="https://t.example">voir</a>',
+      '<a href="https://example.org/x" target="_blank" rel="noopener noreferrer">voir</a>',
+    ],
+    [
+      'tracking pixel',
+      '<p>Salut<img src="https://tracker.example/p.gif?u=1" width="1" height="1"></p>',
+      '<p>Salut</p>',
+    ],
+    [
+      'frames and objects',
+      '<iframe src="https://example.org"></iframe><object data="x"></object><embed src="y"><p>x</p>',
+      '<p>x</p>',
+    ],
+    [
+      'media and vector pictures',
+      '<video poster="https://t.example/a.png"></video><svg><image href="https://t.example/b.png"/></svg><p>x</p>',
+      '<p>x</p>',
+    ],
+    [
+      'classes, ids and srcset',
+      `<p class="ion-page" id="root">x<img src="${PIXEL}" srcset="https://t.example/c.png 2x"></p>`,
+      `<p>x<img src="${PIXEL}"></p>`,
+    ],
     ['form', '<form action="https://t.example"><input name="p"><button>OK</button></form><p>x</p>', 'OK<p>x</p>'],
   ])('%s', (_name, html, expected) => {
     expect(news(html)).toBe(expected);
@@ -68,7 +104,9 @@ describe('links in server HTML', () => {
     const opened: string[] = [];
     setAppLauncher({ isInstalled: async () => false, openUrl: async (url) => void opened.push(url) });
     const box = document.createElement('div');
-    box.innerHTML = sanitizeMessage('<p><a href="https://example.org/a"><b>lien</b></a> <a href="javascript:alert(1)">x</a> <a href="tel:+212600000000">tel</a></p>');
+    box.innerHTML = sanitizeMessage(
+      '<p><a href="https://example.org/a"><b>lien</b></a> <a href="javascript:alert(1)">x</a> <a href="tel:+212600000000">tel</a></p>',
+    );
     box.addEventListener('click', handleServerLinkClick);
     document.body.append(box);
     const clicks = [...box.querySelectorAll('b, a[href^="tel"], a:not([href])')].map((target) => {

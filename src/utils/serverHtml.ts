@@ -9,7 +9,8 @@ const FONT_SIZE_KEYWORD = /^(xx-small|x-small|small|medium|large|x-large|xx-larg
 const LENGTH = /^(\d{1,4}(\.\d+)?)(px|pt|em|rem|%)$/;
 // Large enough for any heading, small enough that one word cannot fill the screen.
 const MAX_FONT_SIZE: Record<string, number> = { px: 96, pt: 72, em: 6, rem: 6, '%': 600 };
-const DECORATION = /^(none|((underline|line-through|overline)(\s+(underline|line-through|overline))*))(\s+(solid|double|dotted|dashed|wavy))?$/;
+const DECORATION =
+  /^(none|((underline|line-through|overline)(\s+(underline|line-through|overline))*))(\s+(solid|double|dotted|dashed|wavy))?$/;
 
 const PROPERTIES: Record<string, (value: string) => boolean> = {
   color: (v) => COLOUR.test(v),

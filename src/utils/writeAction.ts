@@ -45,7 +45,10 @@ export type Mask = (status: string) => void;
  * mask is up. With a status, the loading mask covers the screen until it ends, whatever the
  * outcome; `work` may also raise it later through its argument.
  */
-export async function singleWrite(work: (mask: Mask) => Promise<void>, options: { status?: string; key?: object } = {}): Promise<void> {
+export async function singleWrite(
+  work: (mask: Mask) => Promise<void>,
+  options: { status?: string; key?: object } = {},
+): Promise<void> {
   const key = options.key ?? writeGuard;
   if (running.has(key) || writeGuard.masked) return;
   running.add(key);
@@ -101,13 +104,13 @@ export const WriteWordsFor = {
     mayBeStored: 'La demande a peut-être été enregistrée.',
     stored: 'La demande a bien été enregistrée.',
     notStored: "La demande n'a pas été enregistrée, vous pouvez réessayer.",
-    unchecked: "Impossible de vérifier si la demande a été enregistrée, réessayez plus tard.",
+    unchecked: 'Impossible de vérifier si la demande a été enregistrée, réessayez plus tard.',
   },
   decision: {
     mayBeStored: 'La décision a peut-être été enregistrée.',
     stored: 'La décision a bien été enregistrée.',
     notStored: "La décision n'a pas été enregistrée, vous pouvez réessayer.",
-    unchecked: "Impossible de vérifier si la décision a été enregistrée, réessayez plus tard.",
+    unchecked: 'Impossible de vérifier si la décision a été enregistrée, réessayez plus tard.',
   },
   annulation: {
     mayBeStored: "L'annulation a peut-être été enregistrée.",
@@ -119,13 +122,13 @@ export const WriteWordsFor = {
     mayBeStored: 'Le message a peut-être été envoyé.',
     stored: 'Le message a bien été envoyé.',
     notStored: "Le message n'a pas été envoyé, vous pouvez réessayer.",
-    unchecked: "Impossible de vérifier si le message a été envoyé, réessayez plus tard.",
+    unchecked: 'Impossible de vérifier si le message a été envoyé, réessayez plus tard.',
   },
   reponses: {
     mayBeStored: 'Vos réponses ont peut-être été enregistrées.',
     stored: 'Vos réponses ont bien été enregistrées.',
     notStored: "Vos réponses n'ont pas été enregistrées, vous pouvez réessayer.",
-    unchecked: "Impossible de vérifier si vos réponses ont été enregistrées, réessayez plus tard.",
+    unchecked: 'Impossible de vérifier si vos réponses ont été enregistrées, réessayez plus tard.',
   },
 } satisfies Record<string, WriteWords>;
 
@@ -166,44 +169,50 @@ export class WriteAction {
    * `target` names what is written to when one action serves several records; `status`
    * replaces the mask text of the options.
    */
-  run(write: (mask: Mask) => Promise<void>, { target, status }: { target?: string; status?: string } = {}): Promise<void> {
-    return singleWrite(async (mask) => {
-      if (this.unsettled && target !== this.target) this.settle();
-      this.target = target;
-      if (this.unsettled) {
-        const stored = await this.readBack();
-        if (stored === null) {
-          ui.alert(this.options.words.unchecked, TypeAlert.error);
-          return;
+  run(
+    write: (mask: Mask) => Promise<void>,
+    { target, status }: { target?: string; status?: string } = {},
+  ): Promise<void> {
+    return singleWrite(
+      async (mask) => {
+        if (this.unsettled && target !== this.target) this.settle();
+        this.target = target;
+        if (this.unsettled) {
+          const stored = await this.readBack();
+          if (stored === null) {
+            ui.alert(this.options.words.unchecked, TypeAlert.error);
+            return;
+          }
+          if (stored) {
+            this.settle();
+            ui.alert(this.options.words.stored, TypeAlert.success);
+            this.options.onStored();
+            return;
+          }
         }
-        if (stored) {
+        noteWriteStarted(this.options.words.mayBeStored);
+        try {
+          await write(mask);
           this.settle();
-          ui.alert(this.options.words.stored, TypeAlert.success);
-          this.options.onStored();
-          return;
+        } catch (error) {
+          if (!(error instanceof OutcomeUnknown)) throw error;
+          this.setUnsettled();
+          ui.alert(`${ErrorMessages.timeout} ${this.options.words.mayBeStored}`, TypeAlert.error);
+          const stored = await this.readBack();
+          if (stored) {
+            this.settle();
+            ui.alert(this.options.words.stored, TypeAlert.success);
+            this.options.onStored();
+          } else if (stored === false) {
+            // Still unsettled: a late write may land yet, so the retry reads back first.
+            ui.alert(this.options.words.notStored, TypeAlert.info);
+          }
+        } finally {
+          noteWriteEnded();
         }
-      }
-      noteWriteStarted(this.options.words.mayBeStored);
-      try {
-        await write(mask);
-        this.settle();
-      } catch (error) {
-        if (!(error instanceof OutcomeUnknown)) throw error;
-        this.setUnsettled();
-        ui.alert(`${ErrorMessages.timeout} ${this.options.words.mayBeStored}`, TypeAlert.error);
-        const stored = await this.readBack();
-        if (stored) {
-          this.settle();
-          ui.alert(this.options.words.stored, TypeAlert.success);
-          this.options.onStored();
-        } else if (stored === false) {
-          // Still unsettled: a late write may land yet, so the retry reads back first.
-          ui.alert(this.options.words.notStored, TypeAlert.info);
-        }
-      } finally {
-        noteWriteEnded();
-      }
-    }, { status: status ?? this.options.status, key: this });
+      },
+      { status: status ?? this.options.status, key: this },
+    );
   }
 
   private setUnsettled(): void {

@@ -8,7 +8,13 @@ export const nodeHttpTransport: HttpTransport = {
     return new Promise((resolve, reject) => {
       const url = new URL(req.url);
       const r = httpRequest(
-        { method: req.method, hostname: url.hostname, port: url.port, path: url.pathname + url.search, headers: req.headers },
+        {
+          method: req.method,
+          hostname: url.hostname,
+          port: url.port,
+          path: url.pathname + url.search,
+          headers: req.headers,
+        },
         (res) => {
           const chunks: Buffer[] = [];
           res.on('data', (c: Buffer) => chunks.push(c));

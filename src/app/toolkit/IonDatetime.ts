@@ -1,7 +1,10 @@
 import { createComponent } from '@stencil/react-output-target/runtime';
 import React from 'react';
 import type * as Types from '@ionic/react';
-import { IonDatetime as IonDatetimeElement, defineCustomElement as defineIonDatetime } from '@ionic/core/components/ion-datetime.js';
+import {
+  IonDatetime as IonDatetimeElement,
+  defineCustomElement as defineIonDatetime,
+} from '@ionic/core/components/ion-datetime.js';
 
 export const IonDatetime = /*@__PURE__*/ createComponent({
   tagName: 'ion-datetime',

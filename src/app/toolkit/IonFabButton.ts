@@ -1,7 +1,10 @@
 import { createComponent } from '@stencil/react-output-target/runtime';
 import React from 'react';
 import type * as Types from '@ionic/react';
-import { IonFabButton as IonFabButtonElement, defineCustomElement as defineIonFabButton } from '@ionic/core/components/ion-fab-button.js';
+import {
+  IonFabButton as IonFabButtonElement,
+  defineCustomElement as defineIonFabButton,
+} from '@ionic/core/components/ion-fab-button.js';
 
 export const IonFabButton = /*@__PURE__*/ createComponent({
   tagName: 'ion-fab-button',

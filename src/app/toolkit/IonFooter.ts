@@ -1,7 +1,10 @@
 import { createComponent } from '@stencil/react-output-target/runtime';
 import React from 'react';
 import type * as Types from '@ionic/react';
-import { IonFooter as IonFooterElement, defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
+import {
+  IonFooter as IonFooterElement,
+  defineCustomElement as defineIonFooter,
+} from '@ionic/core/components/ion-footer.js';
 
 export const IonFooter = /*@__PURE__*/ createComponent({
   tagName: 'ion-footer',

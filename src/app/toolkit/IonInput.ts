@@ -1,7 +1,10 @@
 import { createComponent } from '@stencil/react-output-target/runtime';
 import React from 'react';
 import type * as Types from '@ionic/react';
-import { IonInput as IonInputElement, defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
+import {
+  IonInput as IonInputElement,
+  defineCustomElement as defineIonInput,
+} from '@ionic/core/components/ion-input.js';
 
 export const IonInput = /*@__PURE__*/ createComponent({
   tagName: 'ion-input',

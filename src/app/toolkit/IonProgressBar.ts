@@ -1,7 +1,10 @@
 import { createComponent } from '@stencil/react-output-target/runtime';
 import React from 'react';
 import type * as Types from '@ionic/react';
-import { IonProgressBar as IonProgressBarElement, defineCustomElement as defineIonProgressBar } from '@ionic/core/components/ion-progress-bar.js';
+import {
+  IonProgressBar as IonProgressBarElement,
+  defineCustomElement as defineIonProgressBar,
+} from '@ionic/core/components/ion-progress-bar.js';
 
 export const IonProgressBar = /*@__PURE__*/ createComponent({
   tagName: 'ion-progress-bar',

@@ -9,7 +9,16 @@ export interface RadioButtonProps<T extends string> {
 export function RadioButton<T extends string>({ groupValue, value, label, onChange }: RadioButtonProps<T>) {
   return (
     <label
-      style={{ display: 'inline-flex', alignItems: 'center', gap: 6, minHeight: 44, paddingRight: 8, marginRight: 4, fontSize: 15, cursor: 'pointer' }}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 6,
+        minHeight: 44,
+        paddingRight: 8,
+        marginRight: 4,
+        fontSize: 15,
+        cursor: 'pointer',
+      }}
     >
       <input
         type="radio"

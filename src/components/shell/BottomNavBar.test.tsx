@@ -36,7 +36,13 @@ describe('bottom bar under React development mode', () => {
     const host = document.createElement('div');
     document.body.append(host);
     const root = createRoot(host);
-    await act(async () => root.render(<StrictMode><BottomNavBar host="Actualites" /></StrictMode>));
+    await act(async () =>
+      root.render(
+        <StrictMode>
+          <BottomNavBar host="Actualites" />
+        </StrictMode>,
+      ),
+    );
     cleanups.push(() => {
       act(() => root.unmount());
       host.remove();

@@ -26,24 +26,36 @@ describe('badges of the requests waiting for the user', () => {
     ['manager', 6, 9, 1],
     ['directeur', 12, 8, 1],
     ['employe', null, 0, 0],
-  ] as const)('%s: %s leave, %s administrative, read once per login with the lists of the screens', async (user, leave, admin, leaveReads) => {
-    logIn(ctx, user);
-    approvalBadges.readOncePerLogin();
-    approvalBadges.readOncePerLogin();
-    await vi.waitFor(() => expect(approvalBadges.admin).not.toBeNull());
-    expect({ leave: approvalBadges.leave, admin: approvalBadges.admin }).toEqual({ leave, admin });
-    expect(targets(ctx).filter((t) => t === LEAVE).length).toBe(leaveReads);
-    expect(targets(ctx).filter((t) => t === ADMIN).length).toBe(1);
-  });
+  ] as const)(
+    '%s: %s leave, %s administrative, read once per login with the lists of the screens',
+    async (user, leave, admin, leaveReads) => {
+      logIn(ctx, user);
+      approvalBadges.readOncePerLogin();
+      approvalBadges.readOncePerLogin();
+      await vi.waitFor(() => expect(approvalBadges.admin).not.toBeNull());
+      expect({ leave: approvalBadges.leave, admin: approvalBadges.admin }).toEqual({ leave, admin });
+      expect(targets(ctx).filter((t) => t === LEAVE).length).toBe(leaveReads);
+      expect(targets(ctx).filter((t) => t === ADMIN).length).toBe(1);
+    },
+  );
 
   it('a decision lowers the number, and the drawer shows it on its entry only', async () => {
     logIn(ctx, 'manager');
     await approvalBadges.refresh();
     const before = approvalBadges.leave!;
     const list = await DemandeCongeWSService.getlistDemandeCongeByMatriculeAndAccord({
-      matricule: '1002', hisResp: 'false', SG: '', filterdu: '', filterau: '', service: '', filterEtat: '',
+      matricule: '1002',
+      hisResp: 'false',
+      SG: '',
+      filterdu: '',
+      filterau: '',
+      service: '',
+      filterEtat: '',
     });
-    const popup = new PopupDemandeCongeTraiterController(list.find((d) => d.num === '6360')!, () => undefined);
+    const popup = new PopupDemandeCongeTraiterController(
+      list.find((d) => d.num === '6360')!,
+      () => undefined,
+    );
     await popup.init();
     ctx.sim.requests.length = 0;
     await popup.btnAccorder();

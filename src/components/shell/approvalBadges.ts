@@ -6,7 +6,6 @@ import { Loadable } from '@/utils/Loadable';
 import { errorName, logDebug } from '@/utils/log';
 import { DemandeCongeWSService } from '@/webservice/DemandeCongeWSService';
 
-
 /** "3 demandes en attente de votre décision", for the screen readers. */
 export function badgeDescription(count: number): string {
   return count === 1 ? '1 demande en attente de votre décision' : `${count} demandes en attente de votre décision`;

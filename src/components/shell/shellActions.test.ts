@@ -24,8 +24,16 @@ describe('menu rules', () => {
   beforeEach(() => shellFlags.reset());
 
   it.each([
-    ['a list without the leave menu keeps it', [new MenuInfo('NEWS_Pers', '', false)], { showMenuNews: false, showMenuDemandesConges: true }],
-    ['payslips turned off', [new MenuInfo('F_PaiePers', '', false)], { showMenuFichePaie: false, showMenuDemandesConges: true }],
+    [
+      'a list without the leave menu keeps it',
+      [new MenuInfo('NEWS_Pers', '', false)],
+      { showMenuNews: false, showMenuDemandesConges: true },
+    ],
+    [
+      'payslips turned off',
+      [new MenuInfo('F_PaiePers', '', false)],
+      { showMenuFichePaie: false, showMenuDemandesConges: true },
+    ],
     ['leave menus turned off', [new MenuInfo('DC_Pers', '', false)], { showMenuDemandesConges: false }],
     ['an entry without "show" changes nothing', [new MenuInfo('STF_Pers', '')], { showMenuSatisfaction: true }],
   ])('%s', (_label, list, expected) => {
@@ -98,9 +106,43 @@ describe('drawer', () => {
   beforeEach(() => shellFlags.reset());
 
   it.each([
-    ['employe', ['Demande Congé', 'Mes demandes congé', 'Actualités du groupe', 'Demande administrative', 'Mes demandes administratives', 'Déconnexion']],
-    ['manager', ['Demande Congé', 'Mes demandes congé', 'Actualités du groupe', 'Demandes de congé à traiter', 'Demande administrative', 'Mes demandes administratives', 'Demandes administratives à traiter', 'Déconnexion']],
-    ['directeur', ['Demande Congé', 'Mes demandes congé', 'Actualités du groupe', 'Demandes de congé à traiter', 'Demande administrative', 'Mes demandes administratives', 'Demandes administratives à traiter', 'Déconnexion']],
+    [
+      'employe',
+      [
+        'Demande Congé',
+        'Mes demandes congé',
+        'Actualités du groupe',
+        'Demande administrative',
+        'Mes demandes administratives',
+        'Déconnexion',
+      ],
+    ],
+    [
+      'manager',
+      [
+        'Demande Congé',
+        'Mes demandes congé',
+        'Actualités du groupe',
+        'Demandes de congé à traiter',
+        'Demande administrative',
+        'Mes demandes administratives',
+        'Demandes administratives à traiter',
+        'Déconnexion',
+      ],
+    ],
+    [
+      'directeur',
+      [
+        'Demande Congé',
+        'Mes demandes congé',
+        'Actualités du groupe',
+        'Demandes de congé à traiter',
+        'Demande administrative',
+        'Mes demandes administratives',
+        'Demandes administratives à traiter',
+        'Déconnexion',
+      ],
+    ],
   ])('entries of %s', async (userName, expected) => {
     logIn(ctx, userName);
     const drawer = new DrawerState();
@@ -121,7 +163,12 @@ describe('drawer', () => {
     ctx.sim.faults.add({ target: '*', drop: true });
     const offline = new DrawerState();
     await offline.load();
-    expect(labels(offline)).toEqual(['Demande Congé', 'Mes demandes congé', 'Demandes de congé à traiter', 'Déconnexion']);
+    expect(labels(offline)).toEqual([
+      'Demande Congé',
+      'Mes demandes congé',
+      'Demandes de congé à traiter',
+      'Déconnexion',
+    ]);
     expect(offline.loading).toBe(false);
   });
 

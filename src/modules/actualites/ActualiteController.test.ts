@@ -8,7 +8,14 @@ import { ActualiteController } from './ActualiteController';
 import { ActualiteGroupeController } from './ActualiteGroupeController';
 
 const GENERAL = 'rest:GET /actualitesMedPers/getPaginatedActualites';
-const item = (id: number) => ({ id, titre: `n${id}`, image: '', description: '', dateAjout: '2026-01-01T00:00:00', userName: 'u' });
+const item = (id: number) => ({
+  id,
+  titre: `n${id}`,
+  image: '',
+  description: '',
+  dateAjout: '2026-01-01T00:00:00',
+  userName: 'u',
+});
 
 describe('news controllers', () => {
   const ctx = useSimulator();
@@ -30,8 +37,18 @@ describe('news controllers', () => {
 
   it('cuts a feed whose third item has id 1 to three items', async () => {
     login();
-    ctx.sim.faults.add({ target: 'rest:GET /paramcorvinas/Menu_Messagerie', status: 200, contentType: 'application/json', body: '{"code":"Menu_Messagerie","description":"","valeur":"0"}' });
-    ctx.sim.faults.add({ target: GENERAL, status: 200, contentType: 'application/json', body: JSON.stringify([item(8), item(7), item(1), item(6)]) });
+    ctx.sim.faults.add({
+      target: 'rest:GET /paramcorvinas/Menu_Messagerie',
+      status: 200,
+      contentType: 'application/json',
+      body: '{"code":"Menu_Messagerie","description":"","valeur":"0"}',
+    });
+    ctx.sim.faults.add({
+      target: GENERAL,
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify([item(8), item(7), item(1), item(6)]),
+    });
     const controller = new ActualiteController();
     await controller.getActualites();
     expect(controller.actualites.map((a) => a.id)).toEqual([8, 7, 1]);
@@ -52,7 +69,14 @@ describe('news controllers', () => {
 
   it('never lets an older answer replace a newer one', async () => {
     login();
-    ctx.sim.faults.add({ target: GENERAL, delayMs: 400, times: 1, status: 200, contentType: 'application/json', body: JSON.stringify([item(99)]) });
+    ctx.sim.faults.add({
+      target: GENERAL,
+      delayMs: 400,
+      times: 1,
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify([item(99)]),
+    });
     const controller = new ActualiteController();
     const slow = controller.getActualites();
     // The second load starts once the first one has taken the slow answer.

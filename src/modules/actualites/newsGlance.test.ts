@@ -22,7 +22,11 @@ describe('the summary above the news', () => {
     glanceFor(visit).loadOnce();
     await expect.poll(() => state.figures.state).toBe('ready');
     expect(state.figures.data).toEqual({ solde: '18.50', nonValidees: '10.50', enCours: 4 });
-    expect(soap()).toEqual(['soap:getSoldConge', 'soap:getsoldeDemande', 'soap:getlistDemandeCongeByMatriculeAndAccord']);
+    expect(soap()).toEqual([
+      'soap:getSoldConge',
+      'soap:getsoldeDemande',
+      'soap:getlistDemandeCongeByMatriculeAndAccord',
+    ]);
     // A new visit (a new news controller) reads again.
     glanceFor({}).loadOnce();
     await expect.poll(() => soap().length).toBe(6);
@@ -30,7 +34,15 @@ describe('the summary above the news', () => {
 
   it.each([
     ['an error page', { target: 'soap:getSoldConge', status: 500, body: '<html>erreur</html>' }],
-    ['a balance that is not a number', { target: 'soap:getsoldeDemande', body: '<S:Envelope xmlns:S="http://schemas.xmlsoap.org/soap/envelope/"><S:Body><r><return>n/a</return></r></S:Body></S:Envelope>', contentType: 'text/xml', status: 200 }],
+    [
+      'a balance that is not a number',
+      {
+        target: 'soap:getsoldeDemande',
+        body: '<S:Envelope xmlns:S="http://schemas.xmlsoap.org/soap/envelope/"><S:Body><r><return>n/a</return></r></S:Body></S:Envelope>',
+        contentType: 'text/xml',
+        status: 200,
+      },
+    ],
     ['a refused connection', { target: 'soap:getlistDemandeCongeByMatriculeAndAccord', drop: true }],
   ])('after %s it shows the error, and the retry reads again', async (_label, fault) => {
     logIn();

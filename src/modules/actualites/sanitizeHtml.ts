@@ -4,8 +4,35 @@ import { addServerHtmlHooks, hostOf, isDataImage } from '@/utils/serverHtml';
 
 // Formatting the news renderer supports; anything else (scripts, handlers, frames, forms) goes.
 const ALLOWED_TAGS = [
-  'a', 'b', 'blockquote', 'br', 'code', 'div', 'em', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'hr', 'i', 'img',
-  'li', 'ol', 'p', 'pre', 's', 'small', 'span', 'strike', 'strong', 'sub', 'sup', 'u', 'ul',
+  'a',
+  'b',
+  'blockquote',
+  'br',
+  'code',
+  'div',
+  'em',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'hr',
+  'i',
+  'img',
+  'li',
+  'ol',
+  'p',
+  'pre',
+  's',
+  'small',
+  'span',
+  'strike',
+  'strong',
+  'sub',
+  'sup',
+  'u',
+  'ul',
 ];
 const ALLOWED_ATTR = ['style', 'href', 'src', 'alt', 'title', 'dir', 'align'];
 
@@ -26,7 +53,12 @@ function instance(): ReturnType<typeof DOMPurify> {
 
 /** The hosts of the current clinic: its two addresses, the address in use and the REST service. */
 export function clinicHosts(): string[] {
-  const addresses = [session.currentClinique.url, session.currentClinique.urllocal, session.configuration.url, session.ipCore];
+  const addresses = [
+    session.currentClinique.url,
+    session.currentClinique.urllocal,
+    session.configuration.url,
+    session.ipCore,
+  ];
   return addresses.map((a) => hostOf(a ?? '')).filter((h): h is string => h !== undefined);
 }
 

@@ -10,7 +10,16 @@ import { addLeaveRequest, leaveRequests } from '@sim/seed/leaveRequests';
 import { parseSoapRequest, soapEnvelope } from '@sim/xml';
 import { useSimulator } from '@test/simulator';
 import type { DemandeCongeController } from './DemandeCongeController';
-import { addDays, chooseType, clearRequestsOf, dayText, futureWorkday, loginAs, openForm, setParam } from './testFixtures';
+import {
+  addDays,
+  chooseType,
+  clearRequestsOf,
+  dayText,
+  futureWorkday,
+  loginAs,
+  openForm,
+  setParam,
+} from './testFixtures';
 
 describe('leave request form against the simulator', () => {
   const ctx = useSimulator();
@@ -64,7 +73,11 @@ describe('leave request form against the simulator', () => {
       expect(employe.typeCongeSelectionne.libRepos).toBe('CONGE ANNUEL');
       expect(employe.soldeAffiche).toBe('18.5');
       expect(employe.nonValidees).toBe('0.00');
-      expect([employe.interimVisible, employe.motifSansInterimVisible, employe.isLoading]).toEqual([false, false, false]);
+      expect([employe.interimVisible, employe.motifSansInterimVisible, employe.isLoading]).toEqual([
+        false,
+        false,
+        false,
+      ]);
 
       const manager = await formFor('1002', 'manager', '1002');
       expect(manager.soldeAffiche).toBe('25.0');
@@ -137,17 +150,47 @@ describe('leave request form against the simulator', () => {
     const today = () => new Date();
     it.each<[string, (s: Date) => Fill, string, Record<string, string>?]>([
       ['end before start', (s) => ({ du: addDays(s, 2), au: s }), 'Veuillez saisir une date valide !'],
-      ['start yesterday', (s) => ({ du: addDays(today(), -1), au: s }), 'Vous ne pouvez pas passer une demande à une date antérieure !'],
-      ['start tomorrow with 48 hours of notice', (s) => ({ du: addDays(today(), 1), au: s }), 'Vous ne pouvez pas ajouter une demande avant 48 heures !'],
-      ['start today with no notice: passes on to the phone check', (s) => ({ du: today(), au: s, tel: '123' }), 'le numéro téléphone non valide !', { BlocagecongeParN_Heure: '0' }],
-      ['authorisation without a start time', (s) => ({ type: 'AUTORISATION', du: s }), "Veuillez saisir l'heure début !"],
-      ['authorisation without an end time', (s) => ({ type: 'AUTORISATION', du: s, debut: '09:00' }), "Veuillez saisir l'heure fin !"],
+      [
+        'start yesterday',
+        (s) => ({ du: addDays(today(), -1), au: s }),
+        'Vous ne pouvez pas passer une demande à une date antérieure !',
+      ],
+      [
+        'start tomorrow with 48 hours of notice',
+        (s) => ({ du: addDays(today(), 1), au: s }),
+        'Vous ne pouvez pas ajouter une demande avant 48 heures !',
+      ],
+      [
+        'start today with no notice: passes on to the phone check',
+        (s) => ({ du: today(), au: s, tel: '123' }),
+        'le numéro téléphone non valide !',
+        { BlocagecongeParN_Heure: '0' },
+      ],
+      [
+        'authorisation without a start time',
+        (s) => ({ type: 'AUTORISATION', du: s }),
+        "Veuillez saisir l'heure début !",
+      ],
+      [
+        'authorisation without an end time',
+        (s) => ({ type: 'AUTORISATION', du: s, debut: '09:00' }),
+        "Veuillez saisir l'heure fin !",
+      ],
       ['no start date', (s) => ({ au: s }), 'Veuillez saisir la date de début !'],
       ['half day without a date', () => ({ demi: 'am' }), 'Veuillez saisir la date !'],
-      ['authorisation with its hours and no date', () => ({ type: 'AUTORISATION', debut: '09:00', fin: '10:00' }), 'Veuillez saisir la date !'],
+      [
+        'authorisation with its hours and no date',
+        () => ({ type: 'AUTORISATION', debut: '09:00', fin: '10:00' }),
+        'Veuillez saisir la date !',
+      ],
       ['no end date', (s) => ({ du: s }), 'Veuillez saisir la date fin !'],
       ['nine-digit phone number', (s) => ({ du: s, au: s, tel: '061234567' }), 'le numéro téléphone non valide !'],
-      ['eight digits where ten are required', (s) => ({ du: s, au: s, tel: '06123456' }), 'le numéro téléphone non valide !', { NumeroTelMaroc: 'true' }],
+      [
+        'eight digits where ten are required',
+        (s) => ({ du: s, au: s, tel: '06123456' }),
+        'le numéro téléphone non valide !',
+        { NumeroTelMaroc: 'true' },
+      ],
     ])('%s', async (_label, form, message, params) => {
       ctx.useClinic('OLV01');
       for (const [k, v] of Object.entries(params ?? {})) setParam(clinic(), k, v);
@@ -227,11 +270,33 @@ describe('leave request form against the simulator', () => {
   describe('the request sent', () => {
     const args = (overrides: Record<string, string>) => {
       const base: [string, string][] = [
-        ['matricule', '1001'], ['du', ''], ['au', ''], ['nbrjour', ''], ['typeConge', 'CA'], ['motif', ''],
-        ['interime', ''], ['cordonnee', '06123456'], ['etat', '0'], ['num', ''], ['observResp', ''], ['resp', ''],
-        ['arg12', 'null'], ['arg13', ''], ['arg14', ''], ['arg15', '0.0'], ['arg16', 'employe'], ['arg17', ''],
-        ['arg18', '1001'], ['usertrait', 'employe'], ['valDemiJour', 'null'], ['NbrRH', '0'], ['exceptionnel', 'false'],
-        ['modifierDemande', 'false'], ['annulerDemande', 'false'], ['nbHeureRecuperation', 'null'], ['tablette', 'true'],
+        ['matricule', '1001'],
+        ['du', ''],
+        ['au', ''],
+        ['nbrjour', ''],
+        ['typeConge', 'CA'],
+        ['motif', ''],
+        ['interime', ''],
+        ['cordonnee', '06123456'],
+        ['etat', '0'],
+        ['num', ''],
+        ['observResp', ''],
+        ['resp', ''],
+        ['arg12', 'null'],
+        ['arg13', ''],
+        ['arg14', ''],
+        ['arg15', '0.0'],
+        ['arg16', 'employe'],
+        ['arg17', ''],
+        ['arg18', '1001'],
+        ['usertrait', 'employe'],
+        ['valDemiJour', 'null'],
+        ['NbrRH', '0'],
+        ['exceptionnel', 'false'],
+        ['modifierDemande', 'false'],
+        ['annulerDemande', 'false'],
+        ['nbHeureRecuperation', 'null'],
+        ['tablette', 'true'],
         ['nbrJoursRH', 'null'],
       ];
       return base.map(([k, v]) => [k, overrides[k] ?? v]);
@@ -283,7 +348,13 @@ describe('leave request form against the simulator', () => {
       const day = dayText(du);
       expect(sentArguments()).toEqual(
         args({
-          du: day, au: day, nbrjour: '1.0', typeConge: 'RC', arg12: 'true', valDemiJour: 'J', nbHeureRecuperation: '8.05',
+          du: day,
+          au: day,
+          nbrjour: '1.0',
+          typeConge: 'RC',
+          arg12: 'true',
+          valDemiJour: 'J',
+          nbHeureRecuperation: '8.05',
           // calculNbrHours of two empty times fails: 0.0.
           arg15: '0.0',
         }),
@@ -378,9 +449,17 @@ describe('leave request form against the simulator', () => {
       ['congeDimanche', "Dans ce jour, vous êtes en repos ou vous n'avez pas de solde congé !", TypeAlert.info],
       ['employeInactive', 'Employer inactive, vous ne pouvez pas passer une demande de congé !', TypeAlert.info],
       ['echecValidation', 'Vous ne pouvez pas passer un congé parce que vous êtes la validateur final', TypeAlert.info],
-      ['interim exigent', "Vous n'avez pas d'interim dans cette période ! Veuillez contacter le service RH !", TypeAlert.info],
+      [
+        'interim exigent',
+        "Vous n'avez pas d'interim dans cette période ! Veuillez contacter le service RH !",
+        TypeAlert.info,
+      ],
       ['changerInterim', 'vous devez choisir un intérim !', TypeAlert.info],
-      ['demandeValideInIntegration', "Vous n'avez pas modifié cette demande ! La demande est validée dans l'integration", TypeAlert.info],
+      [
+        'demandeValideInIntegration',
+        "Vous n'avez pas modifié cette demande ! La demande est validée dans l'integration",
+        TypeAlert.info,
+      ],
       ['TRUE', undefined, undefined],
       ['', undefined, undefined],
       ['constructor', undefined, undefined],
@@ -405,7 +484,14 @@ describe('leave request form against the simulator', () => {
       const du = futureWorkday(10, 1);
       addLeaveRequest(clinic(), { matemp: '1001', du: dayText(du), au: dayText(du), nbrjour: '1.0', typeConge: 'CA' });
       const later = addDays(du, 14);
-      addLeaveRequest(clinic(), { matemp: '1006', du: dayText(later), au: dayText(later), nbrjour: '1.0', typeConge: 'CA', interime: '1001' });
+      addLeaveRequest(clinic(), {
+        matemp: '1006',
+        du: dayText(later),
+        au: dayText(later),
+        nbrjour: '1.0',
+        typeConge: 'CA',
+        interime: '1001',
+      });
       await fill(c, { du, au: addDays(du, 1) });
       await c.btnValider();
       await fill(c, { du: later, au: later });
@@ -419,13 +505,34 @@ describe('leave request form against the simulator', () => {
 
   describe('recovery checks', () => {
     it.each<[string, number | 'sat' | 'sun', Fill, string, Record<string, string>?]>([
-      ['start outside the planning', 2, { debut: '07:00', fin: '09:00' }, "L'heure de début doit être dans le planning !"],
+      [
+        'start outside the planning',
+        2,
+        { debut: '07:00', fin: '09:00' },
+        "L'heure de début doit être dans le planning !",
+      ],
       ['end after the planning', 2, { debut: '15:00', fin: '17:00' }, "L'heure de fin doit être dans le planning !"],
-      ['start in the break of a split day', 5, { debut: '12:30', fin: '15:00' }, "L'heure de début doit être dans le planning !"],
+      [
+        'start in the break of a split day',
+        5,
+        { debut: '12:30', fin: '15:00' },
+        "L'heure de début doit être dans le planning !",
+      ],
       ['start after end', 2, { debut: '11:00', fin: '10:00' }, 'Veuillez saisir une heure valide !'],
       ['a day marked without planning', 'sat', { debut: '09:00', fin: '10:00' }, "Vous n'avez pas de planning !"],
-      ['a day with no planning at all', 'sun', { debut: '09:00', fin: '10:00' }, 'Aucun planning trouvé pour cette date.'],
-      ['recovery switched off', 2, { debut: '09:00', fin: '10:00' }, 'Les demandes de récupération ne sont pas activées !', { H_RC: 'false' }],
+      [
+        'a day with no planning at all',
+        'sun',
+        { debut: '09:00', fin: '10:00' },
+        'Aucun planning trouvé pour cette date.',
+      ],
+      [
+        'recovery switched off',
+        2,
+        { debut: '09:00', fin: '10:00' },
+        'Les demandes de récupération ne sont pas activées !',
+        { H_RC: 'false' },
+      ],
     ])('%s', async (_label, when, f, message, params) => {
       ctx.useClinic('OLV01');
       for (const [k, v] of Object.entries(params ?? {})) setParam(clinic(), k, v);
@@ -449,7 +556,10 @@ describe('leave request form against the simulator', () => {
       await fill(c, { type: 'RECUPERATION', du, debut: '09:00', fin: '10:00' });
       await c.btnValider();
       const other = futureWorkday(20, 3);
-      congeData(clinic()).feries.push({ day: `${other.getFullYear()}-${String(other.getMonth() + 1).padStart(2, '0')}-${String(other.getDate()).padStart(2, '0')}`, libelle: 'Fête locale' });
+      congeData(clinic()).feries.push({
+        day: `${other.getFullYear()}-${String(other.getMonth() + 1).padStart(2, '0')}-${String(other.getDate()).padStart(2, '0')}`,
+        libelle: 'Fête locale',
+      });
       await c.onDateDebutChosen(dayText(other));
       await c.btnValider();
       expect(ctx.ui.alerts().map((a) => a.message)).toEqual([
@@ -532,7 +642,8 @@ describe('leave request form against the simulator', () => {
         "La demande n'a pas été enregistrée, vous pouvez réessayer.",
       ]);
       expect(navigator.currentName).toBe('/demandeConge');
-      const reads = () => ctx.sim.requests.filter((r) => r.target === 'soap:getlistDemandeCongeByMatriculeAndAccord').length;
+      const reads = () =>
+        ctx.sim.requests.filter((r) => r.target === 'soap:getlistDemandeCongeByMatriculeAndAccord').length;
       const readsBefore = reads();
       ctx.ui.clear();
       await c.valider();

@@ -223,7 +223,9 @@ const DemandeCongeView = observer(function DemandeCongeView(_props: ScreenProps)
             </Suspense>
           )}
 
-          <LabelValue label={t('Nombre de jours : ')} look="form">{formatDecimal(c.nbrJour)}</LabelValue>
+          <LabelValue label={t('Nombre de jours : ')} look="form">
+            {formatDecimal(c.nbrJour)}
+          </LabelValue>
 
           {c.interimVisible && (
             <DropdownEmployer

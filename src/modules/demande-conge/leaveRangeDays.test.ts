@@ -26,7 +26,14 @@ describe('leave calendar days', () => {
   it.each([
     ['first tap starts a one-day period', null, '12/01/2027', false, ['12/01/2027', '12/01/2027'], '12/01/2027'],
     ['second tap after it ends it', '12/01/2027', '15/01/2027', false, ['12/01/2027', '15/01/2027'], null],
-    ['second tap before it ends it on the other side', '12/01/2027', '08/01/2027', false, ['08/01/2027', '12/01/2027'], null],
+    [
+      'second tap before it ends it on the other side',
+      '12/01/2027',
+      '08/01/2027',
+      false,
+      ['08/01/2027', '12/01/2027'],
+      null,
+    ],
     ['a one-day type keeps the day tapped', '12/01/2027', '15/01/2027', true, ['15/01/2027', '15/01/2027'], null],
   ])('%s', (_name, anchor, day, single, [du, au], next) => {
     const p = nextPeriod(anchor === null ? null : n(anchor), n(day), single);
@@ -35,7 +42,8 @@ describe('leave calendar days', () => {
   });
 
   it('marks each day of a request with the state that holds it', () => {
-    const req = (num: string, du: string, au: string, etat: string) => Object.assign(new DemandeConge(), { num, du, au, etat });
+    const req = (num: string, du: string, au: string, etat: string) =>
+      Object.assign(new DemandeConge(), { num, du, au, etat });
     const days = requestDays([
       req('1', '2027-03-01T00:00:00+01:00', '2027-03-03T00:00:00+01:00', '4'),
       req('2', '2027-03-03T00:00:00+01:00', '2027-03-04T00:00:00+01:00', '2'),

@@ -46,7 +46,9 @@ export async function readRangeMarks(matricule: string, jourSurDeux: string, tod
       const rest = new Set<number>();
       if (jourSurDeux === 'true') return rest;
       const week = Array.from({ length: 7 }, (_, i) => start + i);
-      const counts = await Promise.all(week.map((n) => ws.getNbrCongeRepos(matricule, dayText(n), dayText(n), jourSurDeux)));
+      const counts = await Promise.all(
+        week.map((n) => ws.getNbrCongeRepos(matricule, dayText(n), dayText(n), jourSurDeux)),
+      );
       counts.forEach((c, i) => {
         if (Number.parseInt(c.trim(), 10) > 0) rest.add(new Date(week[i]! * DAY_MS).getUTCDay());
       });

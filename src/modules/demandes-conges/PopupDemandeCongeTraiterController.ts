@@ -20,7 +20,6 @@ import type { MailDemande } from '@/webservice/soap/suiviOps';
 import { overlappingAbsences } from './awayOverlap';
 import { ListDemandesCongesTraiterController } from './ListDemandesCongesTraiterController';
 
-
 /** A count the grant cannot go on without: an answer that is not a number stops it. */
 function readInteger(text: string): number {
   try {
@@ -201,15 +200,17 @@ export class PopupDemandeCongeTraiterController {
     return this.withOverlay(async () => {
       const user = session.currentUser;
       this.sentDecision = { etat: '3', mail: 'refuserConge' };
-      const answer = await writeCall(DemandeCongeWSService.updateDemande(
-        this.demandeConge.num,
-        '3',
-        this.observationResponsable,
-        motif.codeMotif,
-        '',
-        user?.matricule ?? '',
-        user?.userName ?? '',
-      ));
+      const answer = await writeCall(
+        DemandeCongeWSService.updateDemande(
+          this.demandeConge.num,
+          '3',
+          this.observationResponsable,
+          motif.codeMotif,
+          '',
+          user?.matricule ?? '',
+          user?.userName ?? '',
+        ),
+      );
       const word = answer.toLowerCase();
       if (word === 'true') {
         this.close();
@@ -310,14 +311,16 @@ export class PopupDemandeCongeTraiterController {
     let answer: string;
     this.sentDecision = { etat: '1', mail: 'validerConge' };
     try {
-      answer = await writeCall(DemandeCongeWSService.addDemandeCongeTraiter({
-        demandeConge: d,
-        du: DateFunction.getDate(d.du),
-        au: DateFunction.getDate(d.au),
-        observResp: this.observationResponsable,
-        userName: user?.userName ?? '',
-        matricule: user?.matricule ?? '',
-      }));
+      answer = await writeCall(
+        DemandeCongeWSService.addDemandeCongeTraiter({
+          demandeConge: d,
+          du: DateFunction.getDate(d.du),
+          au: DateFunction.getDate(d.au),
+          observResp: this.observationResponsable,
+          userName: user?.userName ?? '',
+          matricule: user?.matricule ?? '',
+        }),
+      );
     } catch (error) {
       if (error instanceof OutcomeUnknown) throw error;
       logDebug('addDemandeCongeTraiter', errorName(error));
@@ -357,7 +360,9 @@ export class PopupDemandeCongeTraiterController {
       logDebug('functionSendMail', errorName(error));
       return;
     }
-    DemandeCongeWSService.functionSendMail(mail).catch((error: unknown) => logDebug('functionSendMail', errorName(error)));
+    DemandeCongeWSService.functionSendMail(mail).catch((error: unknown) =>
+      logDebug('functionSendMail', errorName(error)),
+    );
   }
 
   private reloadList(): void {

@@ -20,8 +20,16 @@ describe('overlappingAbsences', () => {
     ['starts on the last day', req('2', '2027-03-05T00:00:00+01:00', '2027-03-09T00:00:00+01:00'), true],
     ['the day after', req('2', '2027-03-06T00:00:00+01:00', '2027-03-09T00:00:00+01:00'), false],
     // Midnight in another zone is still the written day, not the day before in UTC.
-    ['day after, written at midnight +02:00', req('2', '2027-03-06T00:00:00+02:00', '2027-03-06T00:00:00+02:00'), false],
-    ['the day before, written late in the day', req('2', '2027-02-28T23:30:00-05:00', '2027-02-28T23:30:00-05:00'), false],
+    [
+      'day after, written at midnight +02:00',
+      req('2', '2027-03-06T00:00:00+02:00', '2027-03-06T00:00:00+02:00'),
+      false,
+    ],
+    [
+      'the day before, written late in the day',
+      req('2', '2027-02-28T23:30:00-05:00', '2027-02-28T23:30:00-05:00'),
+      false,
+    ],
     ['granted', req('2', '2027-03-03T00:00:00+01:00', '2027-03-03T00:00:00+01:00', '2'), true],
     ['refused', req('2', '2027-03-03T00:00:00+01:00', '2027-03-03T00:00:00+01:00', '3'), false],
     ['cancelled', req('2', '2027-03-03T00:00:00+01:00', '2027-03-03T00:00:00+01:00', '4'), false],

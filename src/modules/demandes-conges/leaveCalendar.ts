@@ -59,7 +59,15 @@ export function leaveEvent(d: DemandeConge, typeLabel: string, clinicCode: strin
   if (byHour && from && to && to[0] * 60 + to[1] > from[0] * 60 + from[1]) {
     const start: DateArray = [...first, ...from];
     const end: DateArray = [...first, ...to];
-    return { ...common, start, end, startInputType: 'local', startOutputType: 'local', endInputType: 'local', endOutputType: 'local' };
+    return {
+      ...common,
+      start,
+      end,
+      startInputType: 'local',
+      startOutputType: 'local',
+      endInputType: 'local',
+      endOutputType: 'local',
+    };
   }
   const last = (!byHour && dayOf(d.au)) || first;
   const utc = (day: [number, number, number]) => Date.UTC(day[0], day[1] - 1, day[2]);

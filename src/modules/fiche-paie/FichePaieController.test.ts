@@ -76,7 +76,9 @@ describe('payslips', () => {
     const controller = await start();
     controller.chooseMonth(new Date(2025, 5, 1));
     await controller.getListFichesPaie();
-    expect(ctx.sim.requests.filter((r) => r.target.includes('vEnteteBulletins')).map((r) => r.target)).toContain(`rest:GET ${listPath}`);
+    expect(ctx.sim.requests.filter((r) => r.target.includes('vEnteteBulletins')).map((r) => r.target)).toContain(
+      `rest:GET ${listPath}`,
+    );
     const bulletin = controller.bulletins.data[0]!;
     expect(bulletin.label).toBe('Paie juin 2025');
     const address = await controller.pdfAddress(bulletin);
@@ -91,7 +93,9 @@ describe('payslips', () => {
     payslips(state).headers.set(`1001|${firstDayParam(new Date())}`, [header({ numSession: 2024031 })]);
     const controller = await start();
     const address = await controller.pdfAddress(controller.bulletins.data[0]!);
-    expect(address).toBe(`${ctx.sim.clinics.OLV01}/corvina-core/api/vDetailBulletins/export/pdf?matricule=1001&numSession=2024031`);
+    expect(address).toBe(
+      `${ctx.sim.clinics.OLV01}/corvina-core/api/vDetailBulletins/export/pdf?matricule=1001&numSession=2024031`,
+    );
     expect((await downloadPdf(address)).length).toBeGreaterThan(1000);
   });
 
@@ -155,12 +159,23 @@ describe('payslips', () => {
     ['another matricule', '?matricule=9999&numSession=2024031', 404],
   ])('a PDF download of %s fails with its status', async (_label, query, status) => {
     login();
-    await expect(downloadPdf(`${ctx.sim.clinics.OLV01}/corvina-core/api/vDetailBulletins/export/pdf${query}`)).rejects.toMatchObject({ status });
+    await expect(
+      downloadPdf(`${ctx.sim.clinics.OLV01}/corvina-core/api/vDetailBulletins/export/pdf${query}`),
+    ).rejects.toMatchObject({ status });
   });
 
   it('a download that is not a PDF document fails', async () => {
     login();
-    ctx.sim.faults.add({ target: 'rest:GET /vDetailBulletins/export/pdf', status: 200, contentType: 'application/pdf', body: '<html>maintenance</html>' });
-    await expect(downloadPdf(`${ctx.sim.clinics.OLV01}/corvina-core/api/vDetailBulletins/export/pdf?matricule=1001&numSession=2024031`)).rejects.toThrow('not a PDF');
+    ctx.sim.faults.add({
+      target: 'rest:GET /vDetailBulletins/export/pdf',
+      status: 200,
+      contentType: 'application/pdf',
+      body: '<html>maintenance</html>',
+    });
+    await expect(
+      downloadPdf(
+        `${ctx.sim.clinics.OLV01}/corvina-core/api/vDetailBulletins/export/pdf?matricule=1001&numSession=2024031`,
+      ),
+    ).rejects.toThrow('not a PDF');
   });
 });

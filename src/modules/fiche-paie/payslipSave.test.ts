@@ -49,7 +49,11 @@ describe('saving a payslip', () => {
     await savePayslip(bytes, payslipFileName(controller.selectedMonth), 'Paie mars 2024');
 
     expect(device.files).toHaveLength(1);
-    expect(device.files[0]).toMatchObject({ name: 'Bulletin_03_2024.pdf', mimeType: 'application/pdf', title: 'Paie mars 2024' });
+    expect(device.files[0]).toMatchObject({
+      name: 'Bulletin_03_2024.pdf',
+      mimeType: 'application/pdf',
+      title: 'Paie mars 2024',
+    });
     expect(new TextDecoder().decode(device.files[0]!.bytes.subarray(0, 5))).toBe('%PDF-');
     // The document already shown is saved: nothing is asked of the clinic again.
     expect(ctx.sim.requests.length).toBe(before);

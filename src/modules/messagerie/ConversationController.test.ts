@@ -12,10 +12,22 @@ import { useSimulator } from '@test/simulator';
 import { ConversationController, POLL_PERIOD_MS } from './ConversationController';
 import { MessageController } from './MessageController';
 
-const employe = User.from({ userName: 'employe', matricule: '1001', description: 'Ahmed BENALI', nomemp: 'BENALI', prenemp: 'Ahmed' });
+const employe = User.from({
+  userName: 'employe',
+  matricule: '1001',
+  description: 'Ahmed BENALI',
+  nomemp: 'BENALI',
+  prenemp: 'Ahmed',
+});
 
 const chatOf = (g: SimGroup, imageURL: string) =>
-  new ChatModel({ name: g.name, imageURL, time: g.dateAjout, idGrp: String(g.id), groupUserMessageries: g.members.map((m) => new GroupUserMessagery(m)) });
+  new ChatModel({
+    name: g.name,
+    imageURL,
+    time: g.dateAjout,
+    idGrp: String(g.id),
+    groupUserMessageries: g.members.map((m) => new GroupUserMessagery(m)),
+  });
 
 describe('conversation screen', () => {
   const ctx = useSimulator();
@@ -68,11 +80,17 @@ describe('conversation screen', () => {
     await controller.send();
     expect(count('rest:POST /messageriepersonnels/messageriepersonnelsAndGrp')).toBe(1);
     expect(count('rest:POST /messageriepersonnels')).toBe(1);
-    await expect.poll(() => controller.bubbles.map((b) => b.content)).toEqual(['<p>Bonjour Sara</p>', '<p>Encore moi</p>']);
+    await expect
+      .poll(() => controller.bubbles.map((b) => b.content))
+      .toEqual(['<p>Bonjour Sara</p>', '<p>Encore moi</p>']);
   });
 
   it.each([
-    ['a new conversation whose creation fails', 'rest:POST /messageriepersonnels/messageriepersonnelsAndGrp', 'manager'],
+    [
+      'a new conversation whose creation fails',
+      'rest:POST /messageriepersonnels/messageriepersonnelsAndGrp',
+      'manager',
+    ],
     ['an existing conversation answering 500', 'rest:POST /messageriepersonnels', 'directeur'],
     ['an existing conversation that drops the connection', 'rest:POST /messageriepersonnels', 'directeur', true],
   ])('says the send failed and keeps the typed text for %s', async (_label, target, other, drop = false) => {
@@ -83,7 +101,9 @@ describe('conversation screen', () => {
     expect(controller.draft).toBe('<p>Important</p>');
     expect(controller.editorClears).toBe(0);
     expect(controller.sending).toBe(false);
-    expect(ctx.ui.alerts()).toEqual([{ message: 'Message non envoyé, votre texte est conservé.', type: TypeAlert.error }]);
+    expect(ctx.ui.alerts()).toEqual([
+      { message: 'Message non envoyé, votre texte est conservé.', type: TypeAlert.error },
+    ]);
   });
 
   describe('under time-outs', () => {
@@ -96,21 +116,24 @@ describe('conversation screen', () => {
     it.each([
       ['an existing conversation', 'directeur', 'rest:POST /messageriepersonnels'],
       ['a new conversation', 'manager', 'rest:POST /messageriepersonnels/messageriepersonnelsAndGrp'],
-    ])('a send answered late to %s is found in the conversation and never sent twice', async (_label, other, target) => {
-      const controller = await fromStrip(other, 'X');
-      ConfigCorvina.timeoutDuration = 250;
-      ctx.sim.faults.add({ target, lateMs: 600, times: 1 });
-      controller.setDraft('<p>Tard</p>');
-      await Promise.all([controller.send(), controller.send()]);
-      expect(ctx.ui.alerts().map((a) => a.message)).toEqual([
-        'Délai de connexion dépassé ! Le message a peut-être été envoyé.',
-        'Le message a bien été envoyé.',
-      ]);
-      expect(controller.draft).toBe('');
-      expect(stored('<p>Tard</p>')).toBe(1);
-      expect(count(target)).toBe(1);
-      expect(controller.chat.idGrp).not.toBe('0');
-    });
+    ])(
+      'a send answered late to %s is found in the conversation and never sent twice',
+      async (_label, other, target) => {
+        const controller = await fromStrip(other, 'X');
+        ConfigCorvina.timeoutDuration = 250;
+        ctx.sim.faults.add({ target, lateMs: 600, times: 1 });
+        controller.setDraft('<p>Tard</p>');
+        await Promise.all([controller.send(), controller.send()]);
+        expect(ctx.ui.alerts().map((a) => a.message)).toEqual([
+          'Délai de connexion dépassé ! Le message a peut-être été envoyé.',
+          'Le message a bien été envoyé.',
+        ]);
+        expect(controller.draft).toBe('');
+        expect(stored('<p>Tard</p>')).toBe(1);
+        expect(count(target)).toBe(1);
+        expect(controller.chat.idGrp).not.toBe('0');
+      },
+    );
 
     it('a hung send is told within the time-out, and the retry reads back before sending', async () => {
       const controller = await fromStrip('directeur', 'X');
@@ -148,7 +171,13 @@ describe('conversation screen', () => {
     expect(count(GET_MESSAGES)).toBe(1);
     vi.advanceTimersByTime(POLL_PERIOD_MS);
     await expect.poll(() => count(GET_MESSAGES)).toBe(2);
-    state().messages.push({ id: 999, idGrp: 72, userSend: 'manager', dateAjout: '2026-12-20T10:00:00.000', message: '<p>Nouveau</p>' });
+    state().messages.push({
+      id: 999,
+      idGrp: 72,
+      userSend: 'manager',
+      dateAjout: '2026-12-20T10:00:00.000',
+      message: '<p>Nouveau</p>',
+    });
     vi.advanceTimersByTime(POLL_PERIOD_MS);
     await expect.poll(() => controller.bubbles.at(-1)?.content).toBe('<p>Nouveau</p>');
     // In the background the ticks do nothing.
@@ -167,7 +196,12 @@ describe('conversation screen', () => {
     controller.members.openMore();
     expect(controller.members.sheet).toBe('members');
     await expect.poll(() => controller.members.candidates.data.length).toBe(4);
-    expect(controller.members.candidates.data.map((p) => p.userName)).toEqual(['directeur', 'ntazi', 'yelfassi', 'admin']);
+    expect(controller.members.candidates.data.map((p) => p.userName)).toEqual([
+      'directeur',
+      'ntazi',
+      'yelfassi',
+      'admin',
+    ]);
     controller.members.pickCandidate(controller.members.candidates.data.find((p) => p.userName === 'ntazi')!);
     expect(controller.members.memberList.map((m) => m.nomPrenom).at(-1)).toBe('TAZI Nadia');
     await controller.members.saveMembers();
@@ -175,7 +209,9 @@ describe('conversation screen', () => {
     expect(ctx.ui.loadingShown).toBe(false);
     expect(controller.members.sheet).toBeNull();
     expect(group(72).members.map((m) => m.userName)).toEqual(['manager', 'employe', 'lamrani', 'ntazi']);
-    expect(state().messages.at(-1)?.message).toBe("<font color='#8c8b8b'><b>Ahmed BENALI</b> a ajouté: <b>TAZI Nadia</b></font>");
+    expect(state().messages.at(-1)?.message).toBe(
+      "<font color='#8c8b8b'><b>Ahmed BENALI</b> a ajouté: <b>TAZI Nadia</b></font>",
+    );
     expect(controller.chat.groupUserMessageries).toHaveLength(4);
 
     // A second addition in the same visit names only the newcomer.

@@ -40,9 +40,20 @@ describe('conversation list', () => {
 
   it('fills the strip, leaves out people without login or name, and searches in any letter case', async () => {
     login();
-    state().personnel.push({ matricule: '3000', description: 'SANS Compte' }, { userName: 'anonyme', matricule: '3001' });
+    state().personnel.push(
+      { matricule: '3000', description: 'SANS Compte' },
+      { userName: 'anonyme', matricule: '3001' },
+    );
     const controller = await openList();
-    expect(controller.allStrip.map((e) => e.userName)).toEqual(['employe', 'manager', 'directeur', 'ntazi', 'yelfassi', 'lamrani', 'admin']);
+    expect(controller.allStrip.map((e) => e.userName)).toEqual([
+      'employe',
+      'manager',
+      'directeur',
+      'ntazi',
+      'yelfassi',
+      'lamrani',
+      'admin',
+    ]);
     controller.searchPesronnels('al');
     const shown = controller.shownStrip.map((e) => e.name);
     expect(shown).toEqual(['BENALI Ahmed', 'ALAOUI Sara']);
@@ -66,9 +77,18 @@ describe('conversation list', () => {
     login();
     const controller = await openList();
     controller.openPerson(controller.allStrip.find((e) => e.userName === 'manager')!);
-    const [chat, kind, other] = navigator.current?.args as [{ name: string; messagename: string; idGrp: string }, string, string];
+    const [chat, kind, other] = navigator.current?.args as [
+      { name: string; messagename: string; idGrp: string },
+      string,
+      string,
+    ];
     expect(navigator.currentName).toBe('/conversation');
-    expect(chat).toMatchObject({ name: 'ALAOUI Sara', messagename: 'ALAOUI Sara', idGrp: '0', imageURL: 'assets/images/employer.png' });
+    expect(chat).toMatchObject({
+      name: 'ALAOUI Sara',
+      messagename: 'ALAOUI Sara',
+      idGrp: '0',
+      imageURL: 'assets/images/employer.png',
+    });
     expect([kind, other]).toEqual(['interUser', 'manager']);
     controller.openRow(controller.rows[0]!);
     expect((navigator.current?.args as unknown[]).slice(1)).toEqual(['', '']);

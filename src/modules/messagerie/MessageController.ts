@@ -68,7 +68,9 @@ export class MessageController extends Controller {
   }
 
   async getListPersonnel(): Promise<boolean> {
-    const outcome = await this.staff.load(async () => (await this.service.fetchPersonnel()).filter((p) => p.isReachable));
+    const outcome = await this.staff.load(async () =>
+      (await this.service.fetchPersonnel()).filter((p) => p.isReachable),
+    );
     if (outcome === 'failed') logDebug('fetchPersonnel', this.staff.error);
     return outcome === 'ready';
   }

@@ -8,7 +8,12 @@ import { useSimulator } from '@test/simulator';
 import { MessagerieVelmoraMedecinController } from './MessagerieVelmoraMedecinController';
 
 const employe = User.from({ userName: 'employe', matricule: '1001', description: 'Ahmed BENALI' });
-const manager = User.from({ userName: 'manager', matricule: '1002', description: 'Sara ALAOUI', matriculeresp: '1002' });
+const manager = User.from({
+  userName: 'manager',
+  matricule: '1002',
+  description: 'Sara ALAOUI',
+  matriculeresp: '1002',
+});
 
 describe('administration thread', () => {
   const ctx = useSimulator();
@@ -25,7 +30,14 @@ describe('administration thread', () => {
 
   it('shows the thread, the user own messages recognised in any letter case', async () => {
     const controller = await open(employe);
-    messaging(ctx.sim.state.get('OLV01')!).adminThread.push({ id: 301, message: 'Merci', sender: 'EMPLOYE', dateAjout: '2026-12-11T10:00:00.000', recipient: null, type: 'personnel' });
+    messaging(ctx.sim.state.get('OLV01')!).adminThread.push({
+      id: 301,
+      message: 'Merci',
+      sender: 'EMPLOYE',
+      dateAjout: '2026-12-11T10:00:00.000',
+      recipient: null,
+      type: 'personnel',
+    });
     await controller.FetchMessagerie();
     expect(controller.messages.map((m) => [m.message, controller.isOwn(m)])).toEqual([
       ['Bonjour, votre attestation de travail est disponible au secrétariat.', false],
@@ -60,7 +72,11 @@ describe('administration thread', () => {
     controller.setField('Demande de matériel');
     await Promise.all([controller.send(), controller.send()]);
     expect(saves()).toHaveLength(1);
-    expect(JSON.parse(saves()[0]!.body)).toMatchObject({ sender: 'manager', type: 'responsable', message: 'Demande de matériel' });
+    expect(JSON.parse(saves()[0]!.body)).toMatchObject({
+      sender: 'manager',
+      type: 'responsable',
+      message: 'Demande de matériel',
+    });
     expect(controller.messages.map((m) => m.message)).toEqual(['Demande de matériel']);
     expect(controller.field).toBe('');
     expect(controller.sending).toBe(false);
@@ -87,7 +103,9 @@ describe('administration thread', () => {
     await controller.send();
     expect(controller.field).toBe('Bonjour');
     expect(controller.sending).toBe(false);
-    expect(ctx.ui.alerts()).toEqual([{ message: 'Message non envoyé, votre texte est conservé.', type: TypeAlert.error }]);
+    expect(ctx.ui.alerts()).toEqual([
+      { message: 'Message non envoyé, votre texte est conservé.', type: TypeAlert.error },
+    ]);
     await controller.send();
     expect(controller.field).toBe('');
     expect(saves()).toHaveLength(2);
@@ -98,7 +116,8 @@ describe('administration thread', () => {
     afterEach(() => {
       ConfigCorvina.timeoutDuration = timeout;
     });
-    const stored = (text: string) => messaging(ctx.sim.state.get('OLV01')!).adminThread.filter((m) => m.message === text).length;
+    const stored = (text: string) =>
+      messaging(ctx.sim.state.get('OLV01')!).adminThread.filter((m) => m.message === text).length;
 
     it('a send answered late is found in the thread; pressing again sends nothing', async () => {
       const controller = await open(employe);

@@ -72,7 +72,11 @@ export class MessagerieVelmoraMedecinController extends Controller {
   async AjouterMessagerie(text: string, now: Date = new Date()): Promise<void> {
     const base = await ServiceCorvina.getIpCoreCorvina();
     runInAction(() => (this.baseAddress = base));
-    const answer = await this.service.ajouterMessagerie(text, `${base}/corvina-core/api/messagemedperss/saveMsgAdmin`, now);
+    const answer = await this.service.ajouterMessagerie(
+      text,
+      `${base}/corvina-core/api/messagemedperss/saveMsgAdmin`,
+      now,
+    );
     runInAction(() => (this.lastAnswer = answer));
   }
 
@@ -144,7 +148,9 @@ export class MessagerieVelmoraMedecinController extends Controller {
     const base = await ServiceCorvina.getIpCoreCorvina();
     const url = `${base}/corvina-core/api/messagemedperss/findByUserName${buildQuery([['userName', this.userArg.userName]])}`;
     const messages = await this.service.FetchMessagerieService(url);
-    return messages.some((m) => m.sender === this.userArg.userName && m.message === sent.text && m.dateAjout === sent.dateAjout);
+    return messages.some(
+      (m) => m.sender === this.userArg.userName && m.message === sent.text && m.dateAjout === sent.dateAjout,
+    );
   }
 
   isOwn(message: Message): boolean {

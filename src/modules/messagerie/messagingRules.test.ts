@@ -3,13 +3,28 @@ import { ChatModel } from '@/models/ChatModel';
 import { GroupeUser } from '@/models/GroupeUser';
 import { GroupUserMessagery } from '@/models/GroupUserMessagery';
 import { MessageGroupe } from '@/models/MessageGroupe';
-import { bubblesFrom, formatDateTime, formatHour, messagingEnabled, rowFromGroup, seenText, showsSeenMark, systemMessage } from './messagingRules';
+import {
+  bubblesFrom,
+  formatDateTime,
+  formatHour,
+  messagingEnabled,
+  rowFromGroup,
+  seenText,
+  showsSeenMark,
+  systemMessage,
+} from './messagingRules';
 
 /** Members written as "userName:vue" ("+" seen, "-" not seen, "?" absent). */
 const members = (...specs: string[]) =>
   specs.map((s, i) => {
     const [userName = '', flag] = s.split(':');
-    return new GroupUserMessagery({ id: i + 1, idGrp: 1, userName, nomPrenom: `Nom ${userName}`, vue: flag === '+' ? true : flag === '-' ? false : undefined });
+    return new GroupUserMessagery({
+      id: i + 1,
+      idGrp: 1,
+      userName,
+      nomPrenom: `Nom ${userName}`,
+      vue: flag === '+' ? true : flag === '-' ? false : undefined,
+    });
   });
 
 describe('seen marks and seen texts', () => {
@@ -48,10 +63,28 @@ describe('conversation rows and bubbles', () => {
     });
 
   it.each([
-    ['a one-to-one conversation: the other member', true, ['employe:+', 'manager:-'], 'Nom manager', 'assets/images/employer.png'],
-    ['the last other member when the service lists more', true, ['directeur:+', 'EMPLOYE:+', 'manager:-'], 'Nom manager', 'assets/images/employer.png'],
+    [
+      'a one-to-one conversation: the other member',
+      true,
+      ['employe:+', 'manager:-'],
+      'Nom manager',
+      'assets/images/employer.png',
+    ],
+    [
+      'the last other member when the service lists more',
+      true,
+      ['directeur:+', 'EMPLOYE:+', 'manager:-'],
+      'Nom manager',
+      'assets/images/employer.png',
+    ],
     ['every member is the user in other letters', true, ['EMPLOYE:+', 'Employe:-'], '', 'assets/images/employer.png'],
-    ['a group: its name', false, ['employe:+', 'manager:-', 'directeur:-'], 'employe-manager', 'assets/images/groupe.png'],
+    [
+      'a group: its name',
+      false,
+      ['employe:+', 'manager:-', 'directeur:-'],
+      'employe-manager',
+      'assets/images/groupe.png',
+    ],
     ['no "betweenUser": a group', undefined, ['employe:+', 'manager:-'], 'employe-manager', 'assets/images/groupe.png'],
   ])('title of %s', (_label, betweenUser, specs, name, image) => {
     const row = rowFromGroup(group(betweenUser, specs), 'employe');
@@ -59,7 +92,9 @@ describe('conversation rows and bubbles', () => {
   });
 
   it('shows the user own messages, in any letter case, as "sender"', () => {
-    const messages = ['EMPLOYE', 'manager', 'employe'].map((userSend, id) => new MessageGroupe({ id, userSend, message: `<p>${id}</p>` }));
+    const messages = ['EMPLOYE', 'manager', 'employe'].map(
+      (userSend, id) => new MessageGroupe({ id, userSend, message: `<p>${id}</p>` }),
+    );
     expect(bubblesFrom(messages, 'Employe').map((b) => b.direction)).toEqual(['sender', 'receiver', 'sender']);
   });
 

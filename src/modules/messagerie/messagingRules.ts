@@ -50,7 +50,12 @@ export function bubblesFrom(messages: readonly MessageGroupe[], userName: string
 }
 
 const escapeHtml = (value: string) =>
-  value.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;');
+  value
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;');
 
 /** The grey line posted to a group when members are added. Names are escaped: they are data. */
 export function systemMessage(adderDescription: string, added: readonly GroupUserMessagery[]): string {

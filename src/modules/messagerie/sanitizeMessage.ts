@@ -3,8 +3,35 @@ import { addServerHtmlHooks, isDataImage } from '@/utils/serverHtml';
 
 // What the editor and the system messages produce, and the usual formatting around it.
 const ALLOWED_TAGS = [
-  'a', 'b', 'blockquote', 'br', 'code', 'div', 'em', 'font', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'i', 'img',
-  'li', 'ol', 'p', 'pre', 's', 'small', 'span', 'strike', 'strong', 'sub', 'sup', 'u', 'ul',
+  'a',
+  'b',
+  'blockquote',
+  'br',
+  'code',
+  'div',
+  'em',
+  'font',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'i',
+  'img',
+  'li',
+  'ol',
+  'p',
+  'pre',
+  's',
+  'small',
+  'span',
+  'strike',
+  'strong',
+  'sub',
+  'sup',
+  'u',
+  'ul',
 ];
 const ALLOWED_ATTR = ['style', 'href', 'src', 'alt', 'title', 'dir', 'align', 'color', 'face', 'size'];
 

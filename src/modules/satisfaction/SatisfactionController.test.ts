@@ -242,9 +242,17 @@ describe('survey screen', () => {
     }
 
     it.each([
-      ['an HTML page under 200', { status: 200, body: '<html><body>Maintenance</body></html>' }, 'une erreur est survenue !: 200'],
+      [
+        'an HTML page under 200',
+        { status: 200, body: '<html><body>Maintenance</body></html>' },
+        'une erreur est survenue !: 200',
+      ],
       ['an empty 201', { status: 201, body: '' }, 'une erreur est survenue !: 201'],
-      ['a JSON object under 200', { status: 200, body: '{"ok":true}', contentType: 'application/json' }, 'une erreur est survenue !: 200'],
+      [
+        'a JSON object under 200',
+        { status: 200, body: '{"ok":true}', contentType: 'application/json' },
+        'une erreur est survenue !: 200',
+      ],
     ])('%s is an error: the answers and the tab stay', async (_label, fault, message) => {
       const c = await lastPage();
       ctx.sim.faults.add({ target: SAVE, ...fault, times: 1 });

@@ -17,7 +17,8 @@ export const http = {
       if (!request.probe) connectivity.reportReached();
       return response;
     } catch (error) {
-      if (!request.probe && (error instanceof NetworkError || error instanceof TimeoutError)) connectivity.reportUnreachable();
+      if (!request.probe && (error instanceof NetworkError || error instanceof TimeoutError))
+        connectivity.reportUnreachable();
       throw error;
     }
   },

@@ -10,8 +10,19 @@ import { messaging } from '@sim/seed/messaging';
 import { useSimulator } from '@test/simulator';
 import { ServiceCorvina } from './ServiceCorvina';
 
-const employe = User.from({ userName: 'employe', matricule: '1001', description: 'Ahmed BENALI', nomemp: 'BENALI', prenemp: 'Ahmed' });
-const manager = User.from({ userName: 'manager', matricule: '1002', description: 'Sara ALAOUI', matriculeresp: '1002' });
+const employe = User.from({
+  userName: 'employe',
+  matricule: '1001',
+  description: 'Ahmed BENALI',
+  nomemp: 'BENALI',
+  prenemp: 'Ahmed',
+});
+const manager = User.from({
+  userName: 'manager',
+  matricule: '1002',
+  description: 'Sara ALAOUI',
+  matriculeresp: '1002',
+});
 
 /** Passes every request on to the real transport and keeps the addresses asked for. */
 function recordUrls(): string[] {
@@ -38,7 +49,10 @@ describe('messaging operations against the simulator', () => {
   it('reads personnel, groups with their members, and the messages of a group', async () => {
     login();
     const personnel = await service.fetchPersonnel();
-    expect(personnel.find((p) => p.userName === 'manager')).toMatchObject({ matricule: '1002', description: 'ALAOUI Sara' });
+    expect(personnel.find((p) => p.userName === 'manager')).toMatchObject({
+      matricule: '1002',
+      description: 'ALAOUI Sara',
+    });
     const groups = await service.fetchGroupUser('employe');
     expect(groups.map((g) => g.id)).toEqual([70, 72]);
     expect(groups[0]).toMatchObject({ isBetweenUser: 'true', dateAjout: '2026-12-10T08:30:12.52' });
@@ -62,7 +76,12 @@ describe('messaging operations against the simulator', () => {
     ['an error page', '<html>Erreur</html>'],
   ])('fails on %s', async (_label, body) => {
     login();
-    ctx.sim.faults.add({ target: 'rest:GET /groupmessageries/getListGroupByUserAndroid', status: 200, body, contentType: 'application/json' });
+    ctx.sim.faults.add({
+      target: 'rest:GET /groupmessageries/getListGroupByUserAndroid',
+      status: 200,
+      body,
+      contentType: 'application/json',
+    });
     await expect(service.fetchGroupUser('employe')).rejects.toThrow();
   });
 
@@ -84,7 +103,13 @@ describe('messaging operations against the simulator', () => {
 
   it('gives the status of addMessage as text, 201 or not, and sends the keys in order', async () => {
     login();
-    const message = new MessageGroupe({ id: 0, idGrp: '70', userSend: 'employe', dateAjout: '2026-12-20T10:11:12.013', message: '<p>Salut</p>' });
+    const message = new MessageGroupe({
+      id: 0,
+      idGrp: '70',
+      userSend: 'employe',
+      dateAjout: '2026-12-20T10:11:12.013',
+      message: '<p>Salut</p>',
+    });
     expect(await service.addMessage(message)).toBe('201');
     const sent = ctx.sim.requests.find((r) => r.target === 'rest:POST /messageriepersonnels');
     expect(Object.keys(JSON.parse(sent!.body) as object)).toEqual(['id', 'idGrp', 'userSend', 'dateAjout', 'message']);
@@ -96,20 +121,34 @@ describe('messaging operations against the simulator', () => {
   it('creates a conversation with its first message, every space of the names sent as "%20"', async () => {
     login();
     const urls = recordUrls();
-    const message = new MessageGroupe({ idGrp: '0', userSend: 'employe', dateAjout: '2026-12-20T10:00:00.000', message: '<p>Bonjour</p>' });
+    const message = new MessageGroupe({
+      idGrp: '0',
+      userSend: 'employe',
+      dateAjout: '2026-12-20T10:00:00.000',
+      message: '<p>Bonjour</p>',
+    });
     const id = await service.addMessageAndGrp(message, 'yelfassi', 'EL FASSI Youssef', 'BENALI Ahmed');
     const url = urls.find((u) => u.includes('messageriepersonnelsAndGrp'))!;
     expect(url).toContain('?NomPrenomReceive=EL%20FASSI%20Youssef&NomPrenomSend=BENALI%20Ahmed&userReceive=yelfassi');
-    expect(state().groups.find((g) => String(g.id) === id)?.members.map((m) => m.nomPrenom)).toEqual(['BENALI Ahmed', 'EL FASSI Youssef']);
+    expect(
+      state()
+        .groups.find((g) => String(g.id) === id)
+        ?.members.map((m) => m.nomPrenom),
+    ).toEqual(['BENALI Ahmed', 'EL FASSI Youssef']);
     ctx.sim.faults.add({ target: 'rest:POST /messageriepersonnels/messageriepersonnelsAndGrp', status: 500, body: '' });
-    await expect(service.addMessageAndGrp(message, 'ntazi', 'TAZI Nadia', 'BENALI Ahmed')).rejects.toThrow('Failed to add message and group');
+    await expect(service.addMessageAndGrp(message, 'ntazi', 'TAZI Nadia', 'BENALI Ahmed')).rejects.toThrow(
+      'Failed to add message and group',
+    );
   });
 
   it('creates a group stamped with zero seconds, and refuses any status but 201', async () => {
     login();
     const group = await service.addGroupe('Café du matin', new Date(2026, 11, 20, 9, 7, 45, 123));
     expect(group).toMatchObject({ name: 'Café du matin', userCreate: 'employe' });
-    const body = JSON.parse(ctx.sim.requests.find((r) => r.target === 'rest:POST /groupmessageries')!.body) as Record<string, unknown>;
+    const body = JSON.parse(ctx.sim.requests.find((r) => r.target === 'rest:POST /groupmessageries')!.body) as Record<
+      string,
+      unknown
+    >;
     expect(Object.keys(body)).toEqual(['name', 'userCreate', 'id', 'groupUserMessageries', 'dateAjout']);
     expect(body.dateAjout).toBe('2026-12-20T09:07:00');
     ctx.sim.faults.add({ target: 'rest:POST /groupmessageries', status: 200, body: '{"id":99}' });
@@ -120,12 +159,22 @@ describe('messaging operations against the simulator', () => {
     login();
     const members = [
       new GroupUserMessagery({ id: 0, idGrp: 72, userName: 'ntazi', nomPrenom: 'TAZI Nadia', vue: false }),
-      ...state().groups.find((g) => g.id === 72)!.members.map((m) => new GroupUserMessagery(m)),
+      ...state()
+        .groups.find((g) => g.id === 72)!
+        .members.map((m) => new GroupUserMessagery(m)),
     ];
     expect(await service.setUsersGroupe(members, '72')).toBe(200);
-    expect(state().groups.find((g) => g.id === 72)!.members.map((m) => m.userName)).toEqual(['ntazi', 'manager', 'employe', 'lamrani']);
+    expect(
+      state()
+        .groups.find((g) => g.id === 72)!
+        .members.map((m) => m.userName),
+    ).toEqual(['ntazi', 'manager', 'employe', 'lamrani']);
     expect(await service.updateVu(72, 'employe')).toBe(200);
-    expect(state().groups.find((g) => g.id === 72)!.members.find((m) => m.userName === 'employe')?.vue).toBe(true);
+    expect(
+      state()
+        .groups.find((g) => g.id === 72)!
+        .members.find((m) => m.userName === 'employe')?.vue,
+    ).toBe(true);
     await expect(service.setUsersGroupe(members, '999')).rejects.toThrow('Failed to send data. Status code: 404');
     await expect(service.updateVu(999, 'employe')).rejects.toThrow('Failed to send updateVu. Status code: 404');
   });
@@ -135,7 +184,13 @@ describe('messaging operations against the simulator', () => {
     const url = `${session.currentClinique.url}/corvina-core/api/messagemedperss/findByUserName?userName=employe`;
     expect((await service.FetchMessagerieService(url)).map((m) => m.sender)).toEqual(['rh']);
     const target = 'rest:GET /messagemedperss/findByUserName';
-    ctx.sim.faults.add({ target, times: 1, status: 200, body: '[{"id":1,"message":"x","sender":null}]', contentType: 'application/json' });
+    ctx.sim.faults.add({
+      target,
+      times: 1,
+      status: 200,
+      body: '[{"id":1,"message":"x","sender":null}]',
+      contentType: 'application/json',
+    });
     expect((await service.FetchMessagerieService(url))[0]).toMatchObject({ sender: '', dateAjout: '', type: '' });
     ctx.sim.faults.add({ target, times: 1, status: 200, body: '[{"message":"x"}]', contentType: 'application/json' });
     await expect(service.FetchMessagerieService(url)).rejects.toThrow();
@@ -154,7 +209,9 @@ describe('messaging operations against the simulator', () => {
     if (fault) ctx.sim.faults.add({ target: 'rest:GET /employers/*', ...fault });
     const url = `${session.currentClinique.url}/corvina-core/api/messagemedperss/saveMsgAdmin`;
     expect(await service.ajouterMessagerie('Bonjour', url, new Date(2026, 11, 20, 8, 5, 6, 7))).not.toBe('');
-    const body = JSON.parse(ctx.sim.requests.find((r) => r.target === 'rest:POST /messagemedperss/saveMsgAdmin')!.body) as Record<string, unknown>;
+    const body = JSON.parse(
+      ctx.sim.requests.find((r) => r.target === 'rest:POST /messagemedperss/saveMsgAdmin')!.body,
+    ) as Record<string, unknown>;
     expect(body).toEqual({ message: 'Bonjour', sender: user.userName, type, dateAjout: '2026-12-20T08:05:06.007' });
     expect(Object.keys(body)).toEqual(['message', 'sender', 'type', 'dateAjout']);
   });

@@ -43,7 +43,9 @@ export const messagingOps = {
 
   async fetchGroupUser(user: string): Promise<GroupeUser[]> {
     if (session.isDemo) return demoMessaging.groups();
-    return GroupeUser.listFromJson(await styleB(`${api}/groupmessageries/getListGroupByUserAndroid`, [['username', user]]));
+    return GroupeUser.listFromJson(
+      await styleB(`${api}/groupmessageries/getListGroupByUserAndroid`, [['username', user]]),
+    );
   },
 
   async fetchGroupMessage(idGrp: string): Promise<MessageGroupe[]> {

@@ -36,7 +36,14 @@ describe('news REST operations', () => {
   it('sends the user name of the group news as an encoded query value', async () => {
     login('OLV01', 'Jean Dupont&type=x');
     news(ctx.sim.state.get('OLV01')!).groupe.set('Jean Dupont&type=x', [
-      { id: 55, titre: 't', image: '', description: 'd', dateAjout: '2026-01-01T00:00:00', userName: 'Jean Dupont&type=x' },
+      {
+        id: 55,
+        titre: 't',
+        image: '',
+        description: 'd',
+        dateAjout: '2026-01-01T00:00:00',
+        userName: 'Jean Dupont&type=x',
+      },
     ]);
     const list = await new ServiceCorvina().fetchActualitesGroupe();
     expect(list.map((a) => a.id)).toEqual([55]);

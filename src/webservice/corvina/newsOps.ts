@@ -39,7 +39,9 @@ const isOn = (value: string): boolean => value.toLowerCase() === 'true' || value
 export const newsOps = {
   /** General news: page 0, fifteen items, type personnel. */
   async fetchActualites(): Promise<Actualite[]> {
-    return Actualite.listFromJson(await styleB('/corvina-core/api/actualitesMedPers/getPaginatedActualites', newsQuery));
+    return Actualite.listFromJson(
+      await styleB('/corvina-core/api/actualitesMedPers/getPaginatedActualites', newsQuery),
+    );
   },
 
   /** News of the user's messaging groups. */
@@ -57,7 +59,9 @@ export const newsOps = {
    * Each call builds its own lists and records them on the instance only when done, so two
    * calls that overlap can never mix their answers.
    */
-  async getListActualites(this: object & { fetchActualites(): Promise<Actualite[]>; fetchActualitesGroupe(): Promise<Actualite[]> }): Promise<Actualite[]> {
+  async getListActualites(
+    this: object & { fetchActualites(): Promise<Actualite[]>; fetchActualitesGroupe(): Promise<Actualite[]> },
+  ): Promise<Actualite[]> {
     const state = newsListsOf(this);
     let menuMessagerie = state.menuMessagerie;
     if (session.isDemo) {

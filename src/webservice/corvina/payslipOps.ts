@@ -13,7 +13,9 @@ export const payslipOps = {
   async getListFichesPaie(date: string, matEmp: string): Promise<EnteteBulletin[]> {
     const json = await styleA({
       method: 'GET',
-      path: isThg() ? '/corvina-core/api/vEnteteBulletins/findByDateAndMatEmpTHG' : '/corvina-core/api/vEnteteBulletins/findByDateAndMatEmp',
+      path: isThg()
+        ? '/corvina-core/api/vEnteteBulletins/findByDateAndMatEmpTHG'
+        : '/corvina-core/api/vEnteteBulletins/findByDateAndMatEmp',
       query: [
         ['date', date],
         ['matEmp', matEmp],
@@ -26,7 +28,9 @@ export const payslipOps = {
   /** Full address of a payslip's PDF document for the current user. */
   async getFichePaiePdfAddress(numSession: string): Promise<string> {
     const base = await ensureIpCore();
-    const path = isThg() ? '/corvina-core/api/vDetailBulletinsForTHG/export2/pdf' : '/corvina-core/api/vDetailBulletins/export/pdf';
+    const path = isThg()
+      ? '/corvina-core/api/vDetailBulletinsForTHG/export2/pdf'
+      : '/corvina-core/api/vDetailBulletins/export/pdf';
     return (
       base +
       path +

@@ -23,7 +23,12 @@ describe('REST address rules', () => {
   });
 
   it('builds query values as encoded data', () => {
-    expect(buildQuery([['userName', 'a b&c=d#e/f+g?'], ['n', 3]])).toBe('?userName=a%20b%26c%3Dd%23e%2Ff%2Bg%3F&n=3');
+    expect(
+      buildQuery([
+        ['userName', 'a b&c=d#e/f+g?'],
+        ['n', 3],
+      ]),
+    ).toBe('?userName=a%20b%26c%3Dd%23e%2Ff%2Bg%3F&n=3');
   });
 });
 

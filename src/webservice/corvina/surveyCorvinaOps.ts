@@ -1,8 +1,8 @@
 // Paths and query names are fixed by the service: keep them as spelled.
-import { session } from "@/app/session";
-import { logDebug } from "@/utils/log";
-import { styleARaw } from "./restClient";
-import { HttpStatusError } from "../errors";
+import { session } from '@/app/session';
+import { logDebug } from '@/utils/log';
+import { styleARaw } from './restClient';
+import { HttpStatusError } from '../errors';
 
 export const surveyCorvinaOps = {
   /**
@@ -12,20 +12,19 @@ export const surveyCorvinaOps = {
   async fetchIsFindSatisf(): Promise<string> {
     try {
       const answer = await styleARaw({
-        method: "GET",
-        path: "/corvina-core/api/satisfactionsMedPers/username",
+        method: 'GET',
+        path: '/corvina-core/api/satisfactionsMedPers/username',
         query: [
-          ["username", session.currentUser?.userName ?? ""],
-          ["type", "personnel"],
+          ['username', session.currentUser?.userName ?? ''],
+          ['type', 'personnel'],
         ],
         success: [200],
       });
       return answer.text.toLowerCase();
     } catch (error) {
-      if (error instanceof HttpStatusError && error.status !== undefined)
-        return "error";
-      logDebug("fetchIsFindSatisf", error);
-      return "catch";
+      if (error instanceof HttpStatusError && error.status !== undefined) return 'error';
+      logDebug('fetchIsFindSatisf', error);
+      return 'catch';
     }
   },
 };

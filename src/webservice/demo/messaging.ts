@@ -11,7 +11,13 @@ const personnel = [
   { userName: 'rmoussaoui', matricule: '2004', description: 'MOUSSAOUI Rachid', qualification: 'Aide-soignant' },
 ];
 
-const member = (id: number, idGrp: number, userName: string, nomPrenom: string, vue: boolean) => ({ id, idGrp, userName, nomPrenom, vue });
+const member = (id: number, idGrp: number, userName: string, nomPrenom: string, vue: boolean) => ({
+  id,
+  idGrp,
+  userName,
+  nomPrenom,
+  vue,
+});
 
 const groups = [
   {
@@ -20,7 +26,10 @@ const groups = [
     userCreate: 'admin',
     dateAjout: '2026-12-14T09:12:31.4',
     betweenUser: true,
-    groupUserMessageries: [member(101, 11, 'admin', 'CHRAIBI Omar', true), member(102, 11, 'sbennani', 'BENNANI Salma', true)],
+    groupUserMessageries: [
+      member(101, 11, 'admin', 'CHRAIBI Omar', true),
+      member(102, 11, 'sbennani', 'BENNANI Salma', true),
+    ],
   },
   {
     id: 12,
@@ -41,7 +50,10 @@ const groups = [
     userCreate: 'mhaddad',
     dateAjout: '2026-12-17T07:55:48.903',
     betweenUser: true,
-    groupUserMessageries: [member(107, 13, 'mhaddad', 'HADDAD Mehdi', true), member(108, 13, 'admin', 'CHRAIBI Omar', true)],
+    groupUserMessageries: [
+      member(107, 13, 'mhaddad', 'HADDAD Mehdi', true),
+      member(108, 13, 'admin', 'CHRAIBI Omar', true),
+    ],
   },
   {
     id: 14,
@@ -58,12 +70,48 @@ const groups = [
 ];
 
 const messages = [
-  { id: 201, idGrp: 12, userSend: 'admin', dateAjout: '2026-12-15T18:40:30.120', message: '<p>Bonsoir à tous, le planning de garde est affiché.</p>' },
-  { id: 202, idGrp: 12, userSend: 'mhaddad', dateAjout: '2026-12-15T18:45:12.004', message: '<p>Merci, <strong>bien reçu</strong>.</p>' },
-  { id: 203, idGrp: 12, userSend: 'kelamrani', dateAjout: '2026-12-15T19:02:44.310', message: '<p>Je prends la garde de samedi.</p>' },
-  { id: 204, idGrp: 12, userSend: 'admin', dateAjout: '2026-12-16T08:10:00.000', message: '<p><em>Noté</em>, merci Khadija.</p>' },
-  { id: 205, idGrp: 12, userSend: 'rmoussaoui', dateAjout: '2026-12-16T08:31:19.551', message: '<p>Je serai là dimanche.</p>' },
-  { id: 206, idGrp: 12, userSend: 'admin', dateAjout: '2026-12-16T08:33:05.870', message: '<p><u>Parfait</u>, bonne semaine.</p>' },
+  {
+    id: 201,
+    idGrp: 12,
+    userSend: 'admin',
+    dateAjout: '2026-12-15T18:40:30.120',
+    message: '<p>Bonsoir à tous, le planning de garde est affiché.</p>',
+  },
+  {
+    id: 202,
+    idGrp: 12,
+    userSend: 'mhaddad',
+    dateAjout: '2026-12-15T18:45:12.004',
+    message: '<p>Merci, <strong>bien reçu</strong>.</p>',
+  },
+  {
+    id: 203,
+    idGrp: 12,
+    userSend: 'kelamrani',
+    dateAjout: '2026-12-15T19:02:44.310',
+    message: '<p>Je prends la garde de samedi.</p>',
+  },
+  {
+    id: 204,
+    idGrp: 12,
+    userSend: 'admin',
+    dateAjout: '2026-12-16T08:10:00.000',
+    message: '<p><em>Noté</em>, merci Khadija.</p>',
+  },
+  {
+    id: 205,
+    idGrp: 12,
+    userSend: 'rmoussaoui',
+    dateAjout: '2026-12-16T08:31:19.551',
+    message: '<p>Je serai là dimanche.</p>',
+  },
+  {
+    id: 206,
+    idGrp: 12,
+    userSend: 'admin',
+    dateAjout: '2026-12-16T08:33:05.870',
+    message: '<p><u>Parfait</u>, bonne semaine.</p>',
+  },
 ];
 
 export const demoMessaging = {

@@ -35,11 +35,17 @@ describe('reading answers', () => {
 
   it('reads the status word and the JSON object after "succes;"', () => {
     const xml = envelope('<return>succes;{"matricule":"1001","userName":"employe"}</return>');
-    expect(SoapReader.statusAndJson(xml)).toEqual({ status: 'succes', json: { matricule: '1001', userName: 'employe' } });
+    expect(SoapReader.statusAndJson(xml)).toEqual({
+      status: 'succes',
+      json: { matricule: '1001', userName: 'employe' },
+    });
   });
 
   it.each([
-    ['a SOAP fault', '<S:Envelope xmlns:S="x"><S:Body><S:Fault><faultstring>boom</faultstring></S:Fault></S:Body></S:Envelope>'],
+    [
+      'a SOAP fault',
+      '<S:Envelope xmlns:S="x"><S:Body><S:Fault><faultstring>boom</faultstring></S:Fault></S:Body></S:Envelope>',
+    ],
     ['an HTML error page', '<html><body><h1>502 Bad Gateway</h1><br></body></html>'],
     ['an empty body', ''],
   ])('fails on %s', (_label, xml) => {

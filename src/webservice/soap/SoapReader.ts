@@ -109,7 +109,11 @@ function compile(shape: FieldsShape): CompiledShape {
     if (keys.length > 31) throw new Error('a record shape holds at most 31 fields');
     const byLength: number[][] = [];
     keys.forEach((k, i) => (byLength[k.length] ??= []).push(i));
-    c = { keys, byLength, children: [...shape.texts.map(() => undefined), ...nested.map(([, child]) => compile(child))] };
+    c = {
+      keys,
+      byLength,
+      children: [...shape.texts.map(() => undefined), ...nested.map(([, child]) => compile(child))],
+    };
     compiled.set(shape, c);
   }
   return c;
@@ -155,7 +159,11 @@ export function readReturnsInto<T extends object>(xml: string, shape: RecordShap
     scanXmlRanges(xml, {
       open(start, end) {
         // "Fault" or "prefix:Fault", checked from the name's end without looking for the colon.
-        if (end - start >= 5 && xml.startsWith('Fault', end - 5) && (end - start === 5 || xml.charCodeAt(end - 6) === 58))
+        if (
+          end - start >= 5 &&
+          xml.startsWith('Fault', end - 5) &&
+          (end - start === 5 || xml.charCodeAt(end - 6) === 58)
+        )
           fault = true;
         if (depth === 0) {
           const from = localStart(start, end);

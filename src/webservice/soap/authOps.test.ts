@@ -16,7 +16,12 @@ describe('login against the simulator', () => {
     ctx.useClinic('OLV01');
     const body = await DemandeCongeWSService.login('manager', 'conge2026');
     expect(isLoginAccepted(body)).toBe(true);
-    expect(session.currentUser).toMatchObject({ matricule: '1002', userName: 'manager', matriculeresp: '1002', actif: '1' });
+    expect(session.currentUser).toMatchObject({
+      matricule: '1002',
+      userName: 'manager',
+      matriculeresp: '1002',
+      actif: '1',
+    });
     expect(session.listValidateurs).toEqual(['1003']);
     expect(session.currentEmployer).toMatchObject({ matemp: '1002', nomemp: 'ALAOUI', matser: 'S01' });
     const events = ctx.ui.events.map((e) => e.kind);
@@ -66,7 +71,15 @@ describe('login against the simulator', () => {
 
   const userJson = (omit: string) => {
     const user: Record<string, string> = {
-      matricule: '1', userName: 'u', description: 'd', passWord: 'p', grp: 'g', actif: '1', nomemp: 'n', prenemp: 'p', matriculeresp: '',
+      matricule: '1',
+      userName: 'u',
+      description: 'd',
+      passWord: 'p',
+      grp: 'g',
+      actif: '1',
+      nomemp: 'n',
+      prenemp: 'p',
+      matriculeresp: '',
     };
     delete user[omit];
     return JSON.stringify(user);
@@ -75,15 +88,51 @@ describe('login against the simulator', () => {
     `<?xml version="1.0" ?><S:Envelope xmlns:S="http://schemas.xmlsoap.org/soap/envelope/"><S:Body><ns2:AuthentificationResponse xmlns:ns2="x">${returns}</ns2:AuthentificationResponse></S:Body></S:Envelope>`;
 
   it.each([
-    ['server unreachable', () => { session.configuration.url = 'http://localhost:1'; }, 'Veuillez vérifier votre connexion !'],
-    ['time-out', () => {
-      ConfigCorvina.timeoutDuration = 200;
-      ctx.sim.faults.add({ target: 'soap:Authentification', hang: true });
-    }, 'Délai de connexion dépassé !'],
-    ['answer without return', () => ctx.sim.faults.add({ target: 'soap:Authentification', body: envelope(''), contentType: 'text/xml' }), 'Une erreur est survenue !'],
-    ['HTML error page', () => ctx.sim.faults.add({ target: 'soap:Authentification', status: 500, body: '<html><body><h1>Erreur</h1><p>x<br></p></body></html>' }), 'Une erreur est survenue !'],
-    ['JSON without matriculeresp', () => ctx.sim.faults.add({ target: 'soap:Authentification', body: envelope(`<return>succes;${userJson('matriculeresp')}</return>`), contentType: 'text/xml' }), 'Une erreur est survenue !'],
-    ['validators list failing', () => ctx.sim.faults.add({ target: 'soap:getListValidationAncienDemandeConge', drop: true }), 'Veuillez vérifier votre connexion !'],
+    [
+      'server unreachable',
+      () => {
+        session.configuration.url = 'http://localhost:1';
+      },
+      'Veuillez vérifier votre connexion !',
+    ],
+    [
+      'time-out',
+      () => {
+        ConfigCorvina.timeoutDuration = 200;
+        ctx.sim.faults.add({ target: 'soap:Authentification', hang: true });
+      },
+      'Délai de connexion dépassé !',
+    ],
+    [
+      'answer without return',
+      () => ctx.sim.faults.add({ target: 'soap:Authentification', body: envelope(''), contentType: 'text/xml' }),
+      'Une erreur est survenue !',
+    ],
+    [
+      'HTML error page',
+      () =>
+        ctx.sim.faults.add({
+          target: 'soap:Authentification',
+          status: 500,
+          body: '<html><body><h1>Erreur</h1><p>x<br></p></body></html>',
+        }),
+      'Une erreur est survenue !',
+    ],
+    [
+      'JSON without matriculeresp',
+      () =>
+        ctx.sim.faults.add({
+          target: 'soap:Authentification',
+          body: envelope(`<return>succes;${userJson('matriculeresp')}</return>`),
+          contentType: 'text/xml',
+        }),
+      'Une erreur est survenue !',
+    ],
+    [
+      'validators list failing',
+      () => ctx.sim.faults.add({ target: 'soap:getListValidationAncienDemandeConge', drop: true }),
+      'Veuillez vérifier votre connexion !',
+    ],
   ])('%s: shows the message, hides the overlay and raises', async (_label, arrange, message) => {
     ctx.useClinic('OLV01');
     arrange();
@@ -99,7 +148,13 @@ describe('getEmployerByMatriculeMaster', () => {
   it('reads a known employee and gives empty fields for an unknown one or a failure', async () => {
     ctx.useClinic('OLV01');
     expect(await DemandeCongeWSService.getEmployerByMatriculeMaster('1004')).toMatchObject({
-      matemp: '1004', nomemp: 'TAZI', prenemp: 'Nadia', sexemp: 'F', matser: 'S02', coefconge: '1.5', jourSurDeux: 'true',
+      matemp: '1004',
+      nomemp: 'TAZI',
+      prenemp: 'Nadia',
+      sexemp: 'F',
+      matser: 'S02',
+      coefconge: '1.5',
+      jourSurDeux: 'true',
     });
     const unknown = await DemandeCongeWSService.getEmployerByMatriculeMaster('9999');
     expect(Object.values(unknown).every((v) => v === '')).toBe(true);
@@ -134,9 +189,24 @@ describe('acceptance test and refusal message', () => {
   it.each([
     ['a prefixed return', wrapped('<tns:return>succes;{}</tns:return>'), true, undefined],
     ['a return in no namespace', wrapped('<return xmlns="">succes;{}</return>'), true, undefined],
-    ['a prefixed record', wrapped('<ns2:return xmlns:ns2="urn:x"><ns2:actif>1</ns2:actif></ns2:return>'), true, undefined],
-    ['an escaped apostrophe', wrapped('<tns:return>Vous n&apos;avez pas de matricule</tns:return>'), false, "Vous n'avez pas de matricule"],
-    ['an escaped error word', wrapped('<return xmlns="">&#101;rreur;compte</return>'), false, 'Une erreur est survenue !'],
+    [
+      'a prefixed record',
+      wrapped('<ns2:return xmlns:ns2="urn:x"><ns2:actif>1</ns2:actif></ns2:return>'),
+      true,
+      undefined,
+    ],
+    [
+      'an escaped apostrophe',
+      wrapped('<tns:return>Vous n&apos;avez pas de matricule</tns:return>'),
+      false,
+      "Vous n'avez pas de matricule",
+    ],
+    [
+      'an escaped error word',
+      wrapped('<return xmlns="">&#101;rreur;compte</return>'),
+      false,
+      'Une erreur est survenue !',
+    ],
   ])('reads the words of %s', (_label, answer, accepted, message) => {
     expect(isLoginAccepted(answer)).toBe(accepted);
     if (message) expect(refusalMessage(answer)).toBe(message);
@@ -150,13 +220,33 @@ describe('login answers of another stack, through the client', () => {
 
   it('reads a prefixed JSON answer as the user and an escaped refusal as its words', async () => {
     ctx.useClinic('OLV01');
-    const user = { matricule: '1001', userName: 'employe', description: 'd', passWord: 'x', grp: 'g', actif: '1', nomemp: 'BENALI', prenemp: 'Karim', matriculeresp: '' };
-    ctx.sim.faults.add({ target: 'soap:Authentification', times: 1, body: answer(`<tns:return>succes;${JSON.stringify(user)}</tns:return>`), contentType: 'text/xml' });
+    const user = {
+      matricule: '1001',
+      userName: 'employe',
+      description: 'd',
+      passWord: 'x',
+      grp: 'g',
+      actif: '1',
+      nomemp: 'BENALI',
+      prenemp: 'Karim',
+      matriculeresp: '',
+    };
+    ctx.sim.faults.add({
+      target: 'soap:Authentification',
+      times: 1,
+      body: answer(`<tns:return>succes;${JSON.stringify(user)}</tns:return>`),
+      contentType: 'text/xml',
+    });
     const body = await DemandeCongeWSService.login('employe', 'conge2026');
     expect(isLoginAccepted(body)).toBe(true);
     expect(session.currentUser).toMatchObject({ matricule: '1001', nomemp: 'BENALI' });
 
-    ctx.sim.faults.add({ target: 'soap:Authentification', times: 1, body: answer('<tns:return>Vous n&apos;avez pas de matricule</tns:return>'), contentType: 'text/xml' });
+    ctx.sim.faults.add({
+      target: 'soap:Authentification',
+      times: 1,
+      body: answer('<tns:return>Vous n&apos;avez pas de matricule</tns:return>'),
+      contentType: 'text/xml',
+    });
     const refused = await DemandeCongeWSService.login('sansmatricule', 'conge2026');
     expect(isLoginAccepted(refused)).toBe(false);
     expect(refusalMessage(refused)).toBe("Vous n'avez pas de matricule");

@@ -10,7 +10,6 @@ import { DemoAuth } from '../demo/auth';
 import { callAnswer, callList, callRecord } from './soapClient';
 import { readReturns, SoapReader, type XmlRecord } from './SoapReader';
 
-
 function firstLoginReturn(answer: string): XmlRecord | undefined {
   try {
     return readReturns(answer)[0];

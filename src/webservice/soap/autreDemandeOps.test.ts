@@ -21,9 +21,17 @@ const one = (xml: string) => {
 
 const typeEl = (over: Record<string, string | null> = {}) => {
   const fields: Record<string, string | null> = {
-    active: 'true', codeDemande: 'AVANCE', groupe: 'B', hasDescription: 'true', isTitre: 'false', libDemande: 'Avance sur salaire', ...over,
+    active: 'true',
+    codeDemande: 'AVANCE',
+    groupe: 'B',
+    hasDescription: 'true',
+    isTitre: 'false',
+    libDemande: 'Avance sur salaire',
+    ...over,
   };
-  const inner = Object.entries(fields).map(([k, v]) => (v === null ? '' : `<${k}>${v}</${k}>`)).join('');
+  const inner = Object.entries(fields)
+    .map(([k, v]) => (v === null ? '' : `<${k}>${v}</${k}>`))
+    .join('');
   return `<typeAutreDemande>${inner}</typeAutreDemande>`;
 };
 const stepEl = (mat: string | null, etat = '0') =>
@@ -38,7 +46,9 @@ describe('reading administrative records', () => {
     ['an inactive row', '<active>false</active><isTitre>false</isTitre>', false],
     ['an active row in capitals', '<active>TRUE</active><isTitre>False</isTitre>', true],
   ])('offers a type only when active and not a heading: %s', (_label, xml, offered) => {
-    expect(TypeDemandeAdministrative.fromRecord(one(`<return><codeDemande>X</codeDemande>${xml}</return>`)).isOffered).toBe(offered);
+    expect(
+      TypeDemandeAdministrative.fromRecord(one(`<return><codeDemande>X</codeDemande>${xml}</return>`)).isOffered,
+    ).toBe(offered);
   });
 
   it.each([
@@ -58,21 +68,36 @@ describe('reading administrative records', () => {
     for (const demande of [AutreDemande.fromRecord(one(xml), '1001'), AutreDemandeTraiter.fromRecord(one(xml))]) {
       expect(demande.listValidationAutreDemande.map((s) => s.employer.matemp)).toEqual(['1']);
       expect(demande.listValidationAutreDemande[0]?.employer.sexemp).toBe('F');
-      expect(demande.listValidationResponsable.map((r) => [r.validationResponsablePK.libresponsable, r.etat])).toEqual([['RH', '1']]);
+      expect(demande.listValidationResponsable.map((r) => [r.validationResponsablePK.libresponsable, r.etat])).toEqual([
+        ['RH', '1'],
+      ]);
     }
   });
 
   it('keeps the matricule asked for and the nature text of an own request', () => {
-    const demande = AutreDemande.fromRecord(one('<return><natureDemande>Prêt</natureDemande><matricule>77</matricule></return>'), '1001');
+    const demande = AutreDemande.fromRecord(
+      one('<return><natureDemande>Prêt</natureDemande><matricule>77</matricule></return>'),
+      '1001',
+    );
     expect(demande.matricule).toBe('1001');
     expect(demande.natureAutreDemande.natureDemande).toBe('Prêt');
   });
 
   it.each([
-    ['complete', '<matemp>1004</matemp><nomemp>TAZI</nomemp><prenemp>anyType{}Nadia</prenemp><matser>S02</matser><sexemp>F</sexemp>', 'Nadia'],
-    ['without sexemp', '<matemp>1004</matemp><nomemp>TAZI</nomemp><prenemp>Nadia</prenemp><matser>S02</matser>', undefined],
+    [
+      'complete',
+      '<matemp>1004</matemp><nomemp>TAZI</nomemp><prenemp>anyType{}Nadia</prenemp><matser>S02</matser><sexemp>F</sexemp>',
+      'Nadia',
+    ],
+    [
+      'without sexemp',
+      '<matemp>1004</matemp><nomemp>TAZI</nomemp><prenemp>Nadia</prenemp><matser>S02</matser>',
+      undefined,
+    ],
   ])('reads the requesting employee of a request to process: %s', (_label, inner, prenemp) => {
-    const demande = AutreDemandeTraiter.fromRecord(one(`<return><matricule>1004</matricule><employer>${inner}</employer></return>`));
+    const demande = AutreDemandeTraiter.fromRecord(
+      one(`<return><matricule>1004</matricule><employer>${inner}</employer></return>`),
+    );
     expect(demande.employer?.prenemp).toBe(prenemp);
     expect(demande.matricule).toBe('1004');
   });
@@ -101,7 +126,12 @@ describe('administrative request operations against the simulator', () => {
       'filterau=',
       'filterEtat=0,1,2,3,4',
     ]);
-    const toProcess = await DemandeCongeWSService.getlistAutreDemandePourAccorder('1002', '01/12/2026', '07/12/2026', '0');
+    const toProcess = await DemandeCongeWSService.getlistAutreDemandePourAccorder(
+      '1002',
+      '01/12/2026',
+      '07/12/2026',
+      '0',
+    );
     expect(toProcess.map((d) => [d.id, d.employer?.nomemp])).toEqual([
       ['304', undefined],
       ['302', 'EL FASSI'],
@@ -113,12 +143,18 @@ describe('administrative request operations against the simulator', () => {
   });
 
   it.each([
-    ['a SOAP answer with status 500', { status: 500, body: envelope('<return><id>1</id></return>'), contentType: 'text/xml' }, HttpStatusError],
+    [
+      'a SOAP answer with status 500',
+      { status: 500, body: envelope('<return><id>1</id></return>'), contentType: 'text/xml' },
+      HttpStatusError,
+    ],
     ['an HTML error page', { status: 200, body: '<html><body>Maintenance</body></html>' }, ParseError],
   ])('fails the list on %s', async (_label, fault, errorType) => {
     ctx.useClinic('OLV01');
     ctx.sim.faults.add({ target: 'soap:getlistAutreDemandePourAccorder', ...fault });
-    await expect(DemandeCongeWSService.getlistAutreDemandePourAccorder('1002', '', '', '0')).rejects.toBeInstanceOf(errorType);
+    await expect(DemandeCongeWSService.getlistAutreDemandePourAccorder('1002', '', '', '0')).rejects.toBeInstanceOf(
+      errorType,
+    );
   });
 
   it('sends the approval of a responsible as idDemande, user, libResponsable', async () => {
@@ -133,15 +169,22 @@ describe('administrative request operations against the simulator', () => {
 
   it('files a request that then appears in the list with its chain and responsibles', async () => {
     ctx.useClinic('OLV01');
-    expect(await DemandeCongeWSService.addAutreDemande(new AjoutAutreDemande('1001', 'PRET', 'Cuisine', 'employe'))).toBe('true');
-    expect(await DemandeCongeWSService.addAutreDemande(new AjoutAutreDemande('1001', 'PRET', 'Encore', 'employe'))).toBe('existe');
+    expect(
+      await DemandeCongeWSService.addAutreDemande(new AjoutAutreDemande('1001', 'PRET', 'Cuisine', 'employe')),
+    ).toBe('true');
+    expect(
+      await DemandeCongeWSService.addAutreDemande(new AjoutAutreDemande('1001', 'PRET', 'Encore', 'employe')),
+    ).toBe('existe');
     const [filed] = await DemandeCongeWSService.getlistAutreDemandeByMatricule('1001', '', '', '0');
     expect(filed?.observation).toBe('Cuisine');
     expect(filed?.listValidationAutreDemande.map((s) => [s.employer.matemp, s.type])).toEqual([
       ['1002', 'Intermediaire'],
       ['1003', 'Final'],
     ]);
-    expect(filed?.listValidationResponsable.map((r) => r.validationResponsablePK.libresponsable)).toEqual(['Service RH', 'Direction']);
+    expect(filed?.listValidationResponsable.map((r) => r.validationResponsablePK.libresponsable)).toEqual([
+      'Service RH',
+      'Direction',
+    ]);
   });
 
   it('names the validators of administrative requests', () => {

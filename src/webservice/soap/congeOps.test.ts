@@ -38,7 +38,14 @@ describe('leave reference data and counts against the simulator', () => {
       ),
     });
     const [a, b] = await DemandeCongeWSService.getallTypeConge();
-    expect(a).toMatchObject({ active: true, codeRepos: 'CE', demandeConge: true, duplication: false, imgrepos: 7, RH: false });
+    expect(a).toMatchObject({
+      active: true,
+      codeRepos: 'CE',
+      demandeConge: true,
+      duplication: false,
+      imgrepos: 7,
+      RH: false,
+    });
     expect(b).toMatchObject({ active: false, libRepos: '', imgrepos: 0, RH: true });
   });
 
@@ -70,7 +77,13 @@ describe('leave reference data and counts against the simulator', () => {
     // 05/03/2024 is a Tuesday, 08/03/2024 a Friday.
     const [one] = await DemandeCongeWSService.findJourTravailPourRecuperation('1001', '05/03/2024');
     expect(one!.codePoste).toBe('J');
-    expect([one!.he1?.getHours(), one!.hs1?.getHours(), one!.hs1?.getMinutes(), one!.he2, one!.hasTwoPeriods]).toEqual([8, 16, 5, undefined, false]);
+    expect([one!.he1?.getHours(), one!.hs1?.getHours(), one!.hs1?.getMinutes(), one!.he2, one!.hasTwoPeriods]).toEqual([
+      8,
+      16,
+      5,
+      undefined,
+      false,
+    ]);
     expect(one!.emploiTPK.matemp).toBe('1001');
     const [two] = await DemandeCongeWSService.findJourTravailPourRecuperation('1001', '08/03/2024');
     expect([two!.he2?.getHours(), two!.hs2?.getHours(), two!.hasTwoPeriods]).toEqual([14, 18, true]);
@@ -80,11 +93,18 @@ describe('leave reference data and counts against the simulator', () => {
   it('fails the planning on a status other than 200 and on an entry without its key', async () => {
     ctx.useClinic('OLV01');
     ctx.sim.faults.add({ target: 'soap:findJourTravailPourRecuperation', status: 503, body: envelope(''), times: 1 });
-    const error = await DemandeCongeWSService.findJourTravailPourRecuperation('1001', '05/03/2024').catch((e: unknown) => e);
+    const error = await DemandeCongeWSService.findJourTravailPourRecuperation('1001', '05/03/2024').catch(
+      (e: unknown) => e,
+    );
     expect(error).toBeInstanceOf(HttpStatusError);
     expect((error as Error).message).toBe('Erreur lors de la récupération des données: 503');
-    ctx.sim.faults.add({ target: 'soap:findJourTravailPourRecuperation', body: envelope('<return><codePoste>J</codePoste></return>') });
-    await expect(DemandeCongeWSService.findJourTravailPourRecuperation('1001', '05/03/2024')).rejects.toBeInstanceOf(ParseError);
+    ctx.sim.faults.add({
+      target: 'soap:findJourTravailPourRecuperation',
+      body: envelope('<return><codePoste>J</codePoste></return>'),
+    });
+    await expect(DemandeCongeWSService.findJourTravailPourRecuperation('1001', '05/03/2024')).rejects.toBeInstanceOf(
+      ParseError,
+    );
   });
 
   it('counts holidays and reads the counts of the service', async () => {
@@ -93,8 +113,13 @@ describe('leave reference data and counts against the simulator', () => {
     expect(await DemandeCongeWSService.getNbrCongeRepos('1001', '04/03/2024', '17/03/2024', 'false')).toBe('2');
     expect(await DemandeCongeWSService.getNbrcongeRH('1001', '08/03/2024', 'false')).toBe('1');
     expect(await DemandeCongeWSService.verifEmployerRecuperationDimanche('1001')).toBe('false');
-    ctx.sim.faults.add({ target: 'soap:getNbrJourDemanderForEmployerJourSurDeux', body: envelope('<return>cinq</return>') });
-    await expect(DemandeCongeWSService.getNbrJourDemanderForEmployerJourSurDeux('1004', '04/03/2024', '08/03/2024')).rejects.toBeInstanceOf(ParseError);
+    ctx.sim.faults.add({
+      target: 'soap:getNbrJourDemanderForEmployerJourSurDeux',
+      body: envelope('<return>cinq</return>'),
+    });
+    await expect(
+      DemandeCongeWSService.getNbrJourDemanderForEmployerJourSurDeux('1004', '04/03/2024', '08/03/2024'),
+    ).rejects.toBeInstanceOf(ParseError);
   });
 
   it('answers balances in demo mode without asking the service', async () => {

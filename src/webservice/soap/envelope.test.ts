@@ -21,7 +21,12 @@ describe('SOAP envelope', () => {
       [new Attribute('code', 'A&B <c> "d"')],
       '<code xmlns="">A&amp;B &lt;c&gt; "d"</code>',
     ],
-    ['characters XML forbids are dropped', 'op', [new Attribute('x', 'a\u0001b\u0008c\td\ne')], '<x xmlns="">abc\td\ne</x>'],
+    [
+      'characters XML forbids are dropped',
+      'op',
+      [new Attribute('x', 'a\u0001b\u0008c\td\ne')],
+      '<x xmlns="">abc\td\ne</x>',
+    ],
   ])('%s', (_label, op, args, expectedArgs) => {
     expect(buildEnvelope(op, args, NS)).toBe(wrap(op, expectedArgs));
   });

@@ -20,12 +20,19 @@ describe('getParamSocByCod against the simulator', () => {
   });
 
   it.each([
-    ['server down', () => session.configuration.url = 'http://localhost:1'],
-    ['HTML error page', () => ctx.sim.faults.add({ target: 'soap:getParamSocByCod', status: 500, body: '<html><body>Erreur</body></html>' })],
-    ['time-out', () => {
-      ConfigCorvina.timeoutDuration = 200;
-      ctx.sim.faults.add({ target: 'soap:getParamSocByCod', hang: true });
-    }],
+    ['server down', () => (session.configuration.url = 'http://localhost:1')],
+    [
+      'HTML error page',
+      () =>
+        ctx.sim.faults.add({ target: 'soap:getParamSocByCod', status: 500, body: '<html><body>Erreur</body></html>' }),
+    ],
+    [
+      'time-out',
+      () => {
+        ConfigCorvina.timeoutDuration = 200;
+        ctx.sim.faults.add({ target: 'soap:getParamSocByCod', hang: true });
+      },
+    ],
   ])('never fails: %s gives an empty record', async (_label, arrange) => {
     ctx.useClinic('OLV01');
     arrange();

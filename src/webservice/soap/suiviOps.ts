@@ -48,7 +48,6 @@ export interface MailDemande {
   responsable: string;
 }
 
-
 export const suiviOps = {
   async getallServices(): Promise<ServiceVelmora[]> {
     return (await callList('getallServices')).map((r) => ServiceVelmora.fromRecord(r));

@@ -10,7 +10,9 @@ function events(xml: string): string[] {
 describe('XML scanner', () => {
   it('reads elements, attributes with ">" in quotes, entities, CDATA, comments and declarations', () => {
     expect(
-      events('<?xml version="1.0"?><!DOCTYPE a><!-- c --><a x="1>2" y=\'3\'>t&amp;&lt;&#233;&#x41;<b/><![CDATA[<raw>&]]></a>'),
+      events(
+        '<?xml version="1.0"?><!DOCTYPE a><!-- c --><a x="1>2" y=\'3\'>t&amp;&lt;&#233;&#x41;<b/><![CDATA[<raw>&]]></a>',
+      ),
     ).toEqual(['<a>', 't&<éA', '<b>', '</>', '<raw>&', '</>']);
   });
 

@@ -90,7 +90,12 @@ export function scanXmlRanges(xml: string, h: RangeHandlers): void {
       const length = stack.pop();
       const start = stack.pop();
       const after = lt + 2 + (length ?? 0);
-      if (start !== undefined && length !== undefined && xml.charCodeAt(after) === 62 && sameName(xml, start, lt + 2, length)) {
+      if (
+        start !== undefined &&
+        length !== undefined &&
+        xml.charCodeAt(after) === 62 &&
+        sameName(xml, start, lt + 2, length)
+      ) {
         h.close();
         i = after + 1;
         continue;
