@@ -1,4 +1,6 @@
+import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
+import { languageState } from '@/i18n/language';
 import { session } from '@/app/session';
 import { User } from '@/models/User';
 import { registry } from '@/routes/registry';
@@ -49,6 +51,14 @@ describe('payslips', () => {
     expect(controller.monthLabel).toBe(monthLabelOf(new Date()));
     controller.chooseMonth(new Date(2024, 2, 1));
     await controller.getListFichesPaie();
+    expect(controller.monthLabel).toBe('mars 2024');
+    // Shown in the interface's language; the French label itself stays.
+    const shown = (['fr', 'en', 'ar'] as const).map((language) => {
+      runInAction(() => (languageState.current = language));
+      return controller.shownMonthLabel;
+    });
+    runInAction(() => (languageState.current = 'fr'));
+    expect(shown).toEqual(['mars 2024', 'March 2024', 'مارس 2024']);
     expect(controller.monthLabel).toBe('mars 2024');
     expect(controller.bulletins.data.map((b) => b.label)).toEqual(['Paie mars 2024', '2024-03-31']);
     expect(controller.bulletins.data.map((b) => b.numSession)).toEqual(['2024031', '2024032']);

@@ -1,5 +1,6 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { session } from '@/app/session';
+import { intlLocale, languageState } from '@/i18n/language';
 import type { EnteteBulletin } from '@/models/EnteteBulletin';
 import { Controller } from '@/routes/Controller';
 import { ServiceCorvina } from '@/webservice/corvina/ServiceCorvina';
@@ -10,11 +11,13 @@ import { logDebug } from '@/utils/log';
 export const FIRST_MONTH = new Date(1970, 0, 1);
 export const LAST_MONTH = new Date(2100, 0, 1);
 
-const monthName = new Intl.DateTimeFormat('fr-FR', { month: 'long' });
+const monthNames = new Map<string, Intl.DateTimeFormat>();
 
-/** French month name and year: "mars 2024". */
-export function monthLabelOf(month: Date): string {
-  return `${monthName.format(month)} ${month.getFullYear()}`;
+/** Month name and year, French unless told: "mars 2024". */
+export function monthLabelOf(month: Date, locale = 'fr-FR'): string {
+  let names = monthNames.get(locale);
+  if (!names) monthNames.set(locale, (names = new Intl.DateTimeFormat(locale, { month: 'long' })));
+  return `${names.format(month)} ${month.getFullYear()}`;
 }
 
 /** The first day of the month as the service expects it: "2024-03-01". */
@@ -35,6 +38,7 @@ export class FichePaieController extends Controller {
     makeObservable(this, {
       selectedMonth: observableRef,
       monthLabel: observable,
+      shownMonthLabel: computed,
       setDateString: action,
       chooseMonth: action,
     });
@@ -52,6 +56,11 @@ export class FichePaieController extends Controller {
 
   setDateString(): void {
     this.monthLabel = monthLabelOf(this.selectedMonth);
+  }
+
+  /** The month as shown: the French label, or the month's name in the interface's language. */
+  get shownMonthLabel(): string {
+    return languageState.current === 'fr' ? this.monthLabel : monthLabelOf(this.selectedMonth, intlLocale());
   }
 
   /** Loads the month's headers; a failure keeps the previous list and is reported. */

@@ -54,10 +54,10 @@ const FichePaieView = observer(function FichePaieView(_props: ScreenProps) {
       <button
         type="button"
         className="fiche-month-box"
-        aria-label={t('Mois : {{month}}', { month: controller.monthLabel })}
+        aria-label={t('Mois : {{month}}', { month: controller.shownMonthLabel })}
         onClick={() => setPickerOpen(true)}
       >
-        <span>{controller.monthLabel}</span>
+        <span>{controller.shownMonthLabel}</span>
         <IonIcon icon={calendarOutline} aria-hidden="true" />
       </button>
       <hr className="fiche-divider" />
