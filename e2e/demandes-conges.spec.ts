@@ -6,6 +6,7 @@ import {
   expect,
   logIn,
   logOut,
+  months,
   openFromDrawer,
   pressBack,
   putOffSurvey,
@@ -19,20 +20,6 @@ import {
 } from './support';
 
 const shots = `${screenshotDir}/demandes-conges`;
-const months = [
-  'janvier',
-  'février',
-  'mars',
-  'avril',
-  'mai',
-  'juin',
-  'juillet',
-  'août',
-  'septembre',
-  'octobre',
-  'novembre',
-  'décembre',
-];
 const dd = (d: Date) =>
   `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
 

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, openAs, openFromDrawer, route, screenshotDir, simulatorUrl, test, topPage } from './support';
+import { expect, months, openAs, openFromDrawer, route, screenshotDir, simulatorUrl, test, topPage } from './support';
 
 // Faults × screens: one journey body, driven by the table below. Every write is pressed with
 // Enter twice and must reach the service once; the transport time-out of this build is 6 s.
@@ -76,21 +76,6 @@ function faultFor(fault: Fault, protocol: 'soap' | 'rest'): Record<string, unkno
 }
 
 const dialog = (page: Page) => page.locator('div.popup[role="dialog"]');
-
-const months = [
-  'janvier',
-  'février',
-  'mars',
-  'avril',
-  'mai',
-  'juin',
-  'juillet',
-  'août',
-  'septembre',
-  'octobre',
-  'novembre',
-  'décembre',
-];
 
 /** A Tuesday a few weeks ahead, off the public holidays and off employe's seeded requests. */
 function freeTuesday(): Date {

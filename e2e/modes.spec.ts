@@ -1,24 +1,10 @@
 // Journeys that also run on the development server (project "dev"), where React mounts every
 // effect twice: the two modes must show and send the same things.
 import type { Page, Request } from '@playwright/test';
-import { expect, openAs, test, topPage } from './support';
+import { expect, months, openAs, test, topPage } from './support';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 const dd = (d: Date) => `${pad2(d.getDate())}/${pad2(d.getMonth() + 1)}/${d.getFullYear()}`;
-const months = [
-  'janvier',
-  'février',
-  'mars',
-  'avril',
-  'mai',
-  'juin',
-  'juillet',
-  'août',
-  'septembre',
-  'octobre',
-  'novembre',
-  'décembre',
-];
 
 const stackRoutes = (page: Page) =>
   page.locator('.stack-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));

@@ -243,6 +243,22 @@ export const drawer = (page: Page) => page.getByRole('complementary', { name: 'M
 /** Password of every seeded account of the simulator. */
 export const seedPassword = 'conge2026';
 
+/** French month names, as the month pickers and the date pickers' headers write them. */
+export const months = [
+  'janvier',
+  'février',
+  'mars',
+  'avril',
+  'mai',
+  'juin',
+  'juillet',
+  'août',
+  'septembre',
+  'octobre',
+  'novembre',
+  'décembre',
+];
+
 /** The survey invitation may come up over any screen: put it off whenever it shows. */
 export async function putOffSurvey(page: Page): Promise<void> {
   await page.addLocatorHandler(page.getByRole('button', { name: /plus tard/i }), async (button) => {
